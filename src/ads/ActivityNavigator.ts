@@ -1,0 +1,67 @@
+import type { ActivityConfig } from '../config/model';
+import { singleInstance } from '../lib/singleInstance';
+
+/** May take over the opening of an activity (an interstitial ad), and is told of every opening. */
+export interface NavigationInterceptor {
+  /** True: taken over; the interceptor runs `proceed` later. */
+  intercept(activity: ActivityConfig, proceed: () => void): boolean;
+  notify(activity: ActivityConfig): void;
+}
+
+/** Where an opening ends: a route pushed by name on the screen's navigator. */
+export interface RoutePusher {
+  pushNamed(route: string): void;
+}
+
+/** Decides whether the activity's permissions are already settled; an empty list answers false at once. */
+export type PermissionCheck = (permissions: readonly string[]) => Promise<boolean>;
+
+export const noPermissionsNeeded: PermissionCheck = async () => false;
+
+/**
+ * Every opening of an activity from inside the app goes through here: pre-check, then
+ * every interceptor is asked (even after one took over), then all are told and the route
+ * is pushed.
+ */
+export class ActivityNavigator {
+  readonly interceptors: NavigationInterceptor[] = [];
+
+  constructor(private readonly permissionCheck: PermissionCheck = noPermissionsNeeded) {}
+
+  addInterceptor(interceptor: NavigationInterceptor): void {
+    this.interceptors.push(interceptor);
+  }
+
+  /** Completes when the opening has been decided, not when the route has been pushed. */
+  async open(activity: ActivityConfig, navigator: RoutePusher): Promise<void> {
+    const proceed = () => {
+      for (const interceptor of this.walk()) interceptor.notify(activity);
+      navigator.pushNamed(activity.route);
+    };
+    const settled =
+      activity.requiredPermissions.length === 0
+        ? false
+        : await this.permissionCheck(activity.requiredPermissions);
+    if (settled) {
+      proceed();
+      return;
+    }
+    let taken = false;
+    for (const interceptor of this.walk()) {
+      if (interceptor.intercept(activity, proceed)) taken = true;
+    }
+    if (!taken) proceed();
+  }
+
+  /** The list must not change while it is walked. */
+  private *walk(): Generator<NavigationInterceptor> {
+    const length = this.interceptors.length;
+    for (let i = 0; i < length; i++) {
+      if (this.interceptors.length !== length) throw new Error('Concurrent modification during iteration');
+      yield this.interceptors[i] as NavigationInterceptor;
+    }
+    if (this.interceptors.length !== length) throw new Error('Concurrent modification during iteration');
+  }
+}
+
+export const activityNavigator = singleInstance<ActivityNavigator>();

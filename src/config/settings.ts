@@ -1,0 +1,78 @@
+/**
+ * Build settings of the maker's accounts, read from the build environment (ORVALIA_*,
+ * usually a .env file). The committed defaults are harmless; invalid values fail the build.
+ */
+export interface BuildSettings {
+  readonly analyticsBaseUrl: string;
+  readonly analyticsAppKey: string;
+  readonly analyticsSigningKey: string;
+  /** Empty: crash reporting is off. */
+  readonly crashDsn: string;
+  readonly builderProjectId: string;
+  readonly storeHost: string;
+  readonly developerId: string;
+  readonly termsHost: string;
+  readonly websiteUrl: string;
+  readonly adPublisherId: string;
+  readonly bannerUnitId: string;
+  readonly interstitialUnitId: string;
+  readonly previewMode: boolean;
+  /** Behaviour of the web test ad network. */
+  readonly testAds: 'fill' | 'fail-load' | 'fail-show' | 'slow';
+}
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+const adUnitPattern = /^ca-app-pub-\d{16}\/\d{10}$/;
+const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+function read(env: Env, name: string, pattern?: RegExp, fallback?: string): string {
+  const raw = env[`ORVALIA_${name}`];
+  const value = typeof raw === 'string' ? raw.trim() : fallback;
+  if (value === undefined) throw new Error(`Build setting ORVALIA_${name} is missing.`);
+  if (pattern && !pattern.test(value))
+    throw new Error(`Build setting ORVALIA_${name} is not valid: "${value}".`);
+  return value;
+}
+
+function httpsUrl(value: string, name: string): string {
+  try {
+    if (new URL(value).protocol === 'https:') return value;
+  } catch {
+    // reported below
+  }
+  throw new Error(`Build setting ORVALIA_${name} must be an https URL: "${value}".`);
+}
+
+export function parseSettings(env: Env): BuildSettings {
+  const host = /^[a-z0-9.-]+$/i;
+  const testAds = read(
+    env,
+    'TEST_ADS',
+    /^(fill|fail-load|fail-show|slow)$/,
+    'fill',
+  ) as BuildSettings['testAds'];
+  const crashDsn = read(env, 'CRASH_DSN', undefined, '');
+  if (crashDsn !== '') httpsUrl(crashDsn, 'CRASH_DSN');
+  return Object.freeze({
+    analyticsBaseUrl: httpsUrl(read(env, 'ANALYTICS_BASE_URL'), 'ANALYTICS_BASE_URL'),
+    analyticsAppKey: read(env, 'ANALYTICS_APP_KEY', uuidPattern),
+    analyticsSigningKey: read(env, 'ANALYTICS_SIGNING_KEY', /^[0-9a-f]{8}$/),
+    crashDsn,
+    builderProjectId: read(env, 'BUILDER_PROJECT_ID', /^\d+$/),
+    storeHost: read(env, 'STORE_HOST', host),
+    developerId: read(env, 'DEVELOPER_ID', /^\d{19}$/),
+    termsHost: read(env, 'TERMS_HOST', host),
+    websiteUrl: httpsUrl(read(env, 'WEBSITE_URL'), 'WEBSITE_URL'),
+    adPublisherId: read(env, 'AD_PUBLISHER_ID', /^pub-\d{16}$/),
+    bannerUnitId: read(env, 'BANNER_UNIT_ID', adUnitPattern),
+    interstitialUnitId: read(env, 'INTERSTITIAL_UNIT_ID', adUnitPattern),
+    previewMode: read(env, 'PREVIEW_MODE', /^(true|false)$/, 'false') === 'true',
+    testAds,
+  });
+}
+
+/** The settings this build was made with. */
+export function buildSettings(): BuildSettings {
+  return parseSettings(import.meta.env as unknown as Env);
+}

@@ -1,0 +1,207 @@
+import type {
+  AdNetwork,
+  AdRequest,
+  BannerAd,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+} from '../ads';
+import type { CrashReporter, CrashReportOptions } from '../crashReporter';
+import type { DeviceInfo, OperatingSystem } from '../deviceInfo';
+import type { Platform } from '../index';
+import type { AppLifecycle, LifecycleState } from '../lifecycle';
+import type { Preferences } from '../preferences';
+import type { ReviewPlatform } from '../review';
+import type { UrlLauncher } from '../urlLauncher';
+import type { UsageAnalytics } from '../usageAnalytics';
+
+/** In-memory preferences; `failing` makes every call reject, as a disabled storage does. */
+export class FakePreferences implements Preferences {
+  readonly values = new Map<string, unknown>();
+  failing = false;
+  private check(): void {
+    if (this.failing) throw new Error('storage unavailable');
+  }
+  async getInt(key: string) {
+    this.check();
+    const v = this.values.get(key);
+    return typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined;
+  }
+  async setInt(key: string, value: number) {
+    this.check();
+    this.values.set(key, value);
+  }
+  async getBool(key: string) {
+    this.check();
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : undefined;
+  }
+  async setBool(key: string, value: boolean) {
+    this.check();
+    this.values.set(key, value);
+  }
+}
+
+export class FakeLifecycle implements AppLifecycle {
+  private readonly listeners = new Set<(state: LifecycleState) => void>();
+  subscribe(listener: (state: LifecycleState) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  emit(state: LifecycleState): void {
+    for (const l of [...this.listeners]) l(state);
+  }
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
+export function fakeDevice(
+  os: OperatingSystem = 'web',
+  sdkLevel: number | Error = 30,
+): DeviceInfo & { reads: number } {
+  const device = {
+    os,
+    reads: 0,
+    androidSdkLevel: async () => {
+      device.reads += 1;
+      if (sdkLevel instanceof Error) throw sdkLevel;
+      return sdkLevel;
+    },
+  };
+  return device;
+}
+
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  /** URLs for which canOpen answers false. */
+  readonly refused = new Set<string>();
+  async canOpen(url: string) {
+    return !this.refused.has(url);
+  }
+  async open(url: string) {
+    this.opened.push(url);
+  }
+}
+
+export class FakeReview implements ReviewPlatform {
+  nativeSupported: boolean | undefined = false;
+  nativeLaunches = 0;
+  readonly storeLaunches: (string | undefined)[] = [];
+  async isNativeDialogSupported() {
+    return this.nativeSupported;
+  }
+  async launchNativeReviewDialog() {
+    this.nativeLaunches += 1;
+  }
+  async launchStore(storeId: string | undefined) {
+    this.storeLaunches.push(storeId);
+  }
+}
+
+export class FakeCrashReporter implements CrashReporter {
+  options: CrashReportOptions | undefined;
+  user: { id: string } | undefined;
+  tags: (readonly [string, string])[] = [];
+  readonly captured: { error: unknown; hint: unknown }[] = [];
+  async init(options: CrashReportOptions) {
+    this.options = options;
+  }
+  setUser(user: { readonly id: string }) {
+    this.user = { ...user };
+  }
+  setTags(tags: readonly (readonly [string, string])[]) {
+    this.tags = [...tags];
+  }
+  async captureException(error: unknown, hint?: unknown) {
+    this.captured.push({ error, hint });
+  }
+}
+
+export class FakeUsageAnalytics implements UsageAnalytics {
+  readonly userIds: string[] = [];
+  async setUserId(userId: string) {
+    this.userIds.push(userId);
+  }
+}
+
+/** A fake interstitial whose test drives the platform's callbacks. */
+export class FakeInterstitialAd implements InterstitialAd {
+  callbacks: FullScreenCallbacks = {};
+  shown = 0;
+  disposed = false;
+  constructor(readonly adId: string) {}
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks) {
+    this.callbacks = callbacks;
+  }
+  show() {
+    this.shown += 1;
+  }
+  dispose() {
+    this.disposed = true;
+  }
+}
+
+/** Records every load; the test answers each pending load with `fill` or `fail`. */
+export class FakeAdNetwork implements AdNetwork {
+  initialized = 0;
+  readonly loads: { adUnitId: string; request: AdRequest; callbacks: InterstitialLoadCallbacks }[] = [];
+  readonly banners: { adUnitId: string; request: AdRequest; loaded: boolean }[] = [];
+  private nextId = 1;
+  async initialize() {
+    this.initialized += 1;
+  }
+  loadInterstitial(adUnitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks) {
+    this.loads.push({ adUnitId, request, callbacks });
+  }
+  /** Answer the oldest unanswered load of that unit with a loaded ad. */
+  fill(adUnitId?: string): FakeInterstitialAd {
+    const load = this.takeLoad(adUnitId);
+    const ad = new FakeInterstitialAd(`ad-${this.nextId++}`);
+    load.callbacks.onLoaded(ad);
+    return ad;
+  }
+  fail(adUnitId?: string): void {
+    this.takeLoad(adUnitId).callbacks.onFailedToLoad(new Error('no fill'));
+  }
+  private takeLoad(adUnitId?: string) {
+    const i = this.loads.findIndex((l) => adUnitId === undefined || l.adUnitId === adUnitId);
+    const [load] = this.loads.splice(i, 1);
+    if (i < 0 || !load) throw new Error(`no pending load for ${adUnitId ?? 'any unit'}`);
+    return load;
+  }
+  createBanner(adUnitId: string, request: AdRequest): BannerAd {
+    const record = { adUnitId, request, loaded: false };
+    this.banners.push(record);
+    return {
+      load: () => {
+        record.loaded = true;
+      },
+      attach: () => {},
+      detach: () => {},
+    };
+  }
+}
+
+export interface FakePlatform extends Platform {
+  readonly preferences: FakePreferences;
+  readonly lifecycle: FakeLifecycle;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly review: FakeReview;
+  readonly ads: FakeAdNetwork;
+  readonly crashReporter: FakeCrashReporter;
+  readonly usageAnalytics: FakeUsageAnalytics;
+}
+
+export function fakePlatform(device: DeviceInfo = fakeDevice()): FakePlatform {
+  return {
+    device,
+    preferences: new FakePreferences(),
+    lifecycle: new FakeLifecycle(),
+    urlLauncher: new FakeUrlLauncher(),
+    review: new FakeReview(),
+    ads: new FakeAdNetwork(),
+    crashReporter: new FakeCrashReporter(),
+    usageAnalytics: new FakeUsageAnalytics(),
+  };
+}

@@ -1,0 +1,12 @@
+import type { ReviewPlatform } from '../review';
+import type { UrlLauncher } from '../urlLauncher';
+
+/** Browsers have no native review dialog; the store page opens as a web page. */
+export function webReview(launcher: UrlLauncher, storeHost: string): ReviewPlatform {
+  return {
+    isNativeDialogSupported: async () => false,
+    launchNativeReviewDialog: () => Promise.reject(new Error('No native review dialog on the web.')),
+    launchStore: (storeId) =>
+      launcher.open(`https://${storeHost}/store/apps/details?id=${encodeURIComponent(storeId ?? '')}`),
+  };
+}

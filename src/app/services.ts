@@ -1,0 +1,28 @@
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
+import type { ActivityNavigator } from '../ads/ActivityNavigator';
+import type { AppConfig } from '../config/appConfig';
+import type { Platform } from '../platform';
+
+/** The collaborators every screen reaches: handed down by start-up, built by tests with fakes. */
+export interface AppServices {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly activityNavigator: ActivityNavigator;
+  /** Hand an error to the uncaught-error handler (crash reporting); never shown to the reader. */
+  readonly reportError: (error: unknown) => void;
+  /** Runs after every build of an activity frame (the rate prompt's check). */
+  readonly afterFrameBuild?: () => void;
+}
+
+export const ServicesContext = createContext<AppServices | null>(null);
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('No initialized');
+  return services;
+}
+
+export function useConfig(): AppConfig {
+  return useServices().config;
+}

@@ -24,12 +24,17 @@ export const noPermissionsNeeded: PermissionCheck = async () => false;
  * is pushed.
  */
 export class ActivityNavigator {
-  readonly interceptors: NavigationInterceptor[] = [];
+  private readonly list: NavigationInterceptor[] = [];
 
   constructor(private readonly permissionCheck: PermissionCheck = noPermissionsNeeded) {}
 
+  /** In order of registration; grows only through `addInterceptor`. */
+  get interceptors(): readonly NavigationInterceptor[] {
+    return this.list;
+  }
+
   addInterceptor(interceptor: NavigationInterceptor): void {
-    this.interceptors.push(interceptor);
+    this.list.push(interceptor);
   }
 
   /** Completes when the opening has been decided, not when the route has been pushed. */
@@ -53,14 +58,14 @@ export class ActivityNavigator {
     if (!taken) proceed();
   }
 
-  /** The list must not change while it is walked. */
+  /** The list must not change while it is walked (it can only grow, so its length tells). */
   private *walk(): Generator<NavigationInterceptor> {
-    const length = this.interceptors.length;
+    const length = this.list.length;
     for (let i = 0; i < length; i++) {
-      if (this.interceptors.length !== length) throw new Error('Concurrent modification during iteration');
-      yield this.interceptors[i] as NavigationInterceptor;
+      if (this.list.length !== length) throw new Error('Concurrent modification during iteration');
+      yield this.list[i] as NavigationInterceptor;
     }
-    if (this.interceptors.length !== length) throw new Error('Concurrent modification during iteration');
+    if (this.list.length !== length) throw new Error('Concurrent modification during iteration');
   }
 }
 

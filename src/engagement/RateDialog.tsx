@@ -1,0 +1,137 @@
+import { render } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import './RateDialog.css';
+
+export type RateButton = 'rate' | 'later' | 'no';
+
+const buttons: readonly { readonly button: RateButton; readonly label: string }[] = [
+  { button: 'rate', label: 'RATE' },
+  { button: 'later', label: 'MAYBE LATER' },
+  { button: 'no', label: 'NO THANKS' },
+];
+
+export interface RateDialogOptions {
+  readonly message: string;
+  /** A button was pressed; runs before the dialog closes. */
+  readonly onChoose: (button: RateButton) => void;
+  /** The dialog has closed: by its button, or undefined when closed without one (Escape, back, a tap outside). */
+  readonly onClose: (button: RateButton | undefined) => void;
+  /** CSS custom properties of the app's theme; the dialog lives outside every screen's frame. */
+  readonly themeStyle?: Readonly<Record<string, string>>;
+}
+
+export interface RateDialogHandle {
+  /** Close without a button, as the back key does. */
+  dismiss(): void;
+}
+
+type ViewProps = Pick<RateDialogOptions, 'message' | 'onChoose' | 'onClose'>;
+
+function RateDialogView({ message, onChoose, onClose }: ViewProps) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const chosen = useRef<RateButton | undefined>(undefined);
+
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    let closed = false;
+    const handleClose = () => {
+      if (closed) return;
+      closed = true;
+      onClose(chosen.current);
+    };
+    // Escape and the back gesture cancel; close it ourselves so every engine ends in `close`.
+    const handleCancel = () => dialog.close();
+    dialog.addEventListener('close', handleClose);
+    dialog.addEventListener('cancel', handleCancel);
+    if (!dialog.open) dialog.showModal();
+    return () => {
+      dialog.removeEventListener('close', handleClose);
+      dialog.removeEventListener('cancel', handleCancel);
+    };
+  }, [onClose]);
+
+  const choose = (button: RateButton) => {
+    const dialog = ref.current;
+    if (!dialog?.open || chosen.current) return;
+    chosen.current = button;
+    onChoose(button);
+    dialog.close(button);
+  };
+
+  // The body fills the dialog edge to edge, so a click on the dialog itself is a click on the backdrop.
+  const onBackdrop = (event: MouseEvent) => {
+    if (event.target === event.currentTarget) ref.current?.close();
+  };
+
+  return (
+    <dialog
+      ref={ref}
+      class="rate-dialog"
+      data-testid="rate-dialog"
+      aria-labelledby="rate-dialog-title"
+      aria-describedby="rate-dialog-message"
+      onClick={onBackdrop}
+    >
+      <div class="rate-dialog__body">
+        <h2 id="rate-dialog-title" class="rate-dialog__title" data-testid="rate-dialog-title">
+          Rate app
+        </h2>
+        <p id="rate-dialog-message" class="rate-dialog__message" data-testid="rate-dialog-message">
+          {message}
+        </p>
+        <div class="rate-dialog__actions">
+          {buttons.map(({ button, label }) => (
+            <button
+              key={button}
+              type="button"
+              class="rate-dialog__button"
+              data-testid={`rate-dialog-${button}`}
+              onClick={() => choose(button)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      </div>
+    </dialog>
+  );
+}
+
+let current: RateDialogHandle | undefined;
+
+/**
+ * Opens the rate dialog as a modal over whatever is on screen, in a container of its own at
+ * the end of the body. While one is open, a second call returns it instead of stacking another.
+ */
+export function openRateDialog(options: RateDialogOptions): RateDialogHandle {
+  if (current) return current;
+  const container = document.createElement('div');
+  container.className = 'rate-dialog-root';
+  for (const [name, value] of Object.entries(options.themeStyle ?? {}))
+    container.style.setProperty(name, value);
+  document.body.append(container);
+
+  const handle: RateDialogHandle = {
+    dismiss: () => container.querySelector('dialog')?.close(),
+  };
+  const onClose = (button: RateButton | undefined) => {
+    current = undefined;
+    render(null, container);
+    container.remove();
+    options.onClose(button);
+  };
+  current = handle;
+  render(
+    <RateDialogView message={options.message} onChoose={options.onChoose} onClose={onClose} />,
+    container,
+  );
+  return handle;
+}
+
+/** For the system back key: dismisses an open rate dialog (as "MAYBE LATER") and answers whether there was one. */
+export function dismissOpenRateDialog(): boolean {
+  if (!current) return false;
+  current.dismiss();
+  return true;
+}

@@ -147,7 +147,13 @@ export class FakeInterstitialAd implements InterstitialAd {
 export class FakeAdNetwork implements AdNetwork {
   initialized = 0;
   readonly loads: { adUnitId: string; request: AdRequest; callbacks: InterstitialLoadCallbacks }[] = [];
-  readonly banners: { adUnitId: string; request: AdRequest; loaded: boolean }[] = [];
+  readonly banners: {
+    adUnitId: string;
+    request: AdRequest;
+    loaded: boolean;
+    /** The element the banner is drawn in, while attached. */
+    attachedTo?: HTMLElement | undefined;
+  }[] = [];
   private nextId = 1;
   async initialize() {
     this.initialized += 1;
@@ -172,14 +178,18 @@ export class FakeAdNetwork implements AdNetwork {
     return load;
   }
   createBanner(adUnitId: string, request: AdRequest): BannerAd {
-    const record = { adUnitId, request, loaded: false };
+    const record: FakeAdNetwork['banners'][number] = { adUnitId, request, loaded: false };
     this.banners.push(record);
     return {
       load: () => {
         record.loaded = true;
       },
-      attach: () => {},
-      detach: () => {},
+      attach: (host) => {
+        record.attachedTo = host;
+      },
+      detach: () => {
+        record.attachedTo = undefined;
+      },
     };
   }
 }

@@ -1,0 +1,86 @@
+import type { ActivityConfig, ActivityEntry } from '../../config/model';
+import { debugPrint } from '../../lib/debugLog';
+import { isAppSchemeLink, isBlockedScheme, isWebLink, normaliseForTests } from './urlScheme';
+
+export interface LinkContext {
+  /** The app's route entries, searched in order. */
+  readonly activities: readonly ActivityEntry[];
+  /** True: web links leave for the default browser; false: they load inside. */
+  readonly externalLinks: boolean;
+  readonly previewMode: boolean;
+}
+
+/** The texts shown instead of leaving the app when it runs in the builder's preview. */
+export interface PreviewNotice {
+  readonly title: string;
+  readonly message: string;
+}
+
+export type LinkAction =
+  | { readonly type: 'nothing' }
+  | { readonly type: 'openActivity'; readonly activity: ActivityConfig }
+  | { readonly type: 'launchExternal'; readonly url: string }
+  | { readonly type: 'preview'; readonly notice: PreviewNotice };
+
+export interface LinkDecision {
+  /** allow: the web view loads the URL; cancel: it stays where it is. */
+  readonly verdict: 'allow' | 'cancel';
+  readonly action: LinkAction;
+}
+
+const internalSchemes = ['pelbrixV3://', 'pelbrixv3://'] as const;
+
+export const previewNotices = {
+  browser: {
+    title: 'Sorry, page cannot be shown in preview.',
+    message: 'On a real device this page will open in default browser.',
+  },
+  specificApp: {
+    title: 'Sorry, page cannot be shown in preview.',
+    message: 'On a real device this page will open in specific app.',
+  },
+} as const satisfies Record<string, PreviewNotice>;
+
+const allow: LinkDecision = { verdict: 'allow', action: { type: 'nothing' } };
+const cancel: LinkDecision = { verdict: 'cancel', action: { type: 'nothing' } };
+
+/** The piece between the first "://" and the next one (or the end), as a route. */
+export function internalTarget(url: string): string {
+  return `/${url.split('://')[1] ?? ''}`;
+}
+
+function leave(url: string, previewMode: boolean, notice: PreviewNotice): LinkDecision {
+  return {
+    verdict: 'cancel',
+    action: previewMode ? { type: 'preview', notice } : { type: 'launchExternal', url },
+  };
+}
+
+/**
+ * Decides a URL that a page is about to open, on its text exactly as written in the page.
+ * The first matching test wins: no URL; an internal link (case-sensitive scheme); a web link
+ * when web links leave; a messaging, mail, store or phone link; anything else loads inside,
+ * except schemes that run code or reach local data, which are cancelled.
+ */
+export function routeLink(url: string | undefined, ctx: LinkContext): LinkDecision {
+  if (url === undefined) return allow;
+
+  if (internalSchemes.some((scheme) => url.startsWith(scheme))) {
+    try {
+      const route = internalTarget(url);
+      const entry = ctx.activities.find((candidate) => candidate.activity.route === route);
+      return entry
+        ? { verdict: 'cancel', action: { type: 'openActivity', activity: entry.activity } }
+        : cancel;
+    } catch (error) {
+      debugPrint(String(error));
+      return allow;
+    }
+  }
+
+  const normalised = normaliseForTests(url);
+  if (isWebLink(normalised) && ctx.externalLinks) return leave(url, ctx.previewMode, previewNotices.browser);
+  if (isAppSchemeLink(normalised)) return leave(url, ctx.previewMode, previewNotices.specificApp);
+  if (isBlockedScheme(url)) return cancel;
+  return allow;
+}

@@ -1,16 +1,32 @@
+import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { parseSettings } from './src/config/settings';
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 // Relative base: the same build is served from any folder and from the native shell.
 // Vite's own files go to app/ so they never collide with the page assets under assets/.
-export default defineConfig({
-  base: './',
-  envPrefix: 'ORVALIA_',
-  plugins: [preact()],
-  build: {
-    outDir: 'dist',
-    assetsDir: 'app',
-    target: 'es2022',
-    sourcemap: true,
-  },
+// Mode "search" builds the app over the keyword test catalog (browser tests of the search).
+export default defineConfig(({ mode }) => {
+  // Invalid account settings fail the build, not the reader's first launch.
+  parseSettings(loadEnv(mode, process.cwd(), 'ORVALIA_'));
+  return {
+    base: './',
+    envPrefix: 'ORVALIA_',
+    plugins: [preact()],
+    resolve: {
+      alias: {
+        '@generated': here(
+          mode === 'search' ? './tests/fixtures/searchCatalog/index.ts' : './src/generated/index.ts',
+        ),
+      },
+    },
+    build: {
+      outDir: mode === 'search' ? 'dist-search' : 'dist',
+      assetsDir: 'app',
+      target: 'es2022',
+      sourcemap: true,
+    },
+  };
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type HistoryWindow, HistorySync, routeFromHash } from './historySync';
+import { HistorySync, type HistoryWindow, routeFromHash } from './historySync';
 import { StackNavigator } from './navigator';
 
 const routes = new Set(['/home', '/a', '/b']);

@@ -49,7 +49,8 @@ export class StackNavigator implements RoutePusher {
 
   /** Push a route of the route table by name. A name missing from the table is a programming error. */
   pushNamed(name: string): void {
-    if (!this.hasRoute(name)) throw new Error(`Could not find a generator for route "${name}" in the route table.`);
+    if (!this.hasRoute(name))
+      throw new Error(`Could not find a generator for route "${name}" in the route table.`);
     this.push(this.entry(name, false));
   }
 

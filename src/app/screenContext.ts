@@ -22,5 +22,8 @@ export function useScreen(): ScreenContextValue {
 /** Registers a back handler of this screen while the component is mounted. */
 export function useBackHandler(handler: BackHandler, active = true): void {
   const { navigator, entry } = useScreen();
-  useEffect(() => (active ? navigator.addBackHandler(entry.key, handler) : undefined), [navigator, entry.key, handler, active]);
+  useEffect(
+    () => (active ? navigator.addBackHandler(entry.key, handler) : undefined),
+    [navigator, entry.key, handler, active],
+  );
 }

@@ -1,0 +1,37 @@
+import type { VNode } from 'preact';
+import type { AppConfig } from '../config/appConfig';
+import { activityForScreen } from '../config/lookup';
+import type { ActivityEntry } from '../config/model';
+import { ActivityFrame } from '../frame/ActivityFrame';
+import type { StackEntry } from './navigator';
+
+type RouteBuilder = () => VNode;
+
+/** One route per activity entry, in list order; a later entry with the same route replaces an earlier one. */
+export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteBuilder> {
+  const table = new Map<string, RouteBuilder>();
+  const length = config.activities.length;
+  for (const entry of config.activities) {
+    if (config.activities.length !== length) throw new Error('Concurrent modification during iteration');
+    table.set(entry.activity.route, () => screenFor(config, entry));
+  }
+  return table;
+}
+
+function screenFor(config: AppConfig, entry: ActivityEntry): VNode {
+  const activity = activityForScreen(config.activities, entry);
+  return (
+    <ActivityFrame activity={activity}>
+      <div />
+    </ActivityFrame>
+  );
+}
+
+/** The screen builder of the shell: the route table, and the anonymous routes the app pushes. */
+export function screenBuilder(table: ReadonlyMap<string, RouteBuilder>) {
+  return (entry: StackEntry): VNode => {
+    const build = table.get(entry.name);
+    if (!build) throw new Error(`Could not find a generator for route "${entry.name}" in the route table.`);
+    return build();
+  };
+}

@@ -1,0 +1,65 @@
+import { render } from 'preact';
+import { type ActivityNavigator, activityNavigator as navigatorInstance } from '../ads/ActivityNavigator';
+import type { AppConfig } from '../config/appConfig';
+import { entryFor } from '../config/lookup';
+import type { Platform } from '../platform';
+import { AppShell } from './AppShell';
+import { HistorySync, type HistoryWindow, routeFromHash } from './historySync';
+import { StackNavigator } from './navigator';
+import { buildRouteTable, screenBuilder } from './routeTable';
+import type { AppServices } from './services';
+
+export interface ShellStart {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly activityNavigator: ActivityNavigator;
+  readonly root: HTMLElement;
+  readonly win: HistoryWindow & Window;
+  readonly reportError: (error: unknown) => void;
+  readonly afterFrameBuild?: () => void;
+  readonly onFirstCreate?: () => void;
+}
+
+/**
+ * The first stack: the home route, with the screen an address names above it ("#/<route>");
+ * an address naming no activity opens the home route alone.
+ */
+export function initialStack(config: AppConfig, hash: string): readonly string[] {
+  const linked = routeFromHash(hash);
+  if (!linked || linked === config.homeRoute || !entryFor(config.activities, linked))
+    return [config.homeRoute];
+  return [config.homeRoute, linked];
+}
+
+/** Attaches the shell: route table, navigator, history sync and back button. */
+export function attachShell(start: ShellStart): { navigator: StackNavigator; history: HistorySync } {
+  const { config, platform, win } = start;
+  document.title = config.title;
+  const table = buildRouteTable(config);
+  const [home, ...above] = initialStack(config, win.location.hash);
+  const navigator = new StackNavigator((name) => table.has(name), home ?? config.homeRoute);
+  for (const route of above) navigator.pushNamed(route);
+  const history = new HistorySync(win, navigator, () => platform.systemBack?.exitApp());
+  platform.systemBack?.subscribe(() => history.back());
+
+  const services: AppServices = {
+    config,
+    platform,
+    activityNavigator: start.activityNavigator,
+    reportError: start.reportError,
+    afterFrameBuild: start.afterFrameBuild,
+  };
+  render(
+    <AppShell
+      services={services}
+      navigator={navigator}
+      buildScreen={screenBuilder(table)}
+      goBack={() => history.back()}
+      onFirstCreate={start.onFirstCreate}
+    />,
+    start.root,
+  );
+  return { navigator, history };
+}
+
+export { navigatorInstance };

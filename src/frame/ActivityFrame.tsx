@@ -1,0 +1,85 @@
+import type { ComponentChildren, JSX } from 'preact';
+import { useEffect } from 'preact/hooks';
+import { useScreen } from '../app/screenContext';
+import { useServices } from '../app/services';
+import type { ActivityConfig, AppBarEntry } from '../config/model';
+import { type AppTheme, themeFor } from '../config/theme';
+import { cssColour, themeVars } from '../config/themeCss';
+import { afterNextFrame } from '../lib/afterNextFrame';
+import { CrossFade } from './CrossFade';
+import { FrameAppBar } from './FrameAppBar';
+import './frame.css';
+
+/** What a dashboard body receives from its frame. */
+export interface DashboardFrameContext {
+  readonly theme: AppTheme;
+  readonly canGoBack: boolean;
+  readonly goBack: () => void;
+  readonly onEntry: (entry: AppBarEntry) => void;
+  /** Present only when the activity has the drawer. */
+  readonly openDrawer?: () => void;
+}
+
+type FrameProps =
+  | { readonly activity: ActivityConfig; readonly variant?: 'plain'; readonly children: ComponentChildren }
+  | {
+      readonly activity: ActivityConfig;
+      readonly variant: 'dashboard';
+      readonly render: (context: DashboardFrameContext) => ComponentChildren;
+    };
+
+/** The background: the theme's colour, and the activity's picture covering the screen. */
+function frameStyle(activity: ActivityConfig, theme: AppTheme): JSX.CSSProperties {
+  const style: Record<string, string> = {
+    ...themeVars(theme),
+    backgroundColor: cssColour(theme.colourScheme.background),
+  };
+  if (activity.backgroundImage) {
+    style.backgroundImage = `url("${activity.backgroundImage}")`;
+    style.backgroundSize = 'cover';
+    style.backgroundPosition = 'center';
+    style.backgroundRepeat = 'no-repeat';
+  }
+  return style as JSX.CSSProperties;
+}
+
+/** The common frame of every activity screen. */
+export function ActivityFrame(props: FrameProps) {
+  const { activity } = props;
+  const services = useServices();
+  const screen = useScreen();
+  const theme = themeFor(activity.theme, services.config.theme);
+  const canGoBack = screen.navigator.stack.value.findIndex((e) => e.key === screen.entry.key) > 0;
+
+  // After every build, never during it.
+  useEffect(() => {
+    afterNextFrame(() => services.afterFrameBuild?.());
+  });
+
+  const onEntry = (entry: AppBarEntry) => {
+    if (entry.action.type === 'openRoute') screen.navigator.pushNamed(entry.action.route);
+  };
+
+  return (
+    <div class="frame" style={frameStyle(activity, theme)} data-route={activity.route}>
+      <div class="frame__main">
+        {props.variant === 'dashboard' ? (
+          props.render({ theme, canGoBack, goBack: screen.goBack, onEntry })
+        ) : (
+          <>
+            <FrameAppBar
+              activity={activity}
+              theme={theme}
+              canGoBack={canGoBack}
+              onBack={screen.goBack}
+              onEntry={onEntry}
+            />
+            <div class="frame__content">
+              <CrossFade showSecond={false} first={props.children} second={null} />
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import type { BuildSettings } from '../../config/settings';
+import type { AdNetwork } from '../ads';
+import type { CrashReporter } from '../crashReporter';
+import type { Platform } from '../index';
+import { webDevice } from './device';
+import { webLifecycle } from './lifecycle';
+import { webPreferences } from './preferences';
+import { webReview } from './review';
+import { webUrlLauncher } from './urlLauncher';
+import { webUsageAnalytics } from './usageAnalytics';
+
+export interface WebPlatformParts {
+  readonly ads: AdNetwork;
+  readonly crashReporter: CrashReporter;
+}
+
+/** The platform as a browser offers it. */
+export function webPlatform(settings: BuildSettings, parts: WebPlatformParts): Platform {
+  const urlLauncher = webUrlLauncher(settings.storeHost);
+  return {
+    device: webDevice,
+    preferences: webPreferences(),
+    lifecycle: webLifecycle(),
+    urlLauncher,
+    review: webReview(urlLauncher, settings.storeHost),
+    ads: parts.ads,
+    crashReporter: parts.crashReporter,
+    usageAnalytics: webUsageAnalytics(),
+  };
+}

@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import './RateDialog.css';
 
 export type RateButton = 'rate' | 'later' | 'no';
@@ -31,7 +31,8 @@ function RateDialogView({ message, onChoose, onClose }: ViewProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const chosen = useRef<RateButton | undefined>(undefined);
 
-  useEffect(() => {
+  // Layout effect: the dialog is modal by the time `openRateDialog` returns.
+  useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
     let closed = false;
@@ -112,14 +113,21 @@ export function openRateDialog(options: RateDialogOptions): RateDialogHandle {
     container.style.setProperty(name, value);
   document.body.append(container);
 
-  const handle: RateDialogHandle = {
-    dismiss: () => container.querySelector('dialog')?.close(),
-  };
+  let finished = false;
   const onClose = (button: RateButton | undefined) => {
+    if (finished) return;
+    finished = true;
     current = undefined;
     render(null, container);
     container.remove();
     options.onClose(button);
+  };
+  const handle: RateDialogHandle = {
+    dismiss: () => {
+      const dialog = container.querySelector('dialog');
+      if (dialog?.open) dialog.close();
+      else onClose(undefined);
+    },
   };
   current = handle;
   render(

@@ -25,7 +25,7 @@ export function renderScreen(
   options: { config?: AppConfig; stack?: readonly string[]; services?: Partial<AppServices> } = {},
 ) {
   const config = options.config ?? fixtureConfig();
-  const routes = new Set(config.activities.map((e) => e.activity.route));
+  const routes = new Set<string>(config.activities.map((e) => e.activity.route));
   const navigator = new StackNavigator((name) => routes.has(name), config.homeRoute);
   for (const route of options.stack ?? []) navigator.pushNamed(route);
   const errors: unknown[] = [];

@@ -92,11 +92,17 @@ describe('the rate dialog', () => {
     expect(events).toEqual(['close without a button']);
   });
 
-  it('takes a press only once', () => {
+  it('takes one press only, even before the close event arrives', async () => {
     open();
-    const rate = screen.getByTestId('rate-dialog-rate');
-    fireEvent.click(rate);
-    fireEvent.click(rate);
+    const dialog = screen.getByTestId('rate-dialog') as HTMLDialogElement;
+    // Browsers fire `close` a task after close(); happy-dom fires it at once.
+    dialog.close = () => {
+      dialog.removeAttribute('open');
+      setTimeout(() => dialog.dispatchEvent(new Event('close')), 0);
+    };
+    fireEvent.click(screen.getByTestId('rate-dialog-rate'));
+    fireEvent.click(screen.getByTestId('rate-dialog-no'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(events).toEqual(['choose rate', 'close rate']);
   });
 

@@ -54,7 +54,7 @@ function RateDialogView({ message, onChoose, onClose }: ViewProps) {
 
   const choose = (button: RateButton) => {
     const dialog = ref.current;
-    if (!dialog?.open || chosen.current) return;
+    if (!dialog?.open) return;
     chosen.current = button;
     onChoose(button);
     dialog.close(button);

@@ -225,14 +225,14 @@ describe('the native review dialog', () => {
   });
 
   it('asks the platform once even when frames are built while it answers', async () => {
-    let answer: (supported: boolean) => void = () => {};
-    review.isNativeDialogSupported = () => new Promise((resolve) => (answer = resolve));
+    const pending: ((supported: boolean) => void)[] = [];
+    review.isNativeDialogSupported = () => new Promise((resolve) => pending.push(resolve));
     const prefs = new FakePreferences();
     await launch(prefs, t0, { os: 'ios' });
     await launch(prefs, t0 + dayMs + 1, { os: 'ios' });
     rateCheckAfterFrame();
     rateCheckAfterFrame();
-    answer(true);
+    for (const answer of pending) answer(true);
     await flush();
     rateCheckAfterFrame();
     await flush();

@@ -1,6 +1,7 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { ActivityNavigator } from '../ads/ActivityNavigator';
+import type { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
 import type { Platform } from '../platform';
 
@@ -9,6 +10,8 @@ export interface AppServices {
   readonly config: AppConfig;
   readonly platform: Platform;
   readonly activityNavigator: ActivityNavigator;
+  /** The banner units; empty when the build configures none. */
+  readonly bannerRegistry: BannerUnitRegistry;
   /** Hand an error to the uncaught-error handler (crash reporting); never shown to the reader. */
   readonly reportError: (error: unknown) => void;
   /** Runs after every build of an activity frame (the rate prompt's check). */

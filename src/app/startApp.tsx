@@ -1,5 +1,6 @@
 import { render } from 'preact';
-import { type ActivityNavigator, activityNavigator as navigatorInstance } from '../ads/ActivityNavigator';
+import type { ActivityNavigator } from '../ads/ActivityNavigator';
+import type { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
 import { entryFor } from '../config/lookup';
 import type { Platform } from '../platform';
@@ -13,6 +14,7 @@ export interface ShellStart {
   readonly config: AppConfig;
   readonly platform: Platform;
   readonly activityNavigator: ActivityNavigator;
+  readonly bannerRegistry: BannerUnitRegistry;
   readonly root: HTMLElement;
   readonly win: HistoryWindow & Window;
   readonly reportError: (error: unknown) => void;
@@ -46,6 +48,7 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
     config,
     platform,
     activityNavigator: start.activityNavigator,
+    bannerRegistry: start.bannerRegistry,
     reportError: start.reportError,
     afterFrameBuild: start.afterFrameBuild,
   };
@@ -61,5 +64,3 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
   );
   return { navigator, history };
 }
-
-export { navigatorInstance };

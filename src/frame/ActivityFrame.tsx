@@ -1,11 +1,22 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { useEffect } from 'preact/hooks';
-import { useScreen } from '../app/screenContext';
+import { useEffect, useMemo } from 'preact/hooks';
+import { BannerAdSlot } from '../ads/BannerAdSlot';
+import { useBackHandler, useScreen } from '../app/screenContext';
 import { useServices } from '../app/services';
 import type { ActivityConfig, AppBarEntry } from '../config/model';
 import { type AppTheme, themeFor } from '../config/theme';
 import { cssColour, themeVars } from '../config/themeCss';
 import { afterNextFrame } from '../lib/afterNextFrame';
+import {
+  allActivities,
+  createSearchStates,
+  openSearch,
+  SearchBar,
+  SearchResults,
+  type SearchStates,
+  SearchStatesContext,
+  searchBackHandler,
+} from '../screens/search';
 import { CrossFade } from './CrossFade';
 import { FrameAppBar } from './FrameAppBar';
 import './frame.css';
@@ -16,6 +27,7 @@ export interface DashboardFrameContext {
   readonly canGoBack: boolean;
   readonly goBack: () => void;
   readonly onEntry: (entry: AppBarEntry) => void;
+  readonly searchStates: SearchStates;
   /** Present only when the activity has the drawer. */
   readonly openDrawer?: () => void;
 }
@@ -50,6 +62,9 @@ export function ActivityFrame(props: FrameProps) {
   const screen = useScreen();
   const theme = themeFor(activity.theme, services.config.theme);
   const canGoBack = screen.navigator.stack.value.findIndex((e) => e.key === screen.entry.key) > 0;
+  const searchStates = useMemo(createSearchStates, []);
+  const activities = useMemo(() => allActivities(services.config.activities), [services.config]);
+  useBackHandler(searchBackHandler(searchStates));
 
   // After every build, never during it.
   useEffect(() => {
@@ -58,28 +73,39 @@ export function ActivityFrame(props: FrameProps) {
 
   const onEntry = (entry: AppBarEntry) => {
     if (entry.action.type === 'openRoute') screen.navigator.pushNamed(entry.action.route);
+    else openSearch(searchStates);
   };
+  const openResult = (target: ActivityConfig) => void services.activityNavigator.open(target, screen.navigator);
+  const resultsShown = searchStates.results.signal.value.kind === 'results';
 
   return (
-    <div class="frame" style={frameStyle(activity, theme)} data-route={activity.route}>
-      <div class="frame__main">
-        {props.variant === 'dashboard' ? (
-          props.render({ theme, canGoBack, goBack: screen.goBack, onEntry })
-        ) : (
-          <>
-            <FrameAppBar
-              activity={activity}
-              theme={theme}
-              canGoBack={canGoBack}
-              onBack={screen.goBack}
-              onEntry={onEntry}
-            />
-            <div class="frame__content">
-              <CrossFade showSecond={false} first={props.children} second={null} />
-            </div>
-          </>
+    <SearchStatesContext.Provider value={searchStates}>
+      <div class="frame" style={frameStyle(activity, theme)} data-route={activity.route}>
+        <div class="frame__main">
+          {props.variant === 'dashboard' ? (
+            props.render({ theme, canGoBack, goBack: screen.goBack, onEntry, searchStates })
+          ) : (
+            <>
+              <div class="frame__bar">
+                <FrameAppBar activity={activity} theme={theme} canGoBack={canGoBack} onBack={screen.goBack} onEntry={onEntry} />
+                <SearchBar states={searchStates} activities={activities} variant="plain" />
+              </div>
+              <div class="frame__content">
+                <CrossFade
+                  showSecond={resultsShown}
+                  first={props.children}
+                  second={<SearchResults states={searchStates} variant="plain" onOpen={openResult} />}
+                />
+              </div>
+            </>
+          )}
+        </div>
+        {activity.showBanner && (
+          <div class="frame__bottom">
+            <BannerAdSlot activity={activity} registry={services.bannerRegistry} ads={services.platform.ads} />
+          </div>
         )}
       </div>
-    </div>
+    </SearchStatesContext.Provider>
   );
 }

@@ -2,6 +2,7 @@ import { render } from '@testing-library/preact';
 import type * as preact from 'preact';
 import type { ComponentChildren } from 'preact';
 import { ActivityNavigator } from '../ads/ActivityNavigator';
+import { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import { StackNavigator } from '../app/navigator';
 import { ScreenContext } from '../app/screenContext';
 import { type AppServices, ServicesContext } from '../app/services';
@@ -34,6 +35,7 @@ export function renderScreen(
     config,
     platform: fakePlatform(),
     activityNavigator: new ActivityNavigator(),
+    bannerRegistry: new BannerUnitRegistry(),
     reportError: (error: unknown) => errors.push(error),
     ...options.services,
   } as ScreenHarness['services'];

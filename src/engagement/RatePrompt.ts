@@ -34,7 +34,7 @@ const eventOf: Readonly<Record<RateButton, RateEvent>> = { rate: 'rate', later: 
  * build, answered by the platform's review dialog or by ours.
  */
 export class RatePrompt {
-  readonly rules: RateRules;
+  private readonly rules: RateRules;
   private conditions: RateConditions | undefined;
   private isReady = false;
   private showing = false;
@@ -53,7 +53,7 @@ export class RatePrompt {
       minimumLaunches: 0,
       remindLaunches: 0,
     };
-    this.now = deps.now ?? Date.now;
+    this.now = deps.now ?? (() => Date.now());
     this.openDialog = deps.openDialog ?? openRateDialog;
     this.print = deps.debugPrint ?? defaultDebugPrint;
   }
@@ -163,11 +163,6 @@ export class RatePrompt {
     const after = applyEvent(before, event, this.rules, this.now());
     this.conditions = after;
     if (!sameConditions(before, after)) await writeConditions(this.deps.preferences, after);
-  }
-
-  /** Tests and diagnostics: the conditions held in memory. */
-  get current(): RateConditions | undefined {
-    return this.conditions;
   }
 }
 

@@ -1,0 +1,97 @@
+import { ActivityNavigator, activityNavigator, type NavigationInterceptor } from '../ads/ActivityNavigator';
+import { AdConsent, adConsent } from '../ads/AdConsent';
+import { setUpAds } from '../ads/adSetup';
+import type { AdsGate, InterstitialDelayTarget } from '../ads/adsGate';
+import { BannerUnitRegistry, bannerUnitRegistry } from '../ads/BannerUnitRegistry';
+import { InterstitialController, interstitialController } from '../ads/InterstitialController';
+import { OtherAdUnitRegistry, otherAdUnitRegistry } from '../ads/OtherAdUnitRegistry';
+import type { AppConfig } from '../config/appConfig';
+import { launchNoticeCheck } from '../engagement/LaunchNotice';
+import { initRatePrompt, rateCheckAfterFrame } from '../engagement/RatePrompt';
+import { afterNextFrame } from '../lib/afterNextFrame';
+import type { Platform } from '../platform';
+import type { HistoryWindow } from './historySync';
+import { serviceSetup } from './serviceSetup';
+import { attachShell } from './startApp';
+
+/** The telemetry pieces start-up creates; tests hand in fakes. */
+export interface TelemetryParts {
+  /** Creates the analytics client (which pings at once) with the controller its answers may change. */
+  readonly createAnalytics: (controller: InterstitialDelayTarget) => void;
+  /** The analytics client; raises "No initialized" before it exists. */
+  readonly analytics: () => AdsGate;
+  /** The usage-analytics interceptor, appended last. */
+  readonly usageInterceptor: () => NavigationInterceptor;
+  /** Hands the usage-analytics user id over (started, not awaited). */
+  readonly setUsageUserId: () => Promise<void>;
+}
+
+export interface StartupInput {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly telemetry: TelemetryParts;
+  readonly root: HTMLElement;
+  readonly win: HistoryWindow & Window;
+  readonly reportError: (error: unknown) => void;
+  readonly random?: () => number;
+  readonly now?: () => number;
+}
+
+/**
+ * The app runner: the service set-up, then the usage interceptor, the shell and the usage
+ * user id. The first screen is attached only after the set-up has completed.
+ */
+export async function runApp(input: StartupInput) {
+  const { config, platform, telemetry, reportError } = input;
+  const navigator = activityNavigator.create(new ActivityNavigator());
+  const banners = bannerUnitRegistry.create(new BannerUnitRegistry());
+
+  await serviceSetup(config, platform, {
+    reportError,
+    createClients: () => {
+      const controller = interstitialController.create(
+        new InterstitialController({ network: platform.ads, gate: telemetry.analytics, now: input.now }),
+      );
+      telemetry.createAnalytics(controller);
+    },
+    setUpAds: () =>
+      setUpAds(config, {
+        network: platform.ads,
+        navigator,
+        interstitials: interstitialController.instance(),
+        banners,
+        consent: adConsent.create(new AdConsent()),
+        others: otherAdUnitRegistry.create(new OtherAdUnitRegistry()),
+        random: input.random,
+      }),
+  });
+
+  navigator.addInterceptor(telemetry.usageInterceptor());
+  const shell = attachShell({
+    config,
+    platform,
+    activityNavigator: navigator,
+    bannerRegistry: banners,
+    root: input.root,
+    win: input.win,
+    reportError,
+    afterFrameBuild: rateCheckAfterFrame,
+    onFirstCreate: () => {
+      initRatePrompt(config, {
+        preferences: platform.preferences,
+        review: platform.review,
+        os: platform.device.os,
+        now: input.now,
+      });
+      void launchNoticeCheck({
+        enabled: config.flagA,
+        preferences: platform.preferences,
+        afterNextFrame,
+        // This build holds no notice content; the switch is off.
+        openDialog: () => {},
+      });
+    },
+  });
+  if (config.usageAnalyticsUserId !== undefined) telemetry.setUsageUserId().catch(reportError);
+  return { navigator, shell };
+}

@@ -187,14 +187,20 @@ class TestBanner implements BannerAd {
       'div',
       `width:${bannerSize.width}px;height:${bannerSize.height}px;box-sizing:border-box;` +
         'display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-        'background:#fff8e1;color:#5d4037;border:1px dashed #8d6e63;font:12px/1.3 system-ui,sans-serif',
+        'overflow:hidden;padding:0 6px;background:#fff8e1;color:#5d4037;border:1px dashed #8d6e63;' +
+        'font:12px/1.3 system-ui,sans-serif',
     );
     banner.dataset.testid = 'test-banner';
     banner.setAttribute('role', 'img');
     banner.setAttribute('aria-label', testAdLabel);
     banner.append(
       styled(this.doc, 'strong', '', `${testAdLabel} · 320 × 50`),
-      styled(this.doc, 'span', 'opacity:0.7', `${this.adUnitId} · ${requestNote(this.request)}`),
+      styled(
+        this.doc,
+        'span',
+        'opacity:0.7;font-size:11px;max-width:100%;white-space:nowrap;overflow:hidden;text-overflow:ellipsis',
+        `${requestNote(this.request)} · ${this.adUnitId}`,
+      ),
     );
     this.host.append(banner);
     this.drawn = banner;

@@ -1,0 +1,85 @@
+import type { JSX } from 'preact';
+import type { DashboardCard as CardRecord } from '../../config/model';
+import { cssColour, textStyleCss } from '../../config/themeCss';
+import { splash } from './ink';
+
+/** The card's outline, fill and picture; its margin places it inside its tile. */
+function cardStyle(card: CardRecord): JSX.CSSProperties {
+  const { margin, shape } = card;
+  const style: Record<string, string> = {
+    top: `${margin.top}px`,
+    left: `${margin.left}px`,
+    right: `${margin.right}px`,
+    bottom: `${margin.bottom}px`,
+    borderRadius: `${shape.radius}px`,
+    backgroundColor: cssColour(card.cardColour),
+    border:
+      shape.border.style === 'solid' && shape.border.width > 0
+        ? `${shape.border.width}px solid ${cssColour(shape.border.colour)}`
+        : 'none',
+  };
+  if (card.image) style.backgroundImage = `url("${card.image}")`;
+  return style as JSX.CSSProperties;
+}
+
+function Caption({ card }: { card: CardRecord }) {
+  return (
+    <span class="dash-card__band" style={{ backgroundColor: cssColour(card.bandColour) }}>
+      <span class="dash-card__title" style={textStyleCss(card.titleStyle)}>
+        {card.title}
+      </span>
+      <span class="dash-card__subtitle" style={textStyleCss(card.subtitleStyle)}>
+        {card.subtitle}
+      </span>
+    </span>
+  );
+}
+
+/**
+ * A picture card filling its tile inside its margin: a button that opens an activity, or a
+ * link to a web address (`href`), whose tap the caller handles without following the link.
+ */
+export function DashboardCard({
+  card,
+  onActivate,
+  href,
+}: {
+  card: CardRecord;
+  onActivate: () => void;
+  href?: string;
+}) {
+  const content = (
+    <>
+      <span class="ink-layer" />
+      <Caption card={card} />
+    </>
+  );
+  if (href !== undefined) {
+    return (
+      <a
+        class="dash-card"
+        href={href}
+        style={cardStyle(card)}
+        onPointerDown={splash}
+        onClick={(event) => {
+          event.preventDefault();
+          onActivate();
+        }}
+        draggable={false}
+      >
+        {content}
+      </a>
+    );
+  }
+  return (
+    <button
+      type="button"
+      class="dash-card"
+      style={cardStyle(card)}
+      onPointerDown={splash}
+      onClick={onActivate}
+    >
+      {content}
+    </button>
+  );
+}

@@ -1,0 +1,40 @@
+import { useEffect } from 'preact/hooks';
+import { useServices } from '../../app/services';
+import { resolvedItems } from '../../config/lookup';
+import type { DashboardActivity } from '../../config/model';
+import { debugPrint } from '../../lib/debugLog';
+import { DashboardItemView } from './DashboardItemView';
+import { columnCount, placeTile, tileOf, tileStyle } from './gridTile';
+
+/** The dashboard's items on a grid of `columns` columns with no gaps, in list order. */
+export function DashboardGrid({ dashboard }: { dashboard: DashboardActivity }) {
+  const { config } = useServices();
+  const items = resolvedItems(config.activities, dashboard);
+  const columns = columnCount(dashboard.columns);
+
+  useEffect(() => {
+    dashboard.items.forEach((ref, i) => {
+      if (!items[i])
+        debugPrint(`Dashboard ${dashboard.route}: no item "${ref.placementKey}" in ${ref.ownerRoute}`);
+    });
+  }, [dashboard, items]);
+
+  return (
+    <div class="dash-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+      {items.map((item, i) => {
+        if (!item) return null;
+        const placement = placeTile(tileOf(item), columns);
+        return (
+          <div
+            key={`${i}:${item.key}`}
+            class="dash-tile"
+            data-height={placement.height.kind}
+            style={tileStyle(placement, columns)}
+          >
+            <DashboardItemView item={item} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

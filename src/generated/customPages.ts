@@ -1,0 +1,19 @@
+/** The highlighted-verse pages shown as cards of the "Versículos destacados" carousel, in carousel order. */
+export interface CustomPage {
+  readonly route: `/custompage_${string}`;
+  /** The card picture, in the page's own folder. */
+  readonly cardImage: string;
+}
+
+export const customPageTitle = 'Versiculos';
+
+export const customPages: readonly CustomPage[] = [
+  { route: '/custompage_1624395793_500510a520', cardImage: 'file_1625262839661.jpg' },
+  { route: '/custompage_1624581463_8b375aacc9', cardImage: 'file_1625262797805.jpg' },
+  { route: '/custompage_1624581466_e63edd1855', cardImage: 'file_1625262813071.jpg' },
+  { route: '/custompage_1624581467_77e5143769', cardImage: 'file_1625262869973.jpg' },
+  { route: '/custompage_1624581475_3e5ffca2ec', cardImage: 'file_1625262878981.jpg' },
+  { route: '/custompage_1624581469_6ca2e0b687', cardImage: 'file_1625262892345.jpg' },
+  { route: '/custompage_1624581471_4680c3aa80', cardImage: 'file_1625262908540.jpg' },
+  { route: '/custompage_1624581473_452c13bf9b', cardImage: 'file_1624581405241.jpg' },
+];

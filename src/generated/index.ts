@@ -1,0 +1,58 @@
+import { type AppConfig, freezeAppConfig } from '../config/appConfig';
+import { aboutActivity, entry } from '../config/builders';
+import type { BuildSettings } from '../config/settings';
+import { buildAppTheme } from '../config/theme';
+import { dashboardEntries } from './dashboards';
+import { appDrawer } from './drawer';
+import { dashboardRoutes } from './ids';
+import { appId, linksFrom } from './links';
+import { pageEntries } from './pages';
+import { activityThemes, pageThemes } from './themes';
+
+const rateMessage =
+  'Si te gusta esta aplicación, ¿te importaría tomarte un momento para calificarla? No tomará más de un minuto. ¡Gracias por su apoyo! :D';
+
+/** This build's whole configuration. Callers build it once and share it. */
+export function generatedAppConfig(settings: BuildSettings): AppConfig {
+  const links = linksFrom(settings);
+  const theme = buildAppTheme();
+  const themes = activityThemes(theme);
+  const about = aboutActivity({
+    developerName: 'Velmoria',
+    developerPageUrl: links.developerPage,
+    termsUrl: links.terms,
+    websiteUrl: links.website,
+    theme: themes[pageThemes.about],
+  });
+  const activities = [...pageEntries(links, themes), ...dashboardEntries(links, themes), entry(about)];
+  return freezeAppConfig({
+    title: '"Orvalia"',
+    version: '3.0.2',
+    versionCode: 1020,
+    appId,
+    builderVersion: '2.0.7',
+    activities,
+    theme,
+    drawer: appDrawer(activities),
+    interstitialUnits: [{ adUnitId: settings.interstitialUnitId, personalised: false }],
+    bannerUnits: [{ adUnitId: settings.bannerUnitId, personalised: false }],
+    otherAdUnits: [],
+    interstitialDelay: 180000,
+    flagA: false,
+    noticeDelays: { first: 0, second: 0, flag: false },
+    homeRoute: dashboardRoutes.start,
+    analytics: {
+      serverBaseUrl: settings.analyticsBaseUrl,
+      appKey: settings.analyticsAppKey,
+      signingKey: settings.analyticsSigningKey,
+      enabled: true,
+    },
+    textA: '',
+    textB: '',
+    usageAnalyticsUserId: '123',
+    ratePrompt: { enabled: true, minimumDays: 1, remindDays: 10, storeAppId: appId, message: rateMessage },
+    crashReport: { builderProjectId: settings.builderProjectId, dsn: settings.crashDsn },
+    adPublisher: { publisherId: settings.adPublisherId, termsUrl: links.terms },
+    previewMode: settings.previewMode,
+  });
+}

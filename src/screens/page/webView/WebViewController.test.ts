@@ -1,0 +1,256 @@
+// @vitest-environment-options {"url": "http://app.test/", "settings": {"fetch": {"virtualServers": [{"url": "http://app.test/", "directory": "tests/fixtures"}, {"url": "https://store.example/", "directory": "tests/fixtures"}]}}}
+import { afterEach, describe, expect, it } from 'vitest';
+import { type LinkVerdict, type ShownPage, WebViewController } from './WebViewController';
+
+const origin = 'http://app.test';
+const errorPageUrl = `${origin}/pages/error.html`;
+
+interface Harness {
+  readonly controller: WebViewController;
+  readonly host: HTMLElement;
+  readonly asked: string[];
+  readonly pages: ShownPage[];
+  verdict: LinkVerdict | (() => Promise<LinkVerdict>);
+}
+
+let open: Harness[] = [];
+
+afterEach(() => {
+  for (const harness of open) {
+    harness.controller.dispose();
+    harness.host.remove();
+  }
+  open = [];
+});
+
+function start(initialUrl = 'pages/book.html', fetchPage: typeof fetch = fetch): Harness {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const harness: Harness = {
+    host,
+    asked: [],
+    pages: [],
+    verdict: 'allow',
+    controller: undefined as unknown as WebViewController,
+  };
+  const controller = new WebViewController({
+    host,
+    initialUrl,
+    baseUrl: `${origin}/`,
+    errorPageUrl,
+    appOrigin: origin,
+    fetch: fetchPage,
+    decide: (url) => {
+      harness.asked.push(url);
+      return typeof harness.verdict === 'function' ? harness.verdict() : harness.verdict;
+    },
+    onPageChange: (page) => harness.pages.push(page),
+  });
+  Object.assign(harness, { controller });
+  open.push(harness);
+  controller.start();
+  return harness;
+}
+
+function frames(harness: Harness): HTMLIFrameElement[] {
+  return [...harness.host.querySelectorAll('iframe')];
+}
+
+function frame(harness: Harness): HTMLIFrameElement {
+  const [only, ...rest] = frames(harness);
+  if (!only || rest.length > 0) throw new Error(`expected one frame, found ${frames(harness).length}`);
+  return only;
+}
+
+/** The loaded document of the frame, once the shown page has settled on `path`. */
+async function settled(harness: Harness, path: string): Promise<Document> {
+  await expect
+    .poll(() => {
+      const last = harness.pages.at(-1);
+      return last?.loaded ? new URL(frame(harness).src).pathname : undefined;
+    })
+    .toBe(path);
+  const doc = frame(harness).contentDocument;
+  if (!doc) throw new Error('frame document not readable');
+  return doc;
+}
+
+function tap(doc: Document, id: string): void {
+  (doc.getElementById(id) as HTMLElement).click();
+}
+
+describe('loading', () => {
+  it('shows an app page same-origin without scripts', async () => {
+    const harness = start();
+    const doc = await settled(harness, '/pages/book.html');
+    expect(doc.title).toBe('Libro de prueba');
+    expect(frame(harness).getAttribute('sandbox')).toBe('allow-same-origin');
+    expect(harness.pages.at(-1)).toEqual({
+      url: `${origin}/pages/book.html`,
+      remote: false,
+      failed: false,
+      loaded: true,
+    });
+  });
+
+  it('shows the error page in place of a missing file', async () => {
+    const harness = start('pages/missing.html');
+    const doc = await settled(harness, '/pages/error.html');
+    expect(doc.title).toBe('Error de prueba');
+    expect(harness.pages.at(-1)).toMatchObject({ url: `${origin}/pages/missing.html`, failed: true });
+    expect(harness.controller.canGoBack()).toBe(false);
+  });
+
+  it('shows the error page for an address it cannot load', async () => {
+    const harness = start('ftp://files.example.org/a.txt');
+    await settled(harness, '/pages/error.html');
+    expect(harness.pages.at(-1)).toMatchObject({ failed: true });
+  });
+
+  it('frames a remote page with scripts in an opaque origin', async () => {
+    const probes: string[] = [];
+    const reachable = (async (input: RequestInfo | URL) => {
+      probes.push(String(input));
+      return new Response(null, { status: 200 });
+    }) as typeof fetch;
+    const harness = start('https://store.example/pages/third.html?id=1', reachable);
+    const remote = frame(harness);
+    expect(remote.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    expect(remote.src).toBe('https://store.example/pages/third.html?id=1');
+    expect(harness.pages.at(-1)).toMatchObject({ remote: true, failed: false });
+    await expect.poll(() => probes).toEqual(['https://store.example/pages/third.html?id=1']);
+    expect(frame(harness)).toBe(remote);
+  });
+
+  it('shows the error page when a remote page cannot be reached', async () => {
+    const offline = (async () => {
+      throw new TypeError('Failed to fetch');
+    }) as typeof fetch;
+    const harness = start('https://store.example/pages/third.html?id=1', offline);
+    await settled(harness, '/pages/error.html');
+    expect(harness.pages.at(-1)).toMatchObject({
+      url: 'https://store.example/pages/third.html?id=1',
+      failed: true,
+    });
+  });
+});
+
+describe('links', () => {
+  it('asks with the href exactly as written in the page', async () => {
+    const harness = start();
+    const doc = await settled(harness, '/pages/book.html');
+    harness.verdict = 'cancel';
+    for (const id of ['to-internal-caps', 'to-mail', 'to-script', 'to-data', 'nested-inner']) tap(doc, id);
+    expect(harness.asked).toEqual([
+      'PELBRIXV3://htmlarchive_1600000001_aaaaaaaaaa',
+      'MAILTO:Alguien@Example.org',
+      "java\tscript:document.title='x'",
+      ' data:text/html,hola',
+      'next.html',
+    ]);
+  });
+
+  it('a cancelled link leaves the page as it is', async () => {
+    const harness = start();
+    const doc = await settled(harness, '/pages/book.html');
+    const before = frame(harness);
+    harness.verdict = 'cancel';
+    tap(doc, 'to-next');
+    await Promise.resolve();
+    expect(frame(harness)).toBe(before);
+    expect(harness.controller.canGoBack()).toBe(false);
+    expect(doc.defaultView?.location.pathname).toBe('/pages/book.html');
+  });
+
+  it('ignores a click outside links', async () => {
+    const harness = start();
+    const doc = await settled(harness, '/pages/book.html');
+    tap(doc, 'no-href');
+    tap(doc, 'capitulo-1');
+    expect(harness.asked).toEqual([]);
+  });
+
+  it('back walks the followed pages before it reports nothing left', async () => {
+    const harness = start();
+    tap(await settled(harness, '/pages/book.html'), 'to-next');
+    tap(await settled(harness, '/pages/next.html'), 'to-third');
+    await settled(harness, '/pages/third.html');
+    expect(harness.asked).toEqual(['next.html', 'third.html']);
+
+    expect(harness.controller.canGoBack()).toBe(true);
+    harness.controller.goBack();
+    await settled(harness, '/pages/next.html');
+    harness.controller.goBack();
+    const doc = await settled(harness, '/pages/book.html');
+    expect(harness.controller.canGoBack()).toBe(false);
+
+    // the page shown again still routes its links
+    harness.verdict = 'cancel';
+    tap(doc, 'to-web');
+    expect(harness.asked.at(-1)).toBe('https://www.example.org/Una/Pagina');
+  });
+
+  it('a link to a missing page shows the error page, and back returns', async () => {
+    const harness = start();
+    tap(await settled(harness, '/pages/book.html'), 'to-missing');
+    await settled(harness, '/pages/error.html');
+    expect(harness.pages.at(-1)).toMatchObject({ url: `${origin}/pages/missing.html`, failed: true });
+    harness.controller.goBack();
+    await settled(harness, '/pages/book.html');
+    expect(harness.pages.at(-1)).toMatchObject({ failed: false });
+  });
+
+  it('an allowed link of another scheme shows the error page', async () => {
+    const harness = start();
+    tap(await settled(harness, '/pages/book.html'), 'to-ftp');
+    await settled(harness, '/pages/error.html');
+    expect(harness.controller.canGoBack()).toBe(true);
+  });
+
+  it('a fragment of the shown page scrolls in place and is a step back', async () => {
+    const harness = start();
+    const doc = await settled(harness, '/pages/book.html');
+    const shown = frame(harness);
+    tap(doc, 'to-chapter');
+    await Promise.resolve();
+    expect(frame(harness)).toBe(shown);
+    expect(harness.controller.canGoBack()).toBe(true);
+    tap(doc, 'to-chapter');
+    await Promise.resolve();
+    harness.controller.goBack();
+    expect(frame(harness)).toBe(shown);
+    expect(harness.controller.canGoBack()).toBe(false);
+  });
+
+  it('drops a decision that arrives after another page was shown', async () => {
+    const harness = start();
+    const doc = await settled(harness, '/pages/book.html');
+    let answer: (verdict: LinkVerdict) => void = () => {};
+    harness.verdict = () =>
+      new Promise<LinkVerdict>((resolve) => {
+        answer = resolve;
+      });
+    tap(doc, 'to-next');
+    harness.verdict = 'allow';
+    tap(doc, 'to-missing');
+    await settled(harness, '/pages/error.html');
+
+    answer('allow');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(new URL(frame(harness).src).pathname).toBe('/pages/error.html');
+    harness.controller.goBack();
+    await settled(harness, '/pages/book.html');
+    expect(harness.controller.canGoBack()).toBe(false);
+  });
+});
+
+describe('dispose', () => {
+  it('removes the frame and ignores its late load', async () => {
+    const harness = start();
+    harness.controller.dispose();
+    expect(frames(harness)).toEqual([]);
+    const count = harness.pages.length;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(harness.pages).toHaveLength(count);
+  });
+});

@@ -67,7 +67,7 @@ function renderBody(activity: DashboardActivity, frame: Partial<DashboardFrameCo
   return { ...harness, context };
 }
 
-function tiles(container: HTMLElement): HTMLElement[] {
+function tiles(container: Element): HTMLElement[] {
   return [...container.querySelectorAll<HTMLElement>('.dash-grid > .dash-tile')];
 }
 

@@ -1,0 +1,74 @@
+import { escapeHtml, inAppLink, pageHead, sourceNote } from './html';
+import type { Chapter } from './sword';
+
+export interface Neighbour {
+  readonly route: string;
+  readonly title: string;
+}
+
+export interface BookPageInput {
+  readonly title: string;
+  readonly chapters: readonly Chapter[];
+  /** "Salmo" for the Psalms, else "Capítulo". */
+  readonly chapterLabel: string;
+  readonly previous?: Neighbour;
+  readonly next?: Neighbour;
+}
+
+export const chapterId = (n: number) => `capitulo-${n}`;
+
+function chapterIndex(chapters: readonly Chapter[], label: string): string {
+  const links = chapters
+    .map(
+      (c) => `<li><a href="#${chapterId(c.number)}" aria-label="${label} ${c.number}">${c.number}</a></li>`,
+    )
+    .join('');
+  return `<nav class="indice" id="indice" aria-labelledby="indice-titulo">\n<h2 id="indice-titulo">${label === 'Salmo' ? 'Salmos' : 'Capítulos'}</h2>\n<ol>${links}</ol>\n</nav>`;
+}
+
+function chapterSection(chapter: Chapter, label: string): string {
+  const id = chapterId(chapter.number);
+  const verses = chapter.verses
+    .map((v) => `<p class="versiculo"><span class="num">${v.verse}</span> ${escapeHtml(v.text)}</p>`)
+    .join('\n');
+  return [
+    `<section class="capitulo" id="${id}" aria-labelledby="${id}-titulo">`,
+    `<h2 id="${id}-titulo">${label} ${chapter.number}</h2>`,
+    verses,
+    '<p class="arriba"><a href="#indice">Volver al índice</a></p>',
+    '</section>',
+  ].join('\n');
+}
+
+function neighbours(previous?: Neighbour, next?: Neighbour): string {
+  if (!previous && !next) return '';
+  const link = (n: Neighbour, rel: string, caption: string) =>
+    `<a class="${rel}" rel="${rel}" href="${inAppLink(n.route)}"><span class="rotulo">${caption}</span> ${escapeHtml(n.title)}</a>`;
+  const parts = [
+    previous ? link(previous, 'prev', 'Libro anterior:') : '',
+    next ? link(next, 'next', 'Libro siguiente:') : '',
+  ].filter(Boolean);
+  return `<nav class="libros" aria-label="Otros libros de esta sección">\n${parts.join('\n')}\n</nav>`;
+}
+
+/** One book as a page of its own: index of chapters, every verse numbered, links to its neighbours. */
+export function bookPageHtml(input: BookPageInput): string {
+  return [
+    pageHead(input.title, '../libro.css'),
+    '<body>',
+    `<header class="cabecera"><h1>${escapeHtml(input.title)}</h1></header>`,
+    chapterIndex(input.chapters, input.chapterLabel),
+    '<main>',
+    ...input.chapters.map((c) => chapterSection(c, input.chapterLabel)),
+    '</main>',
+    '<footer>',
+    neighbours(input.previous, input.next),
+    `<p class="fuente">${sourceNote}</p>`,
+    '</footer>',
+    '</body>',
+    '</html>',
+  ]
+    .filter((part) => part !== '')
+    .join('\n')
+    .concat('\n');
+}

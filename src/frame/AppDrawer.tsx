@@ -1,0 +1,134 @@
+import { useEffect, useRef } from 'preact/hooks';
+import { useScreen } from '../app/screenContext';
+import { useServices } from '../app/services';
+import type { AppDrawer as DrawerConfig, DrawerEntry } from '../config/appConfig';
+import type { ActivityConfig } from '../config/model';
+import { aboutRoute } from '../config/routes';
+import { cssColour, textStyleCss } from '../config/themeCss';
+import { Icon } from './icons';
+import './AppDrawer.css';
+
+export interface AppDrawerProps {
+  readonly drawer: DrawerConfig;
+  readonly open: boolean;
+  /** Asks the owner of the open state to close the drawer. */
+  readonly onClose: () => void;
+}
+
+function headerStyle(drawer: DrawerConfig): Record<string, string> {
+  const style: Record<string, string> = { backgroundColor: cssColour(drawer.colours.header) };
+  if (drawer.headerImage) style.backgroundImage = `url("${drawer.headerImage}")`;
+  return style;
+}
+
+function Divider({ entry }: { entry: Extract<DrawerEntry, { type: 'divider' }> }) {
+  return (
+    <li class="app-drawer__divider" style={{ height: `${entry.height}px` }}>
+      <hr style={{ borderTopWidth: `${entry.thickness}px`, marginInlineStart: `${entry.indent}px` }} />
+    </li>
+  );
+}
+
+/**
+ * The navigation drawer: a modal sheet from the start edge over a scrim. Its owner keeps the
+ * open state; the drawer asks to close on a tap outside, on Escape and after an entry is chosen.
+ */
+export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
+  const { activityNavigator, reportError } = useServices();
+  const { navigator } = useScreen();
+  const sheet = useRef<HTMLDivElement>(null);
+
+  // Focus goes into the sheet while it is open and back where it was when it closes.
+  useEffect(() => {
+    if (!open) return;
+    const previous = document.activeElement;
+    sheet.current?.focus();
+    return () => {
+      if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
+    };
+  }, [open]);
+
+  // The navigator's last step closes the drawer, then pushes; an interstitial may come first.
+  const openItem = (activity: ActivityConfig) => {
+    const pusher = {
+      pushNamed: (route: string) => {
+        onClose();
+        navigator.pushNamed(route);
+      },
+    };
+    activityNavigator.open(activity, pusher).catch(reportError);
+  };
+
+  const openAbout = () => {
+    onClose();
+    navigator.pushNamed(aboutRoute);
+  };
+
+  const itemStyle = textStyleCss(drawer.textStyles.item);
+  const icon = drawer.iconStyle;
+
+  return (
+    <div class="app-drawer" data-open={open} inert={!open} data-testid="app-drawer">
+      <div class="app-drawer__scrim" aria-hidden="true" onClick={onClose} />
+      <div
+        ref={sheet}
+        class="app-drawer__sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="app-drawer-title"
+        tabIndex={-1}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') onClose();
+        }}
+      >
+        <header class="app-drawer__header" style={headerStyle(drawer)}>
+          <div id="app-drawer-title" class="app-drawer__title" style={textStyleCss(drawer.textStyles.title)}>
+            {drawer.headerTitle}
+          </div>
+          <div class="app-drawer__subtitle" style={textStyleCss(drawer.textStyles.subtitle)}>
+            {drawer.headerSubtitle}
+          </div>
+        </header>
+        <nav class="app-drawer__entries" aria-labelledby="app-drawer-title">
+          <ul class="app-drawer__list">
+            {drawer.entries.map((entry, i) =>
+              entry.type === 'divider' ? (
+                <Divider key={i} entry={entry} />
+              ) : (
+                <li key={i}>
+                  <button
+                    type="button"
+                    class="app-drawer__item"
+                    style={itemStyle}
+                    onClick={() => openItem(entry.activity)}
+                  >
+                    {entry.activity.title}
+                  </button>
+                </li>
+              ),
+            )}
+          </ul>
+        </nav>
+        <hr class="app-drawer__foot-divider" style={{ borderTopColor: cssColour(drawer.colours.divider) }} />
+        <button
+          type="button"
+          class="app-drawer__item app-drawer__about"
+          style={itemStyle}
+          onClick={openAbout}
+        >
+          <span
+            class="app-drawer__about-icon"
+            style={{
+              minWidth: `${icon.size + 5}px`,
+              color: cssColour(icon.colour),
+              opacity: icon.opacity,
+            }}
+          >
+            <Icon name="info" size={icon.size} />
+          </span>
+          About
+        </button>
+      </div>
+    </div>
+  );
+}

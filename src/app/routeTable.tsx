@@ -3,6 +3,8 @@ import type { AppConfig } from '../config/appConfig';
 import { activityForScreen } from '../config/lookup';
 import type { ActivityEntry } from '../config/model';
 import { ActivityFrame } from '../frame/ActivityFrame';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { PageViewerScreen } from '../screens/page/PageViewerScreen';
 import type { StackEntry } from './navigator';
 
 type RouteBuilder = () => VNode;
@@ -20,11 +22,18 @@ export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteBui
 
 function screenFor(config: AppConfig, entry: ActivityEntry): VNode {
   const activity = activityForScreen(config.activities, entry);
-  return (
-    <ActivityFrame activity={activity}>
-      <div />
-    </ActivityFrame>
-  );
+  switch (activity.kind) {
+    case 'dashboard':
+      return <DashboardScreen activity={activity} />;
+    case 'about':
+      return (
+        <ActivityFrame activity={activity}>
+          <div />
+        </ActivityFrame>
+      );
+    default:
+      return <PageViewerScreen activity={activity} />;
+  }
 }
 
 /** The screen builder of the shell: the route table, and the anonymous routes the app pushes. */

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { type LinkVerdict, type ShownPage, WebViewController } from './WebViewController';
 
 const origin = 'http://app.test';
-const errorPageUrl = `${origin}/pages/error.html`;
+const errorPageUrl = `${origin}/pages/error_page.html`;
 
 interface Harness {
   readonly controller: WebViewController;
@@ -95,7 +95,7 @@ describe('loading', () => {
 
   it('shows the error page in place of a missing file', async () => {
     const harness = start('pages/missing.html');
-    const doc = await settled(harness, '/pages/error.html');
+    const doc = await settled(harness, '/pages/error_page.html');
     expect(doc.title).toBe('Error de prueba');
     expect(harness.pages.at(-1)).toMatchObject({ url: `${origin}/pages/missing.html`, failed: true });
     expect(harness.controller.canGoBack()).toBe(false);
@@ -103,7 +103,7 @@ describe('loading', () => {
 
   it('shows the error page for an address it cannot load', async () => {
     const harness = start('ftp://files.example.org/a.txt');
-    await settled(harness, '/pages/error.html');
+    await settled(harness, '/pages/error_page.html');
     expect(harness.pages.at(-1)).toMatchObject({ failed: true });
   });
 
@@ -127,7 +127,7 @@ describe('loading', () => {
       throw new TypeError('Failed to fetch');
     }) as typeof fetch;
     const harness = start('https://store.example/pages/third.html?id=1', offline);
-    await settled(harness, '/pages/error.html');
+    await settled(harness, '/pages/error_page.html');
     expect(harness.pages.at(-1)).toMatchObject({
       url: 'https://store.example/pages/third.html?id=1',
       failed: true,
@@ -193,7 +193,7 @@ describe('links', () => {
   it('a link to a missing page shows the error page, and back returns', async () => {
     const harness = start();
     tap(await settled(harness, '/pages/book.html'), 'to-missing');
-    await settled(harness, '/pages/error.html');
+    await settled(harness, '/pages/error_page.html');
     expect(harness.pages.at(-1)).toMatchObject({ url: `${origin}/pages/missing.html`, failed: true });
     harness.controller.goBack();
     await settled(harness, '/pages/book.html');
@@ -203,7 +203,7 @@ describe('links', () => {
   it('an allowed link of another scheme shows the error page', async () => {
     const harness = start();
     tap(await settled(harness, '/pages/book.html'), 'to-ftp');
-    await settled(harness, '/pages/error.html');
+    await settled(harness, '/pages/error_page.html');
     expect(harness.controller.canGoBack()).toBe(true);
   });
 
@@ -233,11 +233,11 @@ describe('links', () => {
     tap(doc, 'to-next');
     harness.verdict = 'allow';
     tap(doc, 'to-missing');
-    await settled(harness, '/pages/error.html');
+    await settled(harness, '/pages/error_page.html');
 
     answer('allow');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(new URL(frame(harness).src).pathname).toBe('/pages/error.html');
+    expect(new URL(frame(harness).src).pathname).toBe('/pages/error_page.html');
     harness.controller.goBack();
     await settled(harness, '/pages/book.html');
     expect(harness.controller.canGoBack()).toBe(false);

@@ -18,9 +18,9 @@ export interface ShownPage {
 export interface WebViewSetup {
   /** The element the frame is placed in. */
   readonly host: HTMLElement;
-  /** The initial URL text; resolved against `baseUrl`. */
+  /** The initial URL text: resolved against `baseUrl`, or absolute when there is none. */
   readonly initialUrl: string;
-  readonly baseUrl: string;
+  readonly baseUrl?: string;
   readonly errorPageUrl: string;
   readonly appOrigin: string;
   /** Asked before any link of a page is followed, with the URL text as written. */
@@ -106,7 +106,7 @@ export class WebViewController {
   }
 
   private show(entry: HistoryEntry): void {
-    const plan = planNavigation(entry.url, this.setup.baseUrl, this.setup.appOrigin);
+    const plan = planNavigation(entry.url, undefined, this.setup.appOrigin);
     if (plan.type !== 'load') {
       this.showError(entry);
       return;

@@ -16,12 +16,12 @@ export function sameDocument(a: string, b: string): boolean {
 }
 
 /**
- * Resolves a URL text against the page it appears on. Only http and https load; the
- * page is remote when it lies outside the app's origin.
+ * Resolves a URL text against the page it appears on (without a base it must be absolute).
+ * Only http and https load; the page is remote when it lies outside the app's origin.
  */
 export function planNavigation(
   raw: string,
-  base: string,
+  base: string | undefined,
   appOrigin: string,
   shownDocument?: string,
 ): NavigationPlan {

@@ -1,0 +1,69 @@
+import { useCallback, useRef } from 'preact/hooks';
+import { useBackHandler, useScreen } from '../../app/screenContext';
+import { useServices } from '../../app/services';
+import type { PageActivity } from '../../config/model';
+import { ActivityFrame } from '../../frame/ActivityFrame';
+import { useLeaveApp } from './leaveApp';
+import { type LinkAction, previewNotices, routeLink } from './linkRouter';
+import { WebView } from './WebView';
+import type { WebViewController } from './webView/WebViewController';
+
+/** A book page, custom page or website activity: its page in the web view, inside the plain frame. */
+export function PageViewerScreen({ activity }: { activity: PageActivity }) {
+  const services = useServices();
+  const screen = useScreen();
+  const exits = useLeaveApp();
+  const controller = useRef<WebViewController | null>(null);
+
+  const perform = (action: LinkAction) => {
+    switch (action.type) {
+      case 'openActivity':
+        services.activityNavigator.open(action.activity, screen.navigator).catch(services.reportError);
+        return;
+      case 'launchExternal':
+        exits.launch(action.url);
+        return;
+      case 'preview':
+        exits.showNotice(action.notice);
+        return;
+      case 'nothing':
+        return;
+    }
+  };
+
+  const decide = (url: string) => {
+    const decision = routeLink(url, {
+      activities: services.config.activities,
+      externalLinks: activity.externalLinks,
+      previewMode: services.config.previewMode,
+    });
+    perform(decision.action);
+    return decision.verdict;
+  };
+
+  // Back walks the web view's pages first; with none left (or no web view yet) the screen goes.
+  const onBack = useCallback(() => {
+    const webView = controller.current;
+    if (!webView?.canGoBack()) return false;
+    webView.goBack();
+    return true;
+  }, []);
+  useBackHandler(onBack);
+
+  const onController = useCallback((created: WebViewController | null) => {
+    controller.current = created;
+  }, []);
+
+  return (
+    <ActivityFrame activity={activity}>
+      <WebView
+        source={activity.source}
+        localFile={activity.localFile}
+        decide={decide}
+        onController={onController}
+        onOpenInBrowser={(url) => exits.leave(url, previewNotices.browser)}
+      />
+      {exits.dialog}
+    </ActivityFrame>
+  );
+}

@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { type LinkVerdict, type ShownPage, WebViewController } from './webView/WebViewController';
+import './page.css';
+
+export const errorPagePath = 'assets/error_page.html';
+
+export interface WebViewProps {
+  /** The page location: an asset path when `localFile`, else an absolute URL. */
+  readonly source: string;
+  readonly localFile: boolean;
+  /** Asked before a link of an app page is followed, with its URL text as written. */
+  readonly decide: (url: string) => LinkVerdict | Promise<LinkVerdict>;
+  /** The web view was created (and, with null, is gone). */
+  readonly onController?: (controller: WebViewController | null) => void;
+  /** The reader asked for the remote page in the browser. */
+  readonly onOpenInBrowser: (url: string) => void;
+}
+
+/**
+ * The in-app web view, filling its parent. Remote pages carry a line with a button that opens
+ * them in the browser: a browser never tells the app whether a site let itself be framed,
+ * so the reader always has a way to the page.
+ */
+export function WebView({ source, localFile, decide, onController, onOpenInBrowser }: WebViewProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const [page, setPage] = useState<ShownPage | null>(null);
+  const latest = useRef({ decide, onController });
+  latest.current = { decide, onController };
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const doc = element.ownerDocument;
+    const view = doc.defaultView as Window;
+    const controller = new WebViewController({
+      host: element,
+      initialUrl: source,
+      baseUrl: localFile ? doc.baseURI : undefined,
+      errorPageUrl: new URL(errorPagePath, doc.baseURI).href,
+      appOrigin: view.location.origin,
+      decide: (url) => latest.current.decide(url),
+      fetch: (input, init) => view.fetch(input, init),
+      onPageChange: setPage,
+    });
+    controller.start();
+    latest.current.onController?.(controller);
+    return () => {
+      latest.current.onController?.(null);
+      controller.dispose();
+    };
+  }, [source, localFile]);
+
+  const remote = page?.remote === true && !page.failed;
+  return (
+    <div
+      class="web-view"
+      data-state={page?.loaded ? 'loaded' : 'loading'}
+      data-failed={page?.failed === true}
+    >
+      <div class="web-view__page" ref={host} />
+      {remote && (
+        <div class="web-view__notice" role="note">
+          <span class="web-view__notice-text">Page not showing?</span>
+          <button type="button" class="web-view__notice-button" onClick={() => onOpenInBrowser(page.url)}>
+            OPEN IN BROWSER
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -2,7 +2,11 @@ import { generatedAppConfig } from '@generated';
 import { buildSettings } from '../config/settings';
 import { setDebugPrint } from '../lib/debugLog';
 import { webPlatform } from '../platform/web';
+import { webCrashReporter } from '../platform/web/crashReporter';
 import { testAdModeFrom, testAdNetwork } from '../platform/web/testAdNetwork';
+import { builderAnalytics, createBuilderAnalytics } from '../telemetry/BuilderAnalytics';
+import { installGuardedZone, startCrashReporting } from '../telemetry/crashReporting';
+import { setUsageAnalyticsUserId, UsageAnalyticsInterceptor } from '../telemetry/UsageAnalyticsInterceptor';
 import { runApp } from './startup';
 import './fonts';
 import './app.css';
@@ -14,34 +18,36 @@ setDebugPrint(() => {});
 const settings = buildSettings();
 const config = generatedAppConfig(settings);
 
-const reportError = (error: unknown) => console.error(error);
+// Every error nothing else catches goes to crash reporting; the app keeps running.
+const zone = installGuardedZone(window);
+const reportError = (error: unknown) => void zone.report(error);
 
 const platform = webPlatform(settings, {
   ads: testAdNetwork({ mode: testAdModeFrom(location.search, settings.testAds) }),
-  crashReporter: {
-    init: async () => {},
-    setUser() {},
-    setTags() {},
-    captureException: async (error) => reportError(error),
-  },
+  crashReporter: webCrashReporter(),
 });
 
-const root = document.getElementById('app');
-if (!root) throw new Error('The page has no #app element.');
-void runApp({
-  config,
-  platform,
-  root,
-  win: window,
-  reportError,
-  telemetry: {
-    createAnalytics: () => {},
-    analytics: () => ({
-      adsEnabled: true,
-      networkSwitches: new Map(),
-      reportInterstitialImpression: async () => {},
-    }),
-    usageInterceptor: () => ({ intercept: () => false, notify: () => {} }),
-    setUsageUserId: () => platform.usageAnalytics.setUserId(config.usageAnalyticsUserId ?? ''),
-  },
-});
+function startShell(): void {
+  const root = document.getElementById('app');
+  if (!root) throw new Error('The page has no #app element.');
+  runApp({
+    config,
+    platform,
+    root,
+    win: window,
+    reportError,
+    telemetry: {
+      createAnalytics: (controller) =>
+        createBuilderAnalytics({
+          settings: config.analytics,
+          interstitialController: controller,
+          lifecycle: platform.lifecycle,
+        }),
+      analytics: () => builderAnalytics.instance(),
+      usageInterceptor: () => new UsageAnalyticsInterceptor(platform.preferences),
+      setUsageUserId: () => setUsageAnalyticsUserId(config, platform.usageAnalytics),
+    },
+  }).catch(reportError);
+}
+
+void startCrashReporting(config, platform.crashReporter, startShell, { zone });

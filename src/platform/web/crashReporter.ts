@@ -1,6 +1,6 @@
 import type { CrashEvent, CrashReporter } from '../crashReporter';
 
-type Sentry = typeof import('@sentry/browser');
+type Sentry = typeof import('./sentrySdk');
 
 /**
  * The SDK's own handlers for uncaught errors and its wrappers of browser callbacks: the
@@ -16,9 +16,7 @@ const hintKey = 'appHint';
  * import, so it is not part of the first screen's JavaScript; until then every call is a
  * no-op (the guarded zone keeps errors until `init` has completed).
  */
-export function webCrashReporter(
-  load: () => Promise<Sentry> = () => import('@sentry/browser'),
-): CrashReporter {
+export function webCrashReporter(load: () => Promise<Sentry> = () => import('./sentrySdk')): CrashReporter {
   let sentry: Sentry | undefined;
   return {
     async init(options) {

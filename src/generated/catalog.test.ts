@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { catalogAssets } from '../../tools/lib/catalogAssets';
 import { entryFor, resolve } from '../config/lookup';
 import type { DashboardActivity, DashboardItem, ItemRef } from '../config/model';
 import { isRoute, routeKind } from '../config/routes';
@@ -343,5 +344,20 @@ describe('settings', () => {
     const about = entryFor(entries, '/about')?.activity;
     expect(about?.kind === 'about' && about.termsUrl).toBe(`http://${settings.termsHost}/reader.php?id=1`);
     expect(config.adPublisher.termsUrl).toBe(about?.kind === 'about' && about.termsUrl);
+  });
+});
+
+describe('assets', () => {
+  it('finds every file the catalog names under public/', () => {
+    const paths = catalogAssets(config);
+    // 73 book pages with their round pictures, 8 verse pages with their cards, 5 section cards,
+    // the books card, the rate card, the start background and the drawer header.
+    expect(paths).toHaveLength(73 * 2 + 8 * 2 + 5 + 4);
+    const missing = paths.filter((path) => !existsSync(join(root, 'public', path)));
+    expect(missing).toEqual([]);
+  });
+
+  it('has the page shown when content fails to load', () => {
+    expect(statSync(join(root, 'public', 'assets', 'error_page.html')).size).toBeGreaterThan(0);
   });
 });

@@ -1,0 +1,34 @@
+import { escapeHtml, inAppLink, pageHead, sourceNote } from './html';
+
+export interface VersePageInput {
+  readonly title: string;
+  readonly text: string;
+  readonly reference: string;
+  /** The card picture, in the page's own folder. */
+  readonly picture: string;
+  /** Fills the page below the picture: the picture's own darkest colour. */
+  readonly backdrop: string;
+  readonly book: { readonly route: string; readonly title: string };
+}
+
+/** A highlighted verse with its reference over its picture, and the way to its book. */
+export function versePageHtml(input: VersePageInput): string {
+  return [
+    pageHead(input.title, '../libro.css'),
+    '<body>',
+    '<header class="cabecera"><h1>Versículo destacado</h1></header>',
+    '<main>',
+    `<figure class="destacado" style="background-image: url('${escapeHtml(input.picture)}'); background-color: ${escapeHtml(input.backdrop)}">`,
+    '<div class="caja">',
+    `<blockquote><p>${escapeHtml(input.text)}</p></blockquote>`,
+    `<figcaption><cite>${escapeHtml(input.reference)}</cite></figcaption>`,
+    '</div>',
+    '</figure>',
+    `<a class="leer" href="${inAppLink(input.book.route)}">Leer ${escapeHtml(input.book.title)}</a>`,
+    '</main>',
+    `<footer><p class="fuente">${sourceNote}</p></footer>`,
+    '</body>',
+    '</html>',
+    '',
+  ].join('\n');
+}

@@ -99,14 +99,14 @@ describe('activity search in the browser', () => {
     await ui.field.pressSequentially('torah');
     await ui.rows.first().waitFor();
 
-    await s.page.goBack();
+    await s.page.evaluate(() => history.back());
     await ui.bar.waitFor({ state: 'hidden' });
     expect(await routeOfTop(s.page)).toBe(genesis);
     // Hidden now, so found by its element rather than its role.
     expect(await ui.bar.locator('input').inputValue()).toBe('');
     expect(await ui.rows.count()).toBe(0);
 
-    await s.page.goBack();
+    await s.page.evaluate(() => history.back());
     await s.page.waitForFunction((route) => location.hash === `#${route}`, homeRoute);
     expect(await routeOfTop(s.page)).toBe(homeRoute);
     expect(s.pageErrors).toEqual([]);

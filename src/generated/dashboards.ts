@@ -33,7 +33,6 @@ interface DashboardRow {
   readonly items: readonly ItemRef[];
 }
 
-const own = (route: Route, id: string) => itemRef(route, id);
 const bookRows = (section: BookSection) =>
   section.books.map((book) => itemRef(book.route, section.dashboardRoute));
 
@@ -52,7 +51,7 @@ const dashboards: readonly DashboardRow[] = [
     interstitial: true,
     theme: 'clearAppBar',
     backgroundImage: appPictures.startBackground,
-    items: [own(d.inicio, itemIds.startCard)],
+    items: [itemRef(d.inicio, itemIds.startCard)],
   },
   {
     route: d.inicio,
@@ -65,11 +64,11 @@ const dashboards: readonly DashboardRow[] = [
     interstitial: true,
     theme: 'brownAppBar',
     items: [
-      own(d.inicio, itemIds.versesTitle),
-      own(d.inicio, itemIds.versesGroup),
-      own(d.orvalia, itemIds.booksCard),
-      own(d.inicio, itemIds.sectionsGroup),
-      own(d.inicio, itemIds.rateCard),
+      itemRef(d.inicio, itemIds.versesTitle),
+      itemRef(d.inicio, itemIds.versesGroup),
+      itemRef(d.orvalia, itemIds.booksCard),
+      itemRef(d.inicio, itemIds.sectionsGroup),
+      itemRef(d.inicio, itemIds.rateCard),
     ],
   },
   { ...quiet, route: d.orvalia, title: 'Orvalia', theme: 'plain', items: bookRows(orvalia) },

@@ -1,6 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import {
+  type AdMobPlugin,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+} from '@capacitor-community/admob';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setDebugPrint } from '../../lib/debugLog';
 import type { InterstitialAd } from '../ads';
-import { type AdMobBridge, nativeAdNetwork } from './ads';
+import { type AdMobBridge, admobBridge, type BannerOptions, nativeAdNetwork } from './ads';
+import type { BannerLayout } from './bannerLayout';
 
 type InterstitialEvent = Parameters<AdMobBridge['onInterstitial']>[0];
 
@@ -27,13 +35,19 @@ class FakeBridge implements AdMobBridge {
   emit(event: InterstitialEvent, error?: Error) {
     this.listeners.get(event)?.(error);
   }
-  async showBanner(options: { adId: string; npa: boolean }) {
-    this.calls.push(`banner ${options.adId}`);
+  bannerAnswer: () => Promise<void> = async () => {};
+  removeAnswer: () => Promise<void> = async () => {};
+  showBanner(options: BannerOptions) {
+    this.calls.push(`banner ${options.adId} npa=${options.npa} margin=${options.margin}`);
+    return this.bannerAnswer();
   }
-  async removeBanner() {
+  removeBanner() {
     this.calls.push('remove banner');
+    return this.removeAnswer();
   }
 }
+
+afterEach(() => setDebugPrint((line) => console.debug(line)));
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -107,37 +121,246 @@ describe('nativeAdNetwork interstitials', () => {
   });
 });
 
-describe('nativeAdNetwork banners', () => {
-  it('shows the top attached banner and gives the one below its place back', async () => {
-    const bridge = new FakeBridge();
-    const network = nativeAdNetwork(bridge);
+/** Slots whose visibility and place the test sets. */
+class FakeLayout implements BannerLayout {
+  private readonly watchers = new Map<HTMLElement, (visible: boolean) => void>();
+  readonly margins = new Map<HTMLElement, number>();
+  watch(host: HTMLElement, onChange: (visible: boolean) => void) {
+    this.watchers.set(host, onChange);
+    return () => this.watchers.delete(host);
+  }
+  marginBelow(host: HTMLElement) {
+    return this.margins.get(host) ?? 0;
+  }
+  /** The slot comes on screen (or is measured again) or leaves it. */
+  set(host: HTMLElement, visible: boolean) {
+    this.watchers.get(host)?.(visible);
+  }
+  get watched() {
+    return this.watchers.size;
+  }
+}
+
+function bannerSetup() {
+  const bridge = new FakeBridge();
+  const layout = new FakeLayout();
+  const network = nativeAdNetwork(bridge, layout);
+  /** A slot built on a screen: a banner of that unit, loaded and attached at once. */
+  const slot = (unit: string, npa = true) => {
     const host = document.createElement('div');
-    const below = network.createBanner('below', { nonPersonalizedAds: true }, () => {});
-    const top = network.createBanner('top', { nonPersonalizedAds: true }, () => {});
+    const banner = network.createBanner(unit, { nonPersonalizedAds: npa }, () => {});
+    banner.load();
+    banner.attach(host);
+    return { host, banner };
+  };
+  return { bridge, layout, network, slot };
+}
 
-    below.load();
-    below.attach(host);
-    top.load();
-    top.attach(host);
-    top.detach();
-    below.detach();
+describe('nativeAdNetwork banners', () => {
+  it('shows a loaded banner once its slot is on screen, placed over it, with the ad request’s setting', async () => {
+    const { bridge, layout, slot } = bannerSetup();
+    const { host } = slot('unit-b', false);
+    layout.margins.set(host, 24);
     await settled();
-
-    expect(bridge.calls).toEqual(['banner below', 'banner top', 'banner below', 'remove banner']);
+    expect(bridge.calls).toEqual([]);
+    layout.set(host, true);
+    await settled();
+    expect(bridge.calls).toEqual(['banner unit-b npa=false margin=24']);
   });
 
-  it('leaves the banner on screen when one below it goes away', async () => {
-    const bridge = new FakeBridge();
-    const network = nativeAdNetwork(bridge);
+  it('waits for the load request before showing an attached banner', async () => {
+    const { bridge, layout, network } = bannerSetup();
     const host = document.createElement('div');
-    const below = network.createBanner('below', { nonPersonalizedAds: true }, () => {});
-    const top = network.createBanner('top', { nonPersonalizedAds: true }, () => {});
-    for (const banner of [below, top]) {
-      banner.load();
-      banner.attach(host);
-    }
-    below.detach();
+    const banner = network.createBanner('unit-b', { nonPersonalizedAds: true }, () => {});
+    banner.attach(host);
+    layout.set(host, true);
     await settled();
-    expect(bridge.calls).toEqual(['banner below', 'banner top']);
+    expect(bridge.calls).toEqual([]);
+    banner.load();
+    await settled();
+    expect(bridge.calls).toEqual(['banner unit-b npa=true margin=0']);
+  });
+
+  it('takes the banner away while a screen without a slot covers the one with it, and brings it back', async () => {
+    const { bridge, layout, slot } = bannerSetup();
+    const { host } = slot('unit-b');
+    layout.set(host, true);
+    layout.set(host, false);
+    layout.set(host, true);
+    await settled();
+    expect(bridge.calls).toEqual([
+      'banner unit-b npa=true margin=0',
+      'remove banner',
+      'banner unit-b npa=true margin=0',
+    ]);
+  });
+
+  it('shows the banner of the screen on top, and the one below again when the top screen goes away', async () => {
+    const { bridge, layout, slot } = bannerSetup();
+    const below = slot('below');
+    layout.set(below.host, true);
+    const top = slot('top');
+    layout.set(top.host, true);
+    layout.set(below.host, false);
+    top.banner.detach();
+    layout.set(below.host, true);
+    below.banner.detach();
+    await settled();
+    expect(bridge.calls).toEqual([
+      'banner below npa=true margin=0',
+      'remove banner',
+      'banner top npa=true margin=0',
+      'remove banner',
+      'banner below npa=true margin=0',
+      'remove banner',
+    ]);
+    expect(layout.watched).toBe(0);
+  });
+
+  it('keeps the banner on screen when another slot of the same unit and place takes over', async () => {
+    const { bridge, layout, slot } = bannerSetup();
+    const below = slot('unit-b');
+    layout.set(below.host, true);
+    const top = slot('unit-b');
+    layout.set(top.host, true);
+    layout.set(below.host, false);
+    await settled();
+    expect(bridge.calls).toEqual(['banner unit-b npa=true margin=0']);
+  });
+
+  it('moves the banner when its slot moves', async () => {
+    const { bridge, layout, slot } = bannerSetup();
+    const { host } = slot('unit-b');
+    layout.set(host, true);
+    layout.margins.set(host, 40);
+    layout.set(host, true);
+    await settled();
+    expect(bridge.calls).toEqual([
+      'banner unit-b npa=true margin=0',
+      'remove banner',
+      'banner unit-b npa=true margin=40',
+    ]);
+  });
+
+  it('does not show the next banner before the plugin has removed the last one', async () => {
+    const { bridge, layout, slot } = bannerSetup();
+    let finishRemoval = () => {};
+    bridge.removeAnswer = () => new Promise<void>((resolve) => (finishRemoval = resolve));
+    const first = slot('first');
+    layout.set(first.host, true);
+    const second = slot('second');
+    layout.set(second.host, true);
+    await settled();
+    expect(bridge.calls).toEqual(['banner first npa=true margin=0', 'remove banner']);
+    finishRemoval();
+    await settled();
+    expect(bridge.calls.at(-1)).toBe('banner second npa=true margin=0');
+  });
+
+  it('logs plugin calls that reject and goes on', async () => {
+    const lines: string[] = [];
+    setDebugPrint((line) => lines.push(line));
+    const { bridge, layout, slot } = bannerSetup();
+    bridge.bannerAnswer = () => Promise.reject(new Error('ads unavailable'));
+    bridge.removeAnswer = () => Promise.reject(new Error('ads unavailable'));
+    const { host } = slot('unit-b');
+    layout.set(host, true);
+    layout.set(host, false);
+    layout.set(host, true);
+    await settled();
+    expect(bridge.calls).toEqual([
+      'banner unit-b npa=true margin=0',
+      'remove banner',
+      'banner unit-b npa=true margin=0',
+    ]);
+    expect(lines).toEqual([
+      'Banner not shown: Error: ads unavailable',
+      'Banner not removed: Error: ads unavailable',
+      'Banner not shown: Error: ads unavailable',
+    ]);
+  });
+});
+
+/** The plugin object as the bridge uses it; listeners by event name. */
+function fakeAdMobPlugin(refuseListeners = false) {
+  const listeners = new Map<string, (info?: unknown) => void>();
+  const calls: unknown[] = [];
+  const plugin = {
+    initialize: async () => {
+      calls.push('initialize');
+    },
+    prepareInterstitial: async (options: unknown) => {
+      calls.push(['prepareInterstitial', options]);
+      return { adUnitId: 'unit-a' };
+    },
+    showInterstitial: async (options: unknown) => {
+      calls.push(['showInterstitial', options]);
+    },
+    showBanner: async (options: unknown) => {
+      calls.push(['showBanner', options]);
+    },
+    removeBanner: async () => {
+      calls.push('removeBanner');
+    },
+    addListener: async (event: string, listener: (info?: unknown) => void) => {
+      if (refuseListeners) throw new Error('"AdMob" plugin is not implemented on android');
+      listeners.set(event, listener);
+      return { remove: async () => {} };
+    },
+  };
+  return { plugin: plugin as unknown as AdMobPlugin, listeners, calls };
+}
+
+describe('admobBridge', () => {
+  it('asks the plugin for a standard 320 × 50 banner anchored at the bottom, over the slot', async () => {
+    const { plugin, calls } = fakeAdMobPlugin();
+    await admobBridge(plugin).showBanner({ adId: 'unit-b', npa: true, margin: 12 });
+    expect(calls).toEqual([
+      [
+        'showBanner',
+        {
+          adId: 'unit-b',
+          npa: true,
+          margin: 12,
+          adSize: BannerAdSize.BANNER,
+          position: BannerAdPosition.BOTTOM_CENTER,
+        },
+      ],
+    ]);
+  });
+
+  it.each<[InterstitialEvent, string, unknown, Error | undefined]>([
+    ['shown', InterstitialAdPluginEvents.Showed, undefined, undefined],
+    ['dismissed', InterstitialAdPluginEvents.Dismissed, undefined, undefined],
+    [
+      'failedToShow',
+      InterstitialAdPluginEvents.FailedToShow,
+      { code: 1, message: 'Ad expired.' },
+      new Error('Ad expired.'),
+    ],
+  ])('passes the plugin’s %s event (%s) on', async (event, pluginEvent, info, expected) => {
+    const { plugin, listeners } = fakeAdMobPlugin();
+    const received: (Error | undefined)[] = [];
+    admobBridge(plugin).onInterstitial(event, (error) => received.push(error));
+    await settled();
+    listeners.get(pluginEvent)?.(info);
+    expect(received).toEqual([expected]);
+  });
+
+  it('logs an interstitial listener the plugin refuses, and loads still answer', async () => {
+    const lines: string[] = [];
+    setDebugPrint((line) => lines.push(line));
+    const { plugin } = fakeAdMobPlugin(true);
+    const network = nativeAdNetwork(admobBridge(plugin));
+    const answers: string[] = [];
+    network.loadInterstitial(
+      'unit-a',
+      { nonPersonalizedAds: true },
+      { onLoaded: (ad) => answers.push(ad.adId), onFailedToLoad: (e) => answers.push(e.message) },
+    );
+    await settled();
+    expect(answers).toEqual(['unit-a']);
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toContain('listener not added');
   });
 });

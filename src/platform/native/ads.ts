@@ -8,6 +8,7 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
 } from '../ads';
+import { type BannerLayout, domBannerLayout } from './bannerLayout';
 
 /** The few plugin calls the app makes, so tests can stand in for the plugin. */
 export interface AdMobBridge {
@@ -16,8 +17,15 @@ export interface AdMobBridge {
   showInterstitial(options: { adId: string }): Promise<void>;
   /** Full-screen events of the one interstitial on screen. */
   onInterstitial(event: 'shown' | 'dismissed' | 'failedToShow', listener: (error?: Error) => void): void;
-  showBanner(options: { adId: string; npa: boolean }): Promise<void>;
+  /** A standard banner at the bottom, `margin` above the safe area's bottom edge. */
+  showBanner(options: BannerOptions): Promise<void>;
   removeBanner(): Promise<void>;
+}
+
+export interface BannerOptions {
+  readonly adId: string;
+  readonly npa: boolean;
+  readonly margin: number;
 }
 
 function asError(value: unknown): Error {
@@ -26,7 +34,7 @@ function asError(value: unknown): Error {
   return new Error(typeof message === 'string' ? message : String(value));
 }
 
-/** The plugin behind the bridge: a standard banner at the bottom, over the slot's reserved box. */
+/** The plugin behind the bridge: a standard 320 × 50 banner, bottom-anchored over the slot's box. */
 export function admobBridge(plugin: AdMobPlugin): AdMobBridge {
   // Plain strings: the plugin's event enums are runtime values we need not load here.
   const events = {
@@ -43,27 +51,34 @@ export function admobBridge(plugin: AdMobPlugin): AdMobBridge {
     prepareInterstitial: (options) => plugin.prepareInterstitial(options),
     showInterstitial: (options) => plugin.showInterstitial(options),
     onInterstitial(event, listener) {
-      void addListener.call(plugin, events[event], (info) =>
-        listener(event === 'failedToShow' ? asError(info) : undefined),
-      );
+      addListener
+        .call(plugin, events[event], (info) => listener(event === 'failedToShow' ? asError(info) : undefined))
+        .catch((error: unknown) => debugPrint(`Interstitial ${event} listener not added: ${String(error)}`));
     },
     showBanner: (options) =>
       plugin.showBanner({
-        ...options,
+        adId: options.adId,
+        npa: options.npa,
+        margin: options.margin,
         adSize: BannerAdSize.BANNER,
         position: BannerAdPosition.BOTTOM_CENTER,
-        margin: 0,
       }),
     removeBanner: () => plugin.removeBanner(),
   };
 }
 
+function sameBanner(a: BannerOptions | undefined, b: BannerOptions | undefined): boolean {
+  return a?.adId === b?.adId && a?.npa === b?.npa && a?.margin === b?.margin;
+}
+
 /**
  * The phone's ad network. The plugin reports full-screen events for whichever interstitial
- * is on screen, and keeps one banner; a stack of attached banners lets the screen below
- * get its banner back when the top screen goes away.
+ * is on screen, and keeps one banner drawn above the web view. Of the attached banners, the
+ * last one whose slot is on screen is shown, placed over its slot; when no slot is on screen
+ * (the screen on top has none) the banner is taken away, so a covered screen's banner never
+ * floats over the screen above it.
  */
-export function nativeAdNetwork(bridge: AdMobBridge): AdNetwork {
+export function nativeAdNetwork(bridge: AdMobBridge, layout: BannerLayout = domBannerLayout): AdNetwork {
   let onScreen: FullScreenCallbacks | undefined;
   bridge.onInterstitial('shown', () => onScreen?.onShown?.());
   bridge.onInterstitial('dismissed', () => {
@@ -79,29 +94,59 @@ export function nativeAdNetwork(bridge: AdMobBridge): AdNetwork {
 
   const attached: NativeBanner[] = [];
   const logFailure = (what: string) => (error: unknown) => debugPrint(`${what}: ${String(error)}`);
-  const showTop = () => {
-    const top = attached.at(-1);
-    if (top) bridge.showBanner(top.options).catch(logFailure('Banner not shown'));
-    else bridge.removeBanner().catch(logFailure('Banner not removed'));
+  // What the plugin shows now; one banner of the same unit and place is kept, not reloaded.
+  let shown: BannerOptions | undefined;
+  // Plugin calls in order: the plugin keeps one banner, which is removed before another shows.
+  let calls = Promise.resolve();
+  const refresh = () => {
+    const wanted = attached.findLast((banner) => banner.showable)?.placement();
+    if (sameBanner(wanted, shown)) return;
+    const previous = shown;
+    shown = wanted;
+    calls = calls.then(async () => {
+      if (previous) await bridge.removeBanner().catch(logFailure('Banner not removed'));
+      if (wanted) await bridge.showBanner(wanted).catch(logFailure('Banner not shown'));
+    });
   };
 
   class NativeBanner implements BannerAd {
     private requested = false;
-    constructor(readonly options: { adId: string; npa: boolean }) {}
+    private host: HTMLElement | undefined;
+    private visible = false;
+    private unwatch: (() => void) | undefined;
+    constructor(private readonly options: { adId: string; npa: boolean }) {}
+    get showable(): boolean {
+      return this.requested && this.visible && this.host !== undefined;
+    }
+    placement(): BannerOptions {
+      return { ...this.options, margin: this.host ? layout.marginBelow(this.host) : 0 };
+    }
     load(): void {
       this.requested = true;
-      if (attached.includes(this)) showTop();
+      refresh();
     }
-    attach(): void {
-      if (attached.includes(this)) return;
+    attach(host: HTMLElement): void {
+      if (this.host === host) return;
+      this.stopWatching();
+      this.host = host;
       attached.push(this);
-      if (this.requested) showTop();
+      this.unwatch = layout.watch(host, (visible) => {
+        this.visible = visible;
+        refresh();
+      });
     }
     detach(): void {
+      if (!this.host) return;
+      this.stopWatching();
+      refresh();
+    }
+    private stopWatching(): void {
+      this.unwatch?.();
+      this.unwatch = undefined;
+      this.host = undefined;
+      this.visible = false;
       const index = attached.indexOf(this);
-      if (index < 0) return;
-      attached.splice(index, 1);
-      if (index === attached.length) showTop();
+      if (index >= 0) attached.splice(index, 1);
     }
   }
 

@@ -1,0 +1,104 @@
+import type { AppState, BackButtonListenerEvent } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setDebugPrint } from '../../lib/debugLog';
+import type { LifecycleState } from '../lifecycle';
+import { nativeLifecycle } from './lifecycle';
+import { nativeSystemBack } from './systemBack';
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The app plugin's events: listeners by event name; handles come back when `grant` says. */
+class FakeAppPlugin {
+  readonly listeners = new Map<string, ((event: never) => void)[]>();
+  removed = 0;
+  exits = 0;
+  /** Reject every addListener (plugin missing from the native project). */
+  refuse = false;
+  addListener(event: 'appStateChange', listener: (state: AppState) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'backButton',
+    listener: (event: BackButtonListenerEvent) => void,
+  ): Promise<PluginListenerHandle>;
+  async addListener(event: string, listener: (event: never) => void): Promise<PluginListenerHandle> {
+    if (this.refuse) throw new Error('"App" plugin is not implemented on android');
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+    return {
+      remove: async () => {
+        this.removed += 1;
+        this.listeners.set(
+          event,
+          (this.listeners.get(event) ?? []).filter((l) => l !== listener),
+        );
+      },
+    };
+  }
+  emit(event: string, payload: unknown): void {
+    for (const l of this.listeners.get(event) ?? []) (l as (e: unknown) => void)(payload);
+  }
+  async exitApp(): Promise<void> {
+    this.exits += 1;
+  }
+}
+
+afterEach(() => setDebugPrint((line) => console.debug(line)));
+
+describe('nativeLifecycle', () => {
+  it('maps app state changes to paused and resumed, until unsubscribed', async () => {
+    const app = new FakeAppPlugin();
+    const states: LifecycleState[] = [];
+    const stop = nativeLifecycle(app).subscribe((s) => states.push(s));
+    await settled();
+    app.emit('appStateChange', { isActive: false });
+    app.emit('appStateChange', { isActive: true });
+    stop();
+    await settled();
+    app.emit('appStateChange', { isActive: false });
+    expect(states).toEqual(['paused', 'resumed']);
+    expect(app.removed).toBe(1);
+  });
+
+  it('drops events that arrive after unsubscribing, before the plugin has handed back its handle', async () => {
+    const app = new FakeAppPlugin();
+    const states: LifecycleState[] = [];
+    const stop = nativeLifecycle(app).subscribe((s) => states.push(s));
+    stop();
+    stop();
+    app.emit('appStateChange', { isActive: false });
+    await settled();
+    expect(states).toEqual([]);
+    expect(app.removed).toBe(1);
+  });
+
+  it('logs a listener the plugin refuses, without an error reaching the app', async () => {
+    const app = new FakeAppPlugin();
+    app.refuse = true;
+    const lines: string[] = [];
+    setDebugPrint((line) => lines.push(line));
+    const stop = nativeLifecycle(app).subscribe(() => {});
+    await settled();
+    stop();
+    await settled();
+    expect(lines).toEqual([expect.stringContaining('not implemented')]);
+  });
+});
+
+describe('nativeSystemBack', () => {
+  it('calls the handler on every back press and leaves the app through the plugin', async () => {
+    const app = new FakeAppPlugin();
+    const back = nativeSystemBack(app);
+    let presses = 0;
+    const stop = back.subscribe(() => {
+      presses += 1;
+    });
+    await settled();
+    app.emit('backButton', { canGoBack: true });
+    app.emit('backButton', { canGoBack: false });
+    back.exitApp();
+    stop();
+    await settled();
+    app.emit('backButton', { canGoBack: false });
+    expect(presses).toBe(2);
+    expect(app.exits).toBe(1);
+  });
+});

@@ -1,5 +1,5 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { useEffect, useMemo } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useState } from 'preact/hooks';
 import { BannerAdSlot } from '../ads/BannerAdSlot';
 import { useBackHandler, useScreen } from '../app/screenContext';
 import { useServices } from '../app/services';
@@ -17,7 +17,9 @@ import {
   SearchStatesContext,
   searchBackHandler,
 } from '../screens/search';
+import { AppDrawer } from './AppDrawer';
 import { CrossFade } from './CrossFade';
+import { useEdgeSwipe } from './edgeSwipe';
 import { FrameAppBar } from './FrameAppBar';
 import './frame.css';
 
@@ -66,6 +68,21 @@ export function ActivityFrame(props: FrameProps) {
   const activities = useMemo(() => allActivities(services.config.activities), [services.config]);
   useBackHandler(searchBackHandler(searchStates));
 
+  // The drawer only where the activity asks for it (an exact comparison).
+  const hasDrawer = activity.navigationMode === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useBackHandler(
+    useCallback(() => {
+      if (!drawerOpen) return false;
+      setDrawerOpen(false);
+      return true;
+    }, [drawerOpen]),
+    hasDrawer,
+  );
+  const edgeSwipe = useEdgeSwipe(openDrawer, hasDrawer && !drawerOpen);
+
   // After every build, never during it.
   useEffect(() => {
     afterNextFrame(() => services.afterFrameBuild?.());
@@ -75,7 +92,8 @@ export function ActivityFrame(props: FrameProps) {
     if (entry.action.type === 'openRoute') screen.navigator.pushNamed(entry.action.route);
     else openSearch(searchStates);
   };
-  const openResult = (target: ActivityConfig) => void services.activityNavigator.open(target, screen.navigator);
+  const openResult = (target: ActivityConfig) =>
+    void services.activityNavigator.open(target, screen.navigator);
   const resultsShown = searchStates.results.signal.value.kind === 'results';
 
   return (
@@ -83,11 +101,25 @@ export function ActivityFrame(props: FrameProps) {
       <div class="frame" style={frameStyle(activity, theme)} data-route={activity.route}>
         <div class="frame__main">
           {props.variant === 'dashboard' ? (
-            props.render({ theme, canGoBack, goBack: screen.goBack, onEntry, searchStates })
+            props.render({
+              theme,
+              canGoBack,
+              goBack: screen.goBack,
+              onEntry,
+              searchStates,
+              openDrawer: hasDrawer ? openDrawer : undefined,
+            })
           ) : (
             <>
               <div class="frame__bar">
-                <FrameAppBar activity={activity} theme={theme} canGoBack={canGoBack} onBack={screen.goBack} onEntry={onEntry} />
+                <FrameAppBar
+                  activity={activity}
+                  theme={theme}
+                  canGoBack={canGoBack}
+                  onBack={screen.goBack}
+                  onOpenDrawer={hasDrawer ? openDrawer : undefined}
+                  onEntry={onEntry}
+                />
                 <SearchBar states={searchStates} activities={activities} variant="plain" />
               </div>
               <div class="frame__content">
@@ -100,9 +132,15 @@ export function ActivityFrame(props: FrameProps) {
             </>
           )}
         </div>
+        {hasDrawer && <div class="frame__edge" {...edgeSwipe} />}
+        {hasDrawer && <AppDrawer drawer={services.config.drawer} open={drawerOpen} onClose={closeDrawer} />}
         {activity.showBanner && (
           <div class="frame__bottom">
-            <BannerAdSlot activity={activity} registry={services.bannerRegistry} ads={services.platform.ads} />
+            <BannerAdSlot
+              activity={activity}
+              registry={services.bannerRegistry}
+              ads={services.platform.ads}
+            />
           </div>
         )}
       </div>

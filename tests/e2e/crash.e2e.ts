@@ -1,0 +1,183 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page, Route } from 'playwright-core';
+import { loadEnv } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { parseSettings } from '../../src/config/settings';
+import { type RunningCrashSink, type SinkReply, startCrashSink } from '../peers/crashSink';
+import { launchBrowser, topScreen } from './harness';
+import { serveStatic } from './staticServer';
+
+// The app is built twice here, with a crash-report DSN and without one; its crash reports
+// are intercepted and handed to the loopback sink.
+const crashHost = 'crash.orvalia.example';
+const dsn = `https://0123456789abcdef0123456789abcdef@${crashHost}/42`;
+const settings = parseSettings(loadEnv('production', process.cwd(), 'ORVALIA_'));
+const release = 'com.velmoria.orvalia+3.0.2+1020@2.0.7';
+// "Inicio", a dashboard with an app bar and its About entry.
+const inicio = '/dashboard_1614767714_df603d7896';
+const scopeTags = [
+  ['builderVersion', '2.0.7'],
+  ['appId', 'com.velmoria.orvalia'],
+  ['appVersion', '3.0.2'],
+  ['versionCode', '1020'],
+];
+
+let browser: Browser;
+let sink: RunningCrashSink;
+let folder: string;
+const servers: { url: string; close: () => Promise<void> }[] = [];
+
+function build(outDir: string, crashDsn: string): void {
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    env: { ...process.env, ORVALIA_CRASH_DSN: crashDsn, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    stdio: 'pipe',
+  });
+}
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'orvalia-crash-'));
+  build(join(folder, 'with-dsn'), dsn);
+  build(join(folder, 'without-dsn'), '');
+  servers.push(await serveStatic(join(folder, 'with-dsn')), await serveStatic(join(folder, 'without-dsn')));
+  sink = await startCrashSink();
+  browser = await launchBrowser();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await sink?.close();
+  for (const server of servers) await server.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+/** Forwards a crash report to the loopback sink and answers with the sink's answer. */
+async function toSink(route: Route, url: URL): Promise<void> {
+  try {
+    const answer = await fetch(`${sink.origin}${url.pathname}${url.search}`, {
+      method: 'POST',
+      body: route.request().postDataBuffer() ?? '',
+    });
+    await route.fulfill({
+      status: answer.status,
+      headers: Object.fromEntries(answer.headers),
+      body: Buffer.from(await answer.arrayBuffer()),
+    });
+  } catch {
+    await route.abort().catch(() => {});
+  }
+}
+
+interface CrashSession {
+  readonly page: Page;
+  readonly pageErrors: string[];
+  readonly requests: string[];
+  close(): Promise<void>;
+}
+
+async function open(baseUrl: string): Promise<CrashSession> {
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 800 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'es-ES',
+    serviceWorkers: 'block',
+  });
+  const requests: string[] = [];
+  context.on('request', (request) => requests.push(request.url()));
+  await context.route(
+    (url) => !url.href.startsWith(baseUrl),
+    async (route) => {
+      const url = new URL(route.request().url());
+      if (url.host === crashHost) await toSink(route, url);
+      else await route.abort('internetdisconnected');
+    },
+  );
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto(`${baseUrl}#${inicio}`);
+  await topScreen(page).waitFor();
+  return { page, pageErrors, requests, close: () => context.close() };
+}
+
+const throwInApp = (page: Page, message: string) =>
+  page.evaluate((text) => {
+    setTimeout(() => {
+      throw new Error(text);
+    });
+  }, message);
+
+const rejectInApp = (page: Page, message: string) =>
+  page.evaluate((text) => {
+    void Promise.reject(new Error(text));
+  }, message);
+
+/** The app still opens screens. */
+async function opensAbout(page: Page): Promise<void> {
+  await topScreen(page).getByRole('button', { name: 'About' }).click({ timeout: 10_000 });
+  await page.waitForFunction(() => location.hash === '#/about');
+}
+
+const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('crash reporting in the browser', () => {
+  it('sends each uncaught error and rejection once, with release, user, tags and stack', async () => {
+    sink.respondWith({});
+    const before = sink.events.length;
+    const s = await open(servers[0]!.url);
+    // Thrown at once, while the client may still be loading: kept and sent when it is ready.
+    await throwInApp(s.page, 'crash from a scenario');
+    await rejectInApp(s.page, 'rejection from a scenario');
+    await sink.waitForEvents(before + 2, 15_000);
+    await settle(1_000);
+    const events = sink.events.slice(before);
+    expect(events).toHaveLength(2);
+
+    const byMessage = new Map(events.map((event) => [event.exception?.values?.at(-1)?.value, event]));
+    for (const message of ['crash from a scenario', 'rejection from a scenario']) {
+      const event = byMessage.get(message);
+      expect(event?.release).toBe(release);
+      expect(event?.user?.id).toBe(settings.builderProjectId);
+      expect(Object.entries(event?.tags ?? {}).slice(0, 4)).toEqual(scopeTags);
+      expect(event?.exception?.values?.at(-1)?.stacktrace?.frames?.length).toBeGreaterThan(0);
+    }
+
+    await opensAbout(s.page);
+    expect(s.pageErrors.sort()).toEqual(['crash from a scenario', 'rejection from a scenario']);
+    await s.close();
+  });
+
+  it.each<[string, SinkReply]>([
+    ['429', { status: 429, headers: { 'retry-after': '60' } }],
+    ['500', { status: 500 }],
+    ['no answer', { hang: true }],
+  ])('keeps the app running when the crash endpoint answers %s', async (_name, reply) => {
+    sink.respondWith(reply);
+    const before = sink.envelopes.length;
+    const s = await open(servers[0]!.url);
+    await throwInApp(s.page, `crash with ${_name}`);
+    await expect.poll(() => sink.envelopes.length, { timeout: 15_000 }).toBeGreaterThan(before);
+    await throwInApp(s.page, `second crash with ${_name}`);
+    await opensAbout(s.page);
+    // Only the thrown errors: the client adds no error or rejection of its own.
+    expect(s.pageErrors).toEqual([`crash with ${_name}`, `second crash with ${_name}`]);
+    await s.close();
+    sink.respondWith({});
+  });
+
+  it('without a DSN: no client is loaded, nothing is sent, the app runs the same', async () => {
+    const before = sink.envelopes.length;
+    const s = await open(servers[1]!.url);
+    await throwInApp(s.page, 'crash without a DSN');
+    await rejectInApp(s.page, 'rejection without a DSN');
+    await opensAbout(s.page);
+    await settle(1_000);
+    expect(sink.envelopes.length).toBe(before);
+    expect(s.requests.filter((url) => url.includes(crashHost) || url.includes('/sentrySdk-'))).toEqual([]);
+    expect(s.pageErrors.sort()).toEqual(['crash without a DSN', 'rejection without a DSN']);
+    await s.close();
+  });
+});

@@ -1,0 +1,292 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppSession, launchBrowser, openApp, type SessionOptions, topScreen } from './harness';
+
+const genesis = { route: '/htmlarchive_1624385096_7435c3b80f', title: 'Genesis-Bereshit' };
+const exodo = { route: '/htmlarchive_1625180044_22c14a9e81', title: 'Éxodo-Shemot' };
+/** A book whose page the odd-scheme scenarios replace by a fixture page. */
+const rut = { route: '/htmlarchive_1625181280_ccb6f20d42', folder: 'htmlarchive_1625181280_ccb6f20d42' };
+const califícanos = { route: '/website_1625265032_e3dfe8ba2a', title: 'Califícanos' };
+const storeDetails = 'https://play.store.example/store/apps/details?id=com.velmoria.orvalia';
+
+const fixture = (name: string) => readFileSync(`tests/fixtures/pages/${name}`, 'utf8');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function session(route: string, options: SessionOptions = {}): Promise<AppSession> {
+  // Without ads: an interstitial would hold the opening of a linked book until it is closed.
+  const s = await openApp(browser, { ...options, path: `?testAds=fail-load#${route}` });
+  await topScreen(s.page).waitFor();
+  await s.page.waitForFunction((r) => location.hash === `#${r}`, route);
+  return s;
+}
+
+/** The fixture book in place of Rut's page, with its sibling pages. */
+async function withFixtureBook(page: Page): Promise<void> {
+  await page.route(`**/downloaded_assets/${rut.folder}/*.html`, async (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    if (!['Rut.html', 'next.html', 'third.html'].includes(name))
+      return route.fulfill({ status: 404, body: 'Not found' });
+    await route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: fixture(name === 'Rut.html' ? 'book.html' : name),
+    });
+  });
+}
+
+function webView(page: Page) {
+  return topScreen(page).locator('.web-view');
+}
+
+/** The frame of the top screen's web view, once it shows a loaded page at `path`. */
+async function shownPage(page: Page, path: string | RegExp): Promise<Frame> {
+  await expect
+    .poll(async () => {
+      if ((await webView(page).getAttribute('data-state')) !== 'loaded') return '';
+      const handle = await webView(page).locator('iframe').elementHandle();
+      const frame = await handle?.contentFrame();
+      return frame ? new URL(frame.url()).pathname : '';
+    })
+    .toMatch(typeof path === 'string' ? new RegExp(`${path.replace(/[.]/g, '\\.')}$`) : path);
+  const handle = await webView(page).locator('iframe').elementHandle();
+  return (await handle?.contentFrame()) as Frame;
+}
+
+/**
+ * Where the shown page rests once its (smooth) scrolling has stopped. Read from the app's
+ * side: the page itself runs no scripts, so no timer would fire in it.
+ */
+async function scrollY(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const frame = document.querySelector(
+      'section.screen:not([hidden]) .web-view iframe',
+    ) as HTMLIFrameElement;
+    const win = frame.contentWindow as Window;
+    let last = -1;
+    while (Math.round(win.scrollY) !== last) {
+      last = Math.round(win.scrollY);
+      await new Promise((resolve) => setTimeout(resolve, 120));
+    }
+    return last;
+  });
+}
+
+/** Navigations the page asked the browser for, including those handed to another app. */
+async function requestedNavigations(page: Page): Promise<{ cdp: CDPSession; urls: string[] }> {
+  const cdp = await page.context().newCDPSession(page);
+  const urls: string[] = [];
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (event) => urls.push(event.url));
+  return { cdp, urls };
+}
+
+describe('reading a book', () => {
+  it('opens from its list into the plain frame: title, back button, the page filling the rest', async () => {
+    const s = await session('/dashboard_1624385012_92576674bd');
+    await topScreen(s.page).getByRole('button', { name: genesis.title }).tap();
+    await s.page.waitForFunction((r) => location.hash === `#${r}`, genesis.route);
+    const frame = await shownPage(s.page, '/genesis.html');
+    expect(await topScreen(s.page).locator('.app-bar__title').textContent()).toBe(genesis.title);
+    expect(await topScreen(s.page).getByRole('button', { name: 'Atrás' }).isVisible()).toBe(true);
+    expect(await frame.locator('p.versiculo').first().textContent()).toContain('EN el principio');
+    const box = await webView(s.page).boundingBox();
+    const bar = await topScreen(s.page).locator('.app-bar').boundingBox();
+    expect(box && bar && Math.round(box.y)).toBe(bar && Math.round(bar.y + bar.height));
+    expect(await webView(s.page).locator('iframe').getAttribute('sandbox')).toBe('allow-same-origin');
+    expect(s.pageErrors).toEqual([]);
+    await s.close();
+  });
+
+  it('follows chapter links in place; back walks them before the screen is left, the browser history untouched', async () => {
+    const s = await session(genesis.route);
+    const frame = await shownPage(s.page, '/genesis.html');
+    const historyLength = await s.page.evaluate(() => history.length);
+    // Marks this frame element: fragment links and their backs must not replace it.
+    await webView(s.page)
+      .locator('iframe')
+      .evaluate((el) => el.setAttribute('data-first', ''));
+
+    await frame.getByRole('link', { name: 'Capítulo 30' }).tap();
+    await expect.poll(() => scrollY(s.page)).toBeGreaterThan(1000);
+    const atChapter = await scrollY(s.page);
+    // Dispatched, not tapped: a tap would first scroll the link into view.
+    await frame.locator('#capitulo-30 .arriba a').dispatchEvent('click');
+    await expect.poll(() => scrollY(s.page)).toBeLessThan(atChapter);
+    expect(await s.page.evaluate(() => history.length)).toBe(historyLength);
+
+    // Two backs stay on the screen, each returning to where the reader was.
+    await topScreen(s.page).getByRole('button', { name: 'Atrás' }).tap();
+    await expect.poll(() => scrollY(s.page)).toBe(atChapter);
+    await s.page.goBack();
+    await expect.poll(() => scrollY(s.page)).toBe(0);
+    expect(await topScreen(s.page).getAttribute('data-route')).toBe(genesis.route);
+    expect(await webView(s.page).locator('iframe[data-first]').count()).toBe(1);
+
+    await topScreen(s.page).getByRole('button', { name: 'Atrás' }).tap();
+    await s.page.waitForFunction((r) => location.hash !== `#${r}`, genesis.route);
+    expect(await topScreen(s.page).getAttribute('data-route')).not.toBe(genesis.route);
+    await s.close();
+  });
+
+  it('an internal link opens the next book on its own screen; the page stays beneath', async () => {
+    const s = await session(genesis.route);
+    const frame = await shownPage(s.page, '/genesis.html');
+    await frame.getByRole('link', { name: /Libro siguiente/ }).tap();
+    await s.page.waitForFunction((r) => location.hash === `#${r}`, exodo.route);
+    await shownPage(s.page, '/Exodo.html');
+    expect(await topScreen(s.page).locator('.app-bar__title').textContent()).toBe(exodo.title);
+    await s.page.goBack();
+    await s.page.waitForFunction((r) => location.hash === `#${r}`, genesis.route);
+    expect(new URL(frame.url()).pathname).toMatch(/genesis\.html$/);
+    await s.close();
+  });
+
+  it('a web link opens the browser and the book stays', async () => {
+    const s = await session(genesis.route);
+    const frame = await shownPage(s.page, '/genesis.html');
+    const popup = s.context.waitForEvent('page');
+    await frame.getByRole('link', { name: 'CrossWire Bible Society' }).tap();
+    const opened = await popup;
+    await expect
+      .poll(() => s.outsideRequests)
+      .toContain('https://www.crosswire.org/sword/modules/ModInfo.jsp?modName=spaRV1909eb');
+    await opened.close();
+    expect(new URL(frame.url()).pathname).toMatch(/genesis\.html$/);
+    expect(await topScreen(s.page).getAttribute('data-route')).toBe(genesis.route);
+    await s.close();
+  });
+});
+
+describe('links of every other kind', () => {
+  it.each([
+    ['Correo', 'MAILTO:Alguien@Example.org'],
+    ['Teléfono', 'tel:+34900000000'],
+    ['SMS', 'sms:+34900000000'],
+  ])('%s is handed to its app as written; the page stays', async (name, url) => {
+    const s = await session(rut.route, { before: withFixtureBook });
+    const frame = await shownPage(s.page, '/Rut.html');
+    const navigations = await requestedNavigations(s.page);
+    await frame.getByRole('link', { name, exact: true }).tap();
+    // The browser reports the address parsed (the scheme lower-cased).
+    await expect.poll(() => navigations.urls).toEqual([new URL(url).href]);
+    expect(await webView(s.page).getAttribute('data-failed')).toBe('false');
+    expect(await frame.title()).toBe('Libro de prueba');
+    expect(await topScreen(s.page).getAttribute('data-route')).toBe(rut.route);
+    await s.close();
+  });
+
+  it('a store link opens the store', async () => {
+    const s = await session(rut.route, { before: withFixtureBook });
+    const frame = await shownPage(s.page, '/Rut.html');
+    const popup = s.context.waitForEvent('page');
+    await frame.getByRole('link', { name: 'Tienda' }).tap();
+    await (await popup).close();
+    await expect.poll(() => s.outsideRequests).toContain(storeDetails);
+    expect(await frame.title()).toBe('Libro de prueba');
+    await s.close();
+  });
+
+  it.each(['Script', 'Datos', 'Fichero', 'Ninguno'])('%s does nothing at all', async (name) => {
+    const s = await session(rut.route, { before: withFixtureBook });
+    const frame = await shownPage(s.page, '/Rut.html');
+    const navigations = await requestedNavigations(s.page);
+    const historyLength = await s.page.evaluate(() => history.length);
+    await frame.getByRole('link', { name, exact: true }).tap();
+    await s.page.waitForTimeout(300);
+    expect(navigations.urls).toEqual([]);
+    expect(await frame.title()).toBe('Libro de prueba');
+    expect(await webView(s.page).getAttribute('data-failed')).toBe('false');
+    expect(await s.page.evaluate(() => history.length)).toBe(historyLength);
+    expect(await topScreen(s.page).getAttribute('data-route')).toBe(rut.route);
+    expect(s.pageErrors).toEqual([]);
+    await s.close();
+  });
+
+  it('two followed pages walk back before the screen is left', async () => {
+    const s = await session(rut.route, { before: withFixtureBook });
+    const historyLength = await s.page.evaluate(() => history.length);
+    await (await shownPage(s.page, '/Rut.html')).getByRole('link', { name: 'Siguiente' }).tap();
+    await (await shownPage(s.page, '/next.html')).getByRole('link', { name: 'Tercera' }).tap();
+    await shownPage(s.page, '/third.html');
+    expect(await s.page.evaluate(() => history.length)).toBe(historyLength);
+    expect(new URL(s.page.url()).hash).toBe(`#${rut.route}`);
+
+    await s.page.goBack();
+    await shownPage(s.page, '/next.html');
+    await topScreen(s.page).getByRole('button', { name: 'Atrás' }).tap();
+    await shownPage(s.page, '/Rut.html');
+    expect(await topScreen(s.page).getAttribute('data-route')).toBe(rut.route);
+    await s.page.goBack();
+    await s.page.waitForFunction((r) => location.hash !== `#${r}`, rut.route);
+    await s.close();
+  });
+
+  it.each([
+    ['Perdido', 'a missing page'],
+    ['Rut en mayúsculas', 'the internal scheme in capitals'],
+    ['FTP', 'an ftp address'],
+  ])('%s (%s) shows the error page in place; the app bar stays and back returns', async (name) => {
+    const s = await session(rut.route, { before: withFixtureBook });
+    await (await shownPage(s.page, '/Rut.html')).getByRole('link', { name, exact: true }).tap();
+    const errorPage = await shownPage(s.page, '/assets/error_page.html');
+    expect(await webView(s.page).getAttribute('data-failed')).toBe('true');
+    expect(
+      await errorPage.evaluate(() => performance.getEntriesByType('navigation')[0]?.toJSON().responseStatus),
+    ).toBe(200);
+    expect(await topScreen(s.page).locator('.app-bar__title').isVisible()).toBe(true);
+    await topScreen(s.page).getByRole('button', { name: 'Atrás' }).tap();
+    expect(await (await shownPage(s.page, '/Rut.html')).title()).toBe('Libro de prueba');
+    await s.close();
+  });
+
+  it('a book whose file is missing shows the error page', async () => {
+    const s = await session(rut.route, {
+      before: async (page) => {
+        await page.route(`**/downloaded_assets/${rut.folder}/Rut.html`, (r) => r.fulfill({ status: 404 }));
+      },
+    });
+    await shownPage(s.page, '/assets/error_page.html');
+    expect(await webView(s.page).getAttribute('data-failed')).toBe('true');
+    await s.close();
+  });
+});
+
+describe('a website activity', () => {
+  it('with no network shows the error page inside the frame titled with the activity', async () => {
+    const s = await session(califícanos.route);
+    await shownPage(s.page, '/assets/error_page.html');
+    expect(await topScreen(s.page).locator('.app-bar__title').textContent()).toBe(califícanos.title);
+    expect(await topScreen(s.page).getByRole('button', { name: 'Atrás' }).isVisible()).toBe(true);
+    await s.close();
+  });
+
+  it('loads its page inside, sandboxed away from the app, with a way to the browser when the site refuses', async () => {
+    const s = await session(califícanos.route, {
+      outside: async (route, url) => {
+        if (url.href !== storeDetails) return false;
+        await route.fulfill({
+          contentType: 'text/html',
+          headers: { 'x-frame-options': 'DENY' },
+          body: '<h1>Store</h1>',
+        });
+        return true;
+      },
+    });
+    const frame = webView(s.page).locator('iframe');
+    await expect.poll(() => frame.getAttribute('src')).toBe(storeDetails);
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    const open = topScreen(s.page).getByRole('button', { name: 'OPEN IN BROWSER' });
+    await open.waitFor();
+    const popup = s.context.waitForEvent('page');
+    await open.tap();
+    expect((await popup).url()).toContain('play.store.example');
+    await s.close();
+  });
+});

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { buildSettings } from '../../config/settings';
+import { nativePlatform } from './index';
+
+// The committed .env: the harmless default settings.
+const settings = buildSettings();
+
+describe('nativePlatform', () => {
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ])('on %s has a system back button: %s', (name, hasBack) => {
+    const platform = nativePlatform(settings, name);
+    expect(platform.device.os).toBe(name);
+    expect(platform.systemBack !== undefined).toBe(hasBack);
+  });
+});

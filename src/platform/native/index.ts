@@ -1,0 +1,35 @@
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { Preferences } from '@capacitor/preferences';
+import { AdMob } from '@capacitor-community/admob';
+import type { BuildSettings } from '../../config/settings';
+import type { Platform } from '../index';
+import { admobBridge, nativeAdNetwork } from './ads';
+import { nativeCrashReporter } from './crashReporter';
+import { nativeDevice } from './device';
+import { nativeLifecycle } from './lifecycle';
+import { nativePreferences } from './preferences';
+import { nativeReview } from './review';
+import { nativeSystemBack } from './systemBack';
+import { nativeUrlLauncher } from './urlLauncher';
+import { nativeUsageAnalytics, type UsageAnalyticsPlugin, usageAnalyticsPluginName } from './usageAnalytics';
+
+/** The platform as the phone offers it, over the Capacitor plugins. Loaded only in the native shell. */
+export function nativePlatform(settings: BuildSettings, platformName = Capacitor.getPlatform()): Platform {
+  const device = nativeDevice(Device, platformName);
+  const urlLauncher = nativeUrlLauncher(AppLauncher);
+  return {
+    device,
+    preferences: nativePreferences(Preferences),
+    lifecycle: nativeLifecycle(App),
+    urlLauncher,
+    review: nativeReview(device.os, urlLauncher, settings.storeHost),
+    ads: nativeAdNetwork(admobBridge(AdMob)),
+    crashReporter: nativeCrashReporter(),
+    usageAnalytics: nativeUsageAnalytics(registerPlugin<UsageAnalyticsPlugin>(usageAnalyticsPluginName)),
+    // iOS has no back button of its own.
+    ...(device.os === 'android' ? { systemBack: nativeSystemBack(App) } : {}),
+  };
+}

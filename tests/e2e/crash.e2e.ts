@@ -58,7 +58,7 @@ async function toSink(route: Route, url: URL): Promise<void> {
   try {
     const answer = await fetch(`${sink.origin}${url.pathname}${url.search}`, {
       method: 'POST',
-      body: route.request().postDataBuffer() ?? '',
+      body: new Uint8Array(route.request().postDataBuffer() ?? Buffer.alloc(0)),
     });
     await route.fulfill({
       status: answer.status,

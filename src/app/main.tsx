@@ -7,6 +7,7 @@ import { testAdModeFrom, testAdNetwork } from '../platform/web/testAdNetwork';
 import { builderAnalytics, createBuilderAnalytics } from '../telemetry/BuilderAnalytics';
 import { installGuardedZone, startCrashReporting } from '../telemetry/crashReporting';
 import { setUsageAnalyticsUserId, UsageAnalyticsInterceptor } from '../telemetry/UsageAnalyticsInterceptor';
+import { routeFromHash } from './historySync';
 import { runApp } from './startup';
 import './fonts';
 import './app.css';
@@ -19,12 +20,18 @@ const settings = buildSettings();
 const config = generatedAppConfig(settings);
 
 // Every error nothing else catches goes to crash reporting; the app keeps running.
-const zone = installGuardedZone(window);
+// The hint names the screen on top, so a report says where the reader was.
+const zone = installGuardedZone(window, { hint: () => routeFromHash(location.hash) });
 const reportError = (error: unknown) => void zone.report(error);
 
 const platform = webPlatform(settings, {
   ads: testAdNetwork({ mode: testAdModeFrom(location.search, settings.testAds) }),
   crashReporter: webCrashReporter(),
+});
+
+let shown: () => void = () => {};
+const firstScreen = new Promise<void>((resolve) => {
+  shown = resolve;
 });
 
 function startShell(): void {
@@ -47,7 +54,13 @@ function startShell(): void {
       usageInterceptor: () => new UsageAnalyticsInterceptor(platform.preferences),
       setUsageUserId: () => setUsageAnalyticsUserId(config, platform.usageAnalytics),
     },
-  }).catch(reportError);
+  })
+    .then(() => requestAnimationFrame(() => shown()))
+    .catch(reportError);
 }
 
-void startCrashReporting(config, platform.crashReporter, startShell, { zone });
+// The crash-report client loads once the first screen is up, so it costs the start nothing.
+void startCrashReporting(config, platform.crashReporter, startShell, {
+  zone,
+  afterFirstScreen: () => firstScreen,
+});

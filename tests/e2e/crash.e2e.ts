@@ -143,6 +143,7 @@ describe('crash reporting in the browser', () => {
       expect(event?.user?.id).toBe(settings.builderProjectId);
       expect(Object.entries(event?.tags ?? {}).slice(0, 4)).toEqual(scopeTags);
       expect(event?.exception?.values?.at(-1)?.stacktrace?.frames?.length).toBeGreaterThan(0);
+      expect(event?.tags?.activity).toBe(inicio);
     }
 
     await opensAbout(s.page);

@@ -3,7 +3,7 @@ import { loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseSettings } from '../../src/config/settings';
 import { orvalia } from '../../src/generated/books';
-import { dashboardRoutes } from '../../src/generated/ids';
+import { dashboardRoutes, websiteRoutes } from '../../src/generated/ids';
 import type { TestAdMode } from '../../src/platform/web/testAdNetwork';
 import { AnalyticsServiceDouble, type PingReply } from '../peers/analyticsService';
 import { type AppSession, launchBrowser, openApp, topScreen } from './harness';
@@ -163,6 +163,27 @@ describe('interstitials', () => {
     expect(await overlay(s.page).count()).toBe(0);
     expect(s.service.events).toEqual([]);
     expect(s.pageErrors).toEqual([]);
+    await s.close();
+  });
+
+  it('never shows on a website activity, though an ad is ready', async () => {
+    const s = await session({ route: dashboardRoutes.inicio });
+    const openFromDrawer = async (entry: string) => {
+      await topScreen(s.page).getByRole('button', { name: 'Abrir menú' }).tap();
+      await topScreen(s.page)
+        .getByRole('dialog', { name: 'Orvalia' })
+        .getByRole('button', { name: entry })
+        .tap();
+    };
+
+    await openFromDrawer('Mas Aplicaciones');
+    await waitForTop(s.page, websiteRoutes.moreApps);
+    expect(await overlay(s.page).count()).toBe(0);
+
+    await s.page.goBack();
+    await waitForTop(s.page, dashboardRoutes.inicio);
+    await openFromDrawer('Inicio');
+    await overlay(s.page).waitFor();
     await s.close();
   });
 

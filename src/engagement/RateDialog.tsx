@@ -46,6 +46,8 @@ function RateDialogView({ message, onChoose, onClose }: ViewProps) {
     dialog.addEventListener('close', handleClose);
     dialog.addEventListener('cancel', handleCancel);
     if (!dialog.open) dialog.showModal();
+    // Focus the dialog itself rather than its first button, so no answer looks preselected.
+    dialog.focus();
     return () => {
       dialog.removeEventListener('close', handleClose);
       dialog.removeEventListener('cancel', handleCancel);
@@ -72,6 +74,7 @@ function RateDialogView({ message, onChoose, onClose }: ViewProps) {
       data-testid="rate-dialog"
       aria-labelledby="rate-dialog-title"
       aria-describedby="rate-dialog-message"
+      tabIndex={-1}
       onClick={onBackdrop}
     >
       <div class="rate-dialog__body">

@@ -93,7 +93,8 @@ export interface InterstitialControllerDeps {
  */
 export class InterstitialController implements NavigationInterceptor, InterstitialDelayTarget {
   readonly units: InterstitialUnit[] = [];
-  minimumDelay = 0;
+  private delay = 0;
+  private delaySetRemotely = false;
   pendingContinuation: (() => void) | undefined;
   lastShownTime = 0;
   lastShownUnit: InterstitialUnit | undefined;
@@ -104,6 +105,24 @@ export class InterstitialController implements NavigationInterceptor, Interstiti
   readonly network: AdNetwork;
   private readonly gate: () => AdsGate;
   private readonly now: () => number;
+
+  /** Least time between two interstitials; the analytics service's answer sets it. */
+  get minimumDelay(): number {
+    return this.delay;
+  }
+
+  set minimumDelay(ms: number) {
+    this.delay = ms;
+    this.delaySetRemotely = true;
+  }
+
+  /**
+   * The configured delay, applied at start-up. A remote answer that arrived before the ad
+   * set-up (the first ping runs concurrently with it) is kept rather than overwritten.
+   */
+  applyConfiguredDelay(ms: number): void {
+    if (!this.delaySetRemotely) this.delay = ms;
+  }
 
   constructor(deps: InterstitialControllerDeps) {
     this.network = deps.network;

@@ -125,6 +125,13 @@ describe('setUpAds', () => {
     expect(interstitials.countThreshold).toBeLessThanOrEqual(5);
   });
 
+  it('keeps a delay the analytics answer set before the ad set-up ran', async () => {
+    const { run, interstitials } = setUp({ interstitialUnits: [unit('i-1')], interstitialDelay: 180_000 });
+    interstitials.minimumDelay = 60_000;
+    await run();
+    expect(interstitials.minimumDelay).toBe(60_000);
+  });
+
   it('fills the banner registry in configured order with its own reference', async () => {
     const { run, banners } = setUp({ bannerUnits: [unit('b-1'), unit('b-2')] });
     await run();

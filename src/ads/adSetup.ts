@@ -60,7 +60,7 @@ export async function setUpAds(config: AdSettings, deps: AdSetupDeps): Promise<v
     const units = config.interstitialUnits.map((u) => new InterstitialUnit(u.adUnitId, u.personalised));
     interstitials.units.push(...units);
     navigator.addInterceptor(interstitials);
-    interstitials.minimumDelay = config.interstitialDelay;
+    interstitials.applyConfiguredDelay(config.interstitialDelay);
     interstitials.countMode = false;
     for (const unit of units) {
       unit.controller = interstitials;

@@ -46,6 +46,21 @@ describe('StackNavigator', () => {
     expect(await nav.maybePop()).toBe('root');
   });
 
+  it('asks modal layers before the screen', async () => {
+    const nav = make();
+    nav.pushNamed('/a');
+    let dialogOpen = true;
+    nav.addBackHandler(nav.top.key, () => true);
+    nav.addOverlayBackHandler(() => {
+      const was = dialogOpen;
+      dialogOpen = false;
+      return was;
+    });
+    expect(await nav.maybePop()).toBe('handled');
+    expect(dialogOpen).toBe(false);
+    expect(names(nav)).toEqual(['/home', '/a']);
+  });
+
   it('only asks the handlers of the top screen', async () => {
     const nav = make();
     nav.addBackHandler(nav.top.key, () => true);

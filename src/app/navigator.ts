@@ -24,6 +24,8 @@ export type StackChange =
 export class StackNavigator implements RoutePusher {
   private readonly entries;
   private readonly handlers = new Map<number, BackHandler[]>();
+  /** Modal layers over whichever screen is on top (dialogs): asked before the screen. */
+  private readonly overlayHandlers: BackHandler[] = [];
   private readonly listeners = new Set<(change: StackChange) => void>();
   private nextKey = 1;
 
@@ -76,6 +78,9 @@ export class StackNavigator implements RoutePusher {
    */
   async maybePop(): Promise<'handled' | 'popped' | 'root'> {
     const top = this.top;
+    for (const handler of [...this.overlayHandlers].reverse()) {
+      if (await handler()) return 'handled';
+    }
     for (const handler of [...(this.handlers.get(top.key) ?? [])].reverse()) {
       if (await handler()) return 'handled';
     }
@@ -92,6 +97,15 @@ export class StackNavigator implements RoutePusher {
       const current = this.handlers.get(entryKey);
       const i = current?.indexOf(handler) ?? -1;
       if (current && i >= 0) current.splice(i, 1);
+    };
+  }
+
+  /** A back handler of a modal layer that may lie over any screen; returns its removal. */
+  addOverlayBackHandler(handler: BackHandler): () => void {
+    this.overlayHandlers.push(handler);
+    return () => {
+      const i = this.overlayHandlers.indexOf(handler);
+      if (i >= 0) this.overlayHandlers.splice(i, 1);
     };
   }
 

@@ -3,9 +3,11 @@ import type { ActivityNavigator } from '../ads/ActivityNavigator';
 import type { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
 import { entryFor } from '../config/lookup';
+import { dismissOpenRateDialog } from '../engagement/RateDialog';
 import type { Platform } from '../platform';
 import { AppShell } from './AppShell';
 import { HistorySync, type HistoryWindow, routeFromHash } from './historySync';
+import { closeTopModalDialog } from './modalBack';
 import { StackNavigator } from './navigator';
 import { buildRouteTable, screenBuilder } from './routeTable';
 import type { AppServices } from './services';
@@ -41,6 +43,9 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
   const [home, ...above] = initialStack(config, win.location.hash);
   const navigator = new StackNavigator((name) => table.has(name), home ?? config.homeRoute);
   for (const route of above) navigator.pushNamed(route);
+  // Back closes an open modal first; the rate dialog (as "MAYBE LATER") before any other.
+  navigator.addOverlayBackHandler(() => closeTopModalDialog());
+  navigator.addOverlayBackHandler(dismissOpenRateDialog);
   const history = new HistorySync(win, navigator, () => platform.systemBack?.exitApp());
   platform.systemBack?.subscribe(() => history.back());
 

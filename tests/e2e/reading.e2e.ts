@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { orvalia } from '../../src/generated/books';
 import { type AppSession, launchBrowser, openApp, type SessionOptions, topScreen } from './harness';
 
 const genesis = { route: '/htmlarchive_1624385096_7435c3b80f', title: 'Genesis-Bereshit' };
@@ -47,16 +48,21 @@ function webView(page: Page) {
 
 /** The frame of the top screen's web view, once it shows a loaded page at `path`. */
 async function shownPage(page: Page, path: string | RegExp): Promise<Frame> {
+  const frameElement = webView(page).locator('iframe');
   await expect
     .poll(async () => {
       if ((await webView(page).getAttribute('data-state')) !== 'loaded') return '';
-      const handle = await webView(page).locator('iframe').elementHandle();
-      const frame = await handle?.contentFrame();
-      return frame ? new URL(frame.url()).pathname : '';
+      return frameElement.evaluate((el: HTMLIFrameElement) => {
+        const url = el.contentDocument?.URL;
+        return url ? new URL(url).pathname : '';
+      });
     })
     .toMatch(typeof path === 'string' ? new RegExp(`${path.replace(/[.]/g, '\\.')}$`) : path);
-  const handle = await webView(page).locator('iframe').elementHandle();
-  return (await handle?.contentFrame()) as Frame;
+  // A handle pins its element (and the screen around it) in memory: let it go at once.
+  const handle = await frameElement.elementHandle();
+  const frame = (await handle?.contentFrame()) as Frame;
+  await handle?.dispose();
+  return frame;
 }
 
 /**
@@ -287,6 +293,42 @@ describe('a website activity', () => {
     const popup = s.context.waitForEvent('page');
     await open.tap();
     expect((await popup).url()).toContain('play.store.example');
+    await s.close();
+  });
+});
+
+describe('many books in a row', () => {
+  it('opening and leaving 30 books leaves no web view, page document or listener behind', async () => {
+    const s = await session(orvalia.dashboardRoute);
+    const cdp = await s.context.newCDPSession(s.page);
+    await cdp.send('Performance.enable');
+    const measure = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return Object.fromEntries(metrics.map((m) => [m.name, m.value])) as Record<string, number>;
+    };
+    const readAndLeave = async (book: (typeof orvalia.books)[number]) => {
+      // A click, not a tap: the rows' touch ripples are the dashboard's, not measured here.
+      await topScreen(s.page).getByRole('button', { name: book.title, exact: true }).dispatchEvent('click');
+      await s.page.waitForFunction((r) => location.hash === `#${r}`, book.route);
+      await shownPage(s.page, `/${book.file}`);
+      await s.page.goBack();
+      await s.page.waitForFunction((r) => location.hash === `#${r}`, orvalia.dashboardRoute);
+    };
+
+    // A round first, so that what is made once (code, styles, fonts, the list's rows) is not counted.
+    await readAndLeave(orvalia.books[31]!);
+    await readAndLeave(orvalia.books[0]!);
+    const before = await measure();
+    for (const book of orvalia.books.slice(1, 31)) await readAndLeave(book);
+    const after = await measure();
+
+    // Every web view is gone with its screen: no frame, no page document, no listener of theirs.
+    expect(await s.page.locator('iframe').count()).toBe(0);
+    expect([after.Documents, after.Frames]).toEqual([before.Documents, before.Frames]);
+    expect(after.JSEventListeners).toBeLessThanOrEqual(before.JSEventListeners! * 1.1);
+    // A web view kept alive keeps its whole screen with it, some 50 nodes a book.
+    expect(after.Nodes! - before.Nodes!).toBeLessThan(30 * 10);
     await s.close();
   });
 });

@@ -30,7 +30,7 @@ async function waitForTop(page: Page, route: string): Promise<void> {
 }
 
 function appBarTitle(page: Page) {
-  return topScreen(page).locator('header .app-bar__title');
+  return topScreen(page).locator('header.app-bar .app-bar__title');
 }
 
 async function carouselHeights(page: Page): Promise<number[]> {
@@ -55,7 +55,7 @@ describe('the start screen', () => {
     const s = await session();
     const screen = topScreen(s.page);
     expect(await screen.getAttribute('data-route')).toBe(dashboardRoutes.start);
-    expect(await screen.locator('header').count()).toBe(0);
+    expect(await screen.locator('header.app-bar').count()).toBe(0);
     const frame = screen.locator('.frame');
     expect(await frame.evaluate((f) => getComputedStyle(f).backgroundImage)).toContain(
       'downloaded_assets/file_1624641092232.jpg',
@@ -101,7 +101,7 @@ describe('"Inicio"', () => {
       'Libros Históricos',
     ]);
     expect(await screen.getByRole('link', { name: 'Califícanos' }).count()).toBe(1);
-    expect(await screen.locator('header').evaluate((h) => getComputedStyle(h).backgroundColor)).toBe(
+    expect(await screen.locator('header.app-bar').evaluate((h) => getComputedStyle(h).backgroundColor)).toBe(
       'rgb(80, 73, 67)',
     );
     await s.close();
@@ -275,6 +275,18 @@ describe('the drawer on "Inicio"', () => {
     expect(
       await sheet.locator('.app-drawer__header').evaluate((h) => getComputedStyle(h).backgroundColor),
     ).toBe('rgb(213, 172, 90)');
+    await s.close();
+  });
+
+  it('opens by a drag from the start edge of the screen', async () => {
+    const s = await session(dashboardRoutes.inicio);
+    const cdp = await s.context.newCDPSession(s.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 2, y: 400 }] });
+    for (let x = 20; x <= 240; x += 20)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await topScreen(s.page).getByRole('dialog', { name: 'Orvalia' }).waitFor();
+    expect(await topScreen(s.page).locator('.app-drawer').getAttribute('data-open')).toBe('true');
     await s.close();
   });
 

@@ -288,7 +288,7 @@ describe('a website activity', () => {
     const frame = webView(s.page).locator('iframe');
     await expect.poll(() => frame.getAttribute('src')).toBe(storeDetails);
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
-    const open = topScreen(s.page).getByRole('button', { name: 'OPEN IN BROWSER' });
+    const open = topScreen(s.page).getByRole('button', { name: 'ABRIR EN EL NAVEGADOR' });
     await open.waitFor();
     const popup = s.context.waitForEvent('page');
     await open.tap();

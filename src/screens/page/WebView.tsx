@@ -60,9 +60,9 @@ export function WebView({ source, localFile, decide, onController, onOpenInBrows
       <div class="web-view__page" ref={host} />
       {remote && (
         <div class="web-view__notice" role="note">
-          <span class="web-view__notice-text">Page not showing?</span>
+          <span class="web-view__notice-text">¿No se ve la página?</span>
           <button type="button" class="web-view__notice-button" onClick={() => onOpenInBrowser(page.url)}>
-            OPEN IN BROWSER
+            ABRIR EN EL NAVEGADOR
           </button>
         </div>
       )}

@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { pwaOptions } from './pwa.config';
 import { parseSettings } from './src/config/settings';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -14,7 +16,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     envPrefix: 'ORVALIA_',
-    plugins: [preact()],
+    plugins: [preact(), VitePWA(pwaOptions)],
     resolve: {
       alias: {
         '@generated': here(

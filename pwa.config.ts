@@ -1,0 +1,62 @@
+import type { VitePWAOptions } from 'vite-plugin-pwa';
+
+/**
+ * The offline cache and the install manifest of the web build.
+ *
+ * Everything the reader can reach is precached on the first visit: the app shell, the
+ * bundled fonts, every page and picture of downloaded_assets/ and the error page. A book
+ * page is a few hundred KB; a file over the limit below fails the build rather than being
+ * left out of the cache without a word.
+ *
+ * Updates: each build's worker precaches its own files by revision. The new worker waits
+ * (no skipWaiting) until no window runs the old build, so a running app, and a reload of
+ * it, is served the old build whole; the next launch is the new build whole, and the new
+ * worker then deletes the old revisions (cleanupOutdatedCaches removes caches of older
+ * Workbox formats). clientsClaim only matters on the first install, when the page that
+ * installed the worker is the same build as its cache: it lets that page's later requests
+ * (pages, pictures, lazily loaded code) come from the cache at once.
+ *
+ * Icons (public/icons/) are cut from the start picture with ImageMagick:
+ *   convert file_1624641092232.jpg -crop 360x360+180+300 +repage crop.png
+ *   convert crop.png -resize 512x512 -strip -colors 256 PNG8:icon-512.png   (and 192x192)
+ *   convert -size 512x512 radial-gradient:'#2f7a63'-'#1b5646' bg.png
+ *   convert crop.png -resize 330x330 -alpha set -background none -vignette 0x18+0+0 book.png
+ *   convert bg.png book.png -gravity center -composite -strip -colors 256 PNG8:icon-maskable-512.png
+ * The maskable icon keeps the book inside the central safe circle.
+ */
+export const pwaOptions: Partial<VitePWAOptions> = {
+  registerType: 'prompt',
+  // Registered by the app itself, and only in the browser (src/platform/offlineCache.ts).
+  injectRegister: false,
+  includeManifestIcons: true,
+  manifest: {
+    id: './',
+    name: 'Orvalia',
+    short_name: 'Orvalia',
+    description: 'Los libros de la Biblia hebrea en la versión Reina-Valera 1909.',
+    lang: 'es',
+    dir: 'ltr',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    theme_color: '#206150',
+    background_color: '#ffffff',
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    // woff2 only: every browser the app supports takes it, the woff copies are never fetched.
+    globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,webp,gif,svg,ico,json,webmanifest}'],
+    maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
+    skipWaiting: false,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    // Opening the app at any address of its folder (a query such as ?testAds=…) gives the shell;
+    // page files are never answered with it, so a missing page still fails as missing.
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/\/downloaded_assets\//, /\/assets\//],
+  },
+};

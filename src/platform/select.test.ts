@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { buildSettings } from '../config/settings';
+import { fakePlatform } from './fakes';
+import type { Platform } from './index';
+import { type PlatformChoice, selectPlatform } from './select';
+
+// The committed .env: the harmless default settings.
+const settings = buildSettings();
+
+/** Records what was loaded and started; the native set is a fake platform of its own. */
+function choice(isNative: boolean) {
+  const native = fakePlatform();
+  const record = { nativeLoads: 0, offlineStarts: 0, nativeSettings: undefined as unknown };
+  const c: PlatformChoice = {
+    isNative: () => isNative,
+    loadNative: async () => {
+      record.nativeLoads += 1;
+      return (s) => {
+        record.nativeSettings = s;
+        return native;
+      };
+    },
+    startOfflineCache: () => {
+      record.offlineStarts += 1;
+    },
+  };
+  return { c, record, native };
+}
+
+describe('selectPlatform', () => {
+  it('in the browser builds the web set and starts the offline cache, loading no native code', async () => {
+    const web = fakePlatform();
+    const { c, record } = choice(false);
+    let webBuilds = 0;
+    const picked = await selectPlatform(
+      settings,
+      (): Platform => {
+        webBuilds += 1;
+        return web;
+      },
+      c,
+    );
+    expect(picked).toBe(web);
+    expect(webBuilds).toBe(1);
+    expect(record).toMatchObject({ nativeLoads: 0, offlineStarts: 1 });
+  });
+
+  it('in the native shell loads the native set with the build settings, and no offline cache', async () => {
+    const { c, record, native } = choice(true);
+    const picked = await selectPlatform(
+      settings,
+      () => {
+        throw new Error('the web set is not built on the phone');
+      },
+      c,
+    );
+    expect(picked).toBe(native);
+    expect(record).toMatchObject({ nativeLoads: 1, offlineStarts: 0, nativeSettings: settings });
+  });
+});

@@ -1,0 +1,53 @@
+import { cleanup, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DashboardActivity } from '../../config/model';
+import { buildSettings } from '../../config/settings';
+import { generatedAppConfig } from '../../generated';
+import { renderScreen } from '../../test/renderScreen';
+import { DashboardScreen } from './DashboardScreen';
+import { FakeResizeObserver } from './testSupport';
+
+const config = generatedAppConfig(buildSettings());
+const dashboards = config.activities
+  .map((e) => e.activity)
+  .filter((a): a is DashboardActivity => a.kind === 'dashboard');
+
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('the dashboards of this build', () => {
+  it.each(dashboards.map((d) => [d.title, d] as const))('"%s" draws one tile per item', (_, dashboard) => {
+    const { container, errors } = renderScreen(<DashboardScreen activity={dashboard} />, {
+      config,
+      stack: dashboard.route === config.homeRoute ? [] : [dashboard.route],
+    });
+    expect(container.querySelectorAll('.dash-grid > .dash-tile')).toHaveLength(dashboard.items.length);
+    expect(errors).toEqual([]);
+  });
+
+  it('draws each book row of a section with the title of the page it opens', () => {
+    const section = dashboards.find((d) => d.title === 'Megilot-Cinco Rollos')!;
+    const { container } = renderScreen(<DashboardScreen activity={section} />, {
+      config,
+      stack: [section.route],
+    });
+    const grid = container.querySelector('.dash-grid') as HTMLElement;
+    expect(
+      within(grid)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([
+      'Cantar de Cantares-ShirHaShirim',
+      'Rut',
+      'Lamentaciones-Ekhah',
+      'Eclesiastés-Qohélet',
+      'Ester',
+    ]);
+  });
+});

@@ -5,8 +5,11 @@ import {
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 import { afterEach, describe, expect, it } from 'vitest';
+import { InterstitialController, InterstitialUnit } from '../../ads/InterstitialController';
+import { pageActivity } from '../../config/builders';
 import { setDebugPrint } from '../../lib/debugLog';
 import type { InterstitialAd } from '../ads';
+import { FakeAdsGate } from '../fakes';
 import { type AdMobBridge, admobBridge, type BannerOptions, nativeAdNetwork } from './ads';
 import type { BannerLayout } from './bannerLayout';
 
@@ -362,5 +365,68 @@ describe('admobBridge', () => {
     expect(answers).toEqual(['unit-a']);
     expect(lines).toHaveLength(3);
     expect(lines[0]).toContain('listener not added');
+  });
+});
+
+describe('nativeAdNetwork with the interstitial controller', () => {
+  const book = pageActivity({
+    kind: 'htmlarchive',
+    route: '/htmlarchive_1624385096_7435c3b80f',
+    title: 'Génesis',
+    source: 'downloaded_assets/htmlarchive_1624385096_7435c3b80f/genesis.html',
+  });
+
+  async function controllerWithLoadedAd(bridge: FakeBridge) {
+    const gate = new FakeAdsGate();
+    const controller = new InterstitialController({ network: nativeAdNetwork(bridge), gate: () => gate });
+    const unit = new InterstitialUnit('unit-a');
+    unit.controller = controller;
+    controller.units.push(unit);
+    unit.load();
+    await settled();
+    return { controller, unit, gate };
+  }
+
+  const refuseShow = (b: FakeBridge) => {
+    b.showAnswer = () => Promise.reject(new Error('ad expired'));
+  };
+  it.each<[string, (bridge: FakeBridge) => void, (bridge: FakeBridge) => void, number]>([
+    [
+      'closed by the reader',
+      () => {},
+      (b) => {
+        b.emit('shown');
+        b.emit('dismissed');
+      },
+      1,
+    ],
+    ['refused by the plugin’s event', () => {}, (b) => b.emit('failedToShow', new Error('ad expired')), 0],
+    ['refused by the show call', refuseShow, () => {}, 0],
+  ])(
+    'an ad %s lets the opening go ahead and prepares the next ad',
+    async (_, before, outcome, impressions) => {
+      const bridge = new FakeBridge();
+      const { controller, unit, gate } = await controllerWithLoadedAd(bridge);
+      before(bridge);
+      let opened = 0;
+      expect(controller.intercept(book, () => (opened += 1))).toBe(true);
+      expect(opened).toBe(0);
+      outcome(bridge);
+      await settled();
+      expect(opened).toBe(1);
+      expect(gate.impressions).toBe(impressions);
+      expect(bridge.calls.filter((c) => c.startsWith('prepare'))).toHaveLength(2);
+      expect(unit.loaded).toBe(true);
+    },
+  );
+
+  it('a failed prepare leaves the unit idle: the opening goes ahead at once and the next one loads again', async () => {
+    const bridge = new FakeBridge();
+    bridge.prepareAnswer = () => Promise.reject({ code: 3, message: 'No fill.' });
+    const { controller, unit } = await controllerWithLoadedAd(bridge);
+    expect([unit.loading, unit.loaded]).toEqual([false, false]);
+    expect(controller.intercept(book, () => {})).toBe(false);
+    expect(unit.loading).toBe(true);
+    expect(bridge.calls).toEqual(['prepare unit-a npa=true', 'prepare unit-a npa=true']);
   });
 });

@@ -81,14 +81,14 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
           if (event.key === 'Escape') onClose();
         }}
       >
-        <header class="app-drawer__header" style={headerStyle(drawer)}>
+        <div class="app-drawer__header" style={headerStyle(drawer)}>
           <div id="app-drawer-title" class="app-drawer__title" style={textStyleCss(drawer.textStyles.title)}>
             {drawer.headerTitle}
           </div>
           <div class="app-drawer__subtitle" style={textStyleCss(drawer.textStyles.subtitle)}>
             {drawer.headerSubtitle}
           </div>
-        </header>
+        </div>
         <nav class="app-drawer__entries" aria-labelledby="app-drawer-title">
           <ul class="app-drawer__list">
             {drawer.entries.map((entry, i) =>

@@ -161,7 +161,7 @@ describe('taps', () => {
       config: menuConfig({ previewMode: true }),
     });
     fireEvent.click(screen.getByRole('link', { name: 'Califícanos' }));
-    const dialog = screen.getByRole('dialog');
+    const dialog = screen.getByRole('dialog', { name: linkCardPreviewTexts.title });
     expect(within(dialog).getByRole('heading').textContent).toBe(linkCardPreviewTexts.title);
     expect(dialog.textContent).toContain(linkCardPreviewTexts.message);
     expect(services.platform.urlLauncher.opened).toEqual([]);

@@ -56,7 +56,7 @@ export function AboutScreen({ activity }: { activity: AboutActivity }) {
           <button
             type="button"
             class="about__developer-page"
-            style={{ borderColor: accent, color: accent }}
+            style={{ borderColor: accent, backgroundColor: accent }}
             onClick={() => exits.leave(activity.developerPageUrl, developerPageNotice)}
           >
             DEVELOPER'S PAGE (AD)

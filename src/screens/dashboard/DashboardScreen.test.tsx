@@ -7,9 +7,9 @@ import { buildActivityTheme } from '../../config/theme';
 import type { DashboardFrameContext } from '../../frame/ActivityFrame';
 import { renderScreen } from '../../test/renderScreen';
 import { createSearchStates } from '../search';
+import { linkCardPreviewTexts } from './cards';
 import { DashboardBody } from './DashboardBody';
 import { DashboardScreen } from './DashboardScreen';
-import { linkCardPreviewTexts } from './openLink';
 import {
   cards,
   empty,

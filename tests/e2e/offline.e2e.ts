@@ -24,6 +24,8 @@ interface OfflineSession {
   readonly pageErrors: Error[];
   /** Requests for the app's own files that reached the network while offline. */
   readonly networkHits: string[];
+  /** Every request the page made, answered by the worker or not. */
+  readonly requested: string[];
   goOffline(): Promise<void>;
   close(): Promise<void>;
 }
@@ -44,6 +46,8 @@ async function openWithWorker(baseUrl: string, path = ''): Promise<OfflineSessio
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
   await page.goto(baseUrl + path);
   const networkHits: string[] = [];
   return {
@@ -51,6 +55,7 @@ async function openWithWorker(baseUrl: string, path = ''): Promise<OfflineSessio
     page,
     pageErrors,
     networkHits,
+    requested,
     async goOffline() {
       // Both: the browser reports no network, and any request that still tries is refused.
       await context.setOffline(true);
@@ -146,6 +151,8 @@ describe('offline reading', () => {
 
     expect(s.networkHits).toEqual([]);
     expect(s.pageErrors).toEqual([]);
+    // The browser never runs native code: neither the native set nor the plugins' own web parts.
+    expect(s.requested.filter((url) => /\/app\/(native|sentryNativeSdk|web)-/.test(url))).toEqual([]);
     await s.close();
   });
 

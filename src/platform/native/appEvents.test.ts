@@ -1,6 +1,7 @@
 import type { AppState, BackButtonListenerEvent } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { openRateDialog } from '../../engagement/RateDialog';
 import { setDebugPrint } from '../../lib/debugLog';
 import type { LifecycleState } from '../lifecycle';
 import { nativeLifecycle } from './lifecycle';
@@ -100,5 +101,42 @@ describe('nativeSystemBack', () => {
     app.emit('backButton', { canGoBack: false });
     expect(presses).toBe(2);
     expect(app.exits).toBe(1);
+  });
+});
+
+describe('nativeSystemBack with a dialog open', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('closes the rate dialog without a button instead of going back, and goes back once it is closed', async () => {
+    const app = new FakeAppPlugin();
+    const closed: unknown[] = [];
+    openRateDialog({ message: 'Califícanos', onChoose: () => {}, onClose: (button) => closed.push(button) });
+    let presses = 0;
+    nativeSystemBack(app).subscribe(() => {
+      presses += 1;
+    });
+    await settled();
+    app.emit('backButton', { canGoBack: true });
+    expect(closed).toEqual([undefined]);
+    expect([document.querySelector('dialog'), presses]).toEqual([null, 0]);
+    app.emit('backButton', { canGoBack: true });
+    expect(presses).toBe(1);
+  });
+
+  it('leaves open a dialog that refuses to be cancelled, and does not go back', async () => {
+    const app = new FakeAppPlugin();
+    document.body.innerHTML = '<dialog id="busy"></dialog>';
+    const dialog = document.getElementById('busy') as HTMLDialogElement;
+    dialog.addEventListener('cancel', (event) => event.preventDefault());
+    dialog.showModal();
+    let presses = 0;
+    nativeSystemBack(app).subscribe(() => {
+      presses += 1;
+    });
+    await settled();
+    app.emit('backButton', { canGoBack: true });
+    expect([dialog.open, presses]).toEqual([true, 0]);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { type LinkVerdict, type ShownPage, WebViewController } from './webView/WebViewController';
 import './page.css';
 
@@ -27,7 +27,8 @@ export function WebView({ source, localFile, decide, onController, onOpenInBrows
   const latest = useRef({ decide, onController });
   latest.current = { decide, onController };
 
-  useEffect(() => {
+  // Before the screen's first paint: the page starts loading as soon as the frame exists.
+  useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
     const doc = element.ownerDocument;

@@ -2,8 +2,11 @@ import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { startSplash } from './build/startSplash';
 import { pwaOptions } from './pwa.config';
 import { parseSettings } from './src/config/settings';
+import { generatedAppConfig } from './src/generated/index';
+import { generatedAppConfig as searchAppConfig } from './tests/fixtures/searchCatalog/index';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -12,11 +15,12 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 // Mode "search" builds the app over the keyword test catalog (browser tests of the search).
 export default defineConfig(({ mode }) => {
   // Invalid account settings fail the build, not the reader's first launch.
-  parseSettings(loadEnv(mode, process.cwd(), 'ORVALIA_'));
+  const settings = parseSettings(loadEnv(mode, process.cwd(), 'ORVALIA_'));
+  const config = () => (mode === 'search' ? searchAppConfig : generatedAppConfig)(settings);
   return {
     base: './',
     envPrefix: 'ORVALIA_',
-    plugins: [preact(), VitePWA(pwaOptions)],
+    plugins: [preact(), startSplash(config), VitePWA(pwaOptions)],
     resolve: {
       alias: {
         '@generated': here(

@@ -1,6 +1,7 @@
 import { generatedAppConfig } from '@generated';
 import { buildSettings } from '../config/settings';
 import { setDebugPrint } from '../lib/debugLog';
+import { selectPlatform } from '../platform/select';
 import { webPlatform } from '../platform/web';
 import { webCrashReporter } from '../platform/web/crashReporter';
 import { testAdModeFrom, testAdNetwork } from '../platform/web/testAdNetwork';
@@ -24,10 +25,13 @@ const config = generatedAppConfig(settings);
 const zone = installGuardedZone(window, { hint: () => routeFromHash(location.hash) });
 const reportError = (error: unknown) => void zone.report(error);
 
-const platform = webPlatform(settings, {
-  ads: testAdNetwork({ mode: testAdModeFrom(location.search, settings.testAds) }),
-  crashReporter: webCrashReporter(),
-});
+// The native set inside the phone shell (loaded only there), the browser's set elsewhere.
+const platform = await selectPlatform(settings, () =>
+  webPlatform(settings, {
+    ads: testAdNetwork({ mode: testAdModeFrom(location.search, settings.testAds) }),
+    crashReporter: webCrashReporter(),
+  }),
+);
 
 let shown: () => void = () => {};
 const firstScreen = new Promise<void>((resolve) => {

@@ -2,7 +2,8 @@ import type { VNode } from 'preact';
 import type { AppConfig } from '../config/appConfig';
 import { activityForScreen } from '../config/lookup';
 import type { ActivityEntry } from '../config/model';
-import { ActivityFrame } from '../frame/ActivityFrame';
+import { AboutScreen } from '../screens/about/AboutScreen';
+import { isTermsPayload, TermsPage } from '../screens/about/TermsPage';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { PageViewerScreen } from '../screens/page/PageViewerScreen';
 import type { StackEntry } from './navigator';
@@ -26,11 +27,7 @@ function screenFor(config: AppConfig, entry: ActivityEntry): VNode {
     case 'dashboard':
       return <DashboardScreen activity={activity} />;
     case 'about':
-      return (
-        <ActivityFrame activity={activity}>
-          <div />
-        </ActivityFrame>
-      );
+      return <AboutScreen activity={activity} />;
     default:
       return <PageViewerScreen activity={activity} />;
   }
@@ -39,6 +36,11 @@ function screenFor(config: AppConfig, entry: ActivityEntry): VNode {
 /** The screen builder of the shell: the route table, and the anonymous routes the app pushes. */
 export function screenBuilder(table: ReadonlyMap<string, RouteBuilder>) {
   return (entry: StackEntry): VNode => {
+    if (entry.anonymous) {
+      if (isTermsPayload(entry.payload))
+        return <TermsPage about={entry.payload.about} url={entry.payload.url} />;
+      throw new Error(`No screen for the anonymous route above "${entry.name}".`);
+    }
     const build = table.get(entry.name);
     if (!build) throw new Error(`Could not find a generator for route "${entry.name}" in the route table.`);
     return build();

@@ -332,3 +332,122 @@ describe('many books in a row', () => {
     await s.close();
   });
 });
+
+describe('About and the terms', () => {
+  const developerPage = 'https://play.store.example/store/apps/dev?id=0000000000000000000';
+  const terms = 'http://terms.velmoria.example/reader.php?id=1';
+
+  async function about(viewport?: { width: number; height: number }): Promise<AppSession> {
+    const s = await session(genesis.route, viewport ? { viewport } : {});
+    await topScreen(s.page).getByRole('button', { name: 'About' }).tap();
+    await s.page.waitForFunction(() => location.hash === '#/about');
+    return s;
+  }
+
+  it("opens from a book's app bar with the versions, the app, the developer and its three actions", async () => {
+    const s = await about();
+    const screen = topScreen(s.page);
+    expect(await screen.locator('.app-bar__title').textContent()).toBe('About');
+    expect(await screen.locator('.about__line').allTextContents()).toEqual([
+      'VERSION 2.0.7 / 3.0.2',
+      '"Orvalia"',
+      'Velmoria',
+      '\u200b',
+    ]);
+    const button = screen.getByRole('button', {
+      name: "DEVELOPER'S PAGE (AD)",
+    });
+    expect(
+      await button.evaluate((el) => {
+        const css = getComputedStyle(el);
+        return [css.borderTopWidth, css.borderTopStyle, css.paddingLeft, css.paddingTop];
+      }),
+    ).toEqual(['1px', 'solid', '40px', '20px']);
+    for (const name of ['Terms & Conditions', 'Contact Developer']) {
+      expect(
+        await screen.getByRole('button', { name }).evaluate((el) => getComputedStyle(el).textDecorationLine),
+      ).toBe('underline');
+    }
+    await s.close();
+  });
+
+  it('pushes the links towards the bottom of a tall screen, and scrolls on a short one with the links at its end', async () => {
+    const tall = await about();
+    const contact = topScreen(tall.page).getByRole('button', {
+      name: 'Contact Developer',
+    });
+    const page = topScreen(tall.page).locator('.about');
+    const [link, area] = [await contact.boundingBox(), await page.boundingBox()];
+    // Below the link: 20 + 10 of space.
+    expect(Math.round(area!.y + area!.height - (link!.y + link!.height))).toBe(30);
+    expect(await page.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(false);
+    await tall.close();
+
+    const short = await about({ width: 400, height: 330 });
+    const shortPage = topScreen(short.page).locator('.about');
+    expect(await shortPage.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    const order = await shortPage.evaluate((el) =>
+      [...el.querySelectorAll('.about__line, button')].map((child) =>
+        Math.round(child.getBoundingClientRect().top),
+      ),
+    );
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    await shortPage.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    expect(await topScreen(short.page).getByRole('button', { name: 'Contact Developer' }).isVisible()).toBe(
+      true,
+    );
+    await short.close();
+  });
+
+  it.each([
+    ["DEVELOPER'S PAGE (AD)", developerPage],
+    ['Contact Developer', 'https://www.velmoria.example/'],
+  ])('%s opens its page in the browser; About stays', async (name, url) => {
+    const s = await about();
+    const popup = s.context.waitForEvent('page');
+    await topScreen(s.page).getByRole('button', { name }).tap();
+    await (await popup).close();
+    await expect.poll(() => s.outsideRequests).toContain(url);
+    expect(new URL(s.page.url()).hash).toBe('#/about');
+    await s.close();
+  });
+
+  it('Terms & Conditions shows the terms under "About" with a back button; offline, the error page; back returns', async () => {
+    const s = await about();
+    const historyLength = await s.page.evaluate(() => history.length);
+    await topScreen(s.page).getByRole('button', { name: 'Terms & Conditions' }).tap();
+    await expect.poll(() => webView(s.page).count()).toBe(1);
+    expect(await topScreen(s.page).locator('.app-bar__title').textContent()).toBe('About');
+    await expect.poll(() => s.outsideRequests).toContain(terms);
+    await shownPage(s.page, '/assets/error_page.html');
+    expect(await s.page.evaluate(() => history.length)).toBe(historyLength + 1);
+    await topScreen(s.page).getByRole('button', { name: 'Atrás' }).tap();
+    await expect.poll(() => webView(s.page).count()).toBe(0);
+    expect(await topScreen(s.page).locator('.about__line').first().textContent()).toBe(
+      'VERSION 2.0.7 / 3.0.2',
+    );
+    await s.close();
+  });
+
+  it('the terms load inside when the site answers', async () => {
+    const s = await session(genesis.route, {
+      outside: async (route, url) => {
+        if (url.href !== terms) return false;
+        await route.fulfill({
+          contentType: 'text/html',
+          body: '<meta charset="utf-8"><h1>Términos</h1><a href="/otra">otra</a>',
+        });
+        return true;
+      },
+    });
+    await topScreen(s.page).getByRole('button', { name: 'About' }).tap();
+    await s.page.waitForFunction(() => location.hash === '#/about');
+    await topScreen(s.page).getByRole('button', { name: 'Terms & Conditions' }).tap();
+    const frame = webView(s.page).locator('iframe');
+    await expect.poll(() => frame.getAttribute('src')).toBe(terms);
+    await expect.poll(() => webView(s.page).getAttribute('data-failed')).toBe('false');
+    const content = s.page.frameLocator('section.screen:not([hidden]) .web-view iframe');
+    expect(await content.getByRole('heading').textContent()).toBe('Términos');
+    await s.close();
+  });
+});

@@ -49,6 +49,7 @@ describe('internal links', () => {
     ['a route in other case', 'pelbrixv3://HTMLARCHIVE_1624385096_7435c3b80f'],
     ['a 10 KB route', `pelbrixV3://${'a'.repeat(10 * 1024)}`],
     ['a route with a trailing blank', 'pelbrixV3://about '],
+    ['a route with an embedded tab', 'pelbrixV3://htmlarchive_1624385096\t_7435c3b80f'],
   ])('%s does nothing and the page stays', (_, url) => {
     expect(routeLink(url, book)).toEqual(cancel);
   });
@@ -103,6 +104,7 @@ describe('anything else loads inside', () => {
     ['fragment', '#capitulo-3'],
     ['ftp', 'ftp://files.example.org/a.txt'],
     ['internal scheme in capitals', 'PELBRIXV3://htmlarchive_1624385096_7435c3b80f'],
+    ['internal scheme with an embedded tab', 'pelbrix\tV3://about'],
     ['market without slashes', 'market:details'],
     ['empty text', ''],
     ['leading blank before a web link', ' https://example.org/'],

@@ -21,7 +21,7 @@ import type {
 import { aboutRoute, type Route } from './routes';
 import type { AppTheme, TextStyle } from './theme';
 
-export const iconFontPackage = 'font_awesome_flutter';
+export const iconFontPackage = 'font-awesome-5';
 
 export function insets(left: number, top = left, right = left, bottom = top): EdgeInsets {
   return { left, top, right, bottom };

@@ -1,4 +1,3 @@
-import type { AppConfig } from '../config/appConfig';
 import type { Platform } from '../platform';
 import { DeviceInfoCache } from './deviceInfoCache';
 
@@ -17,12 +16,7 @@ export interface ServiceSetupSteps {
  * Runs before anything is shown. A device that cannot be read is reported and treated as
  * one without ads, so the reader is never left with a blank app.
  */
-export async function serviceSetup(
-  config: AppConfig,
-  platform: Platform,
-  steps: ServiceSetupSteps,
-): Promise<void> {
-  void config;
+export async function serviceSetup(platform: Platform, steps: ServiceSetupSteps): Promise<void> {
   steps.createClients();
   if (platform.device.os === 'android') {
     let sdkLevel: number;

@@ -46,7 +46,7 @@ export async function runApp(input: StartupInput) {
   const navigator = activityNavigator.create(new ActivityNavigator());
   const banners = bannerUnitRegistry.create(new BannerUnitRegistry());
 
-  await serviceSetup(config, platform, {
+  await serviceSetup(platform, {
     reportError,
     createClients: () => {
       const controller = interstitialController.create(

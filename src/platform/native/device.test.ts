@@ -1,7 +1,6 @@
 import type { DeviceInfo as PluginDeviceInfo } from '@capacitor/device';
 import { describe, expect, it, vi } from 'vitest';
 import { serviceSetup } from '../../app/serviceSetup';
-import { fixtureConfig } from '../../test/fixtureConfig';
 import { fakePlatform } from '../fakes';
 import { type DeviceReader, nativeDevice, operatingSystemOf } from './device';
 
@@ -54,7 +53,7 @@ describe('nativeDevice', () => {
     const setUpAds = vi.fn(async () => {});
     const reported: unknown[] = [];
     await expect(
-      serviceSetup(fixtureConfig(), platform, {
+      serviceSetup(platform, {
         createClients: () => {},
         setUpAds,
         reportError: (error) => reported.push(error),

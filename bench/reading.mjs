@@ -1,0 +1,376 @@
+// Opening a book against a static-HTML floor, and the memory left after reading many books.
+// Prints figures; not a test.
+//
+//   npm run build && node bench/reading.mjs            12 interleaved pairs, then 30 books
+//   node bench/reading.mjs --pairs 20 --books 30 --dist dist
+//   node bench/reading.mjs --skip-tap                  the memory figures only
+//   node bench/reading.mjs --memory-ads fail-load      the memory run without test ads
+//   CHROMIUM_PATH=/path/to/chromium node bench/reading.mjs
+//
+// Tap to verse: from the touch on the "Salmos-Tehilim" row of the "Orvalia" list to the paint
+// of the book's first verse inside the page viewer, in headless Chromium at 4× CPU slowdown.
+// The app starts with `?testAds=fail-load`, so neither a banner nor an interstitial takes part.
+// The floor is the same HTML file opened directly as a top-level page, from navigation start to
+// the paint of the same verse, from the same server, in the same run, pairs interleaved (the
+// order flips every pair), each run in a fresh context (nothing cached). The figure is the
+// ratio of the medians.
+//
+// The paint is the verse's Element Timing entry: the browser's own record of when that text
+// was first painted, taken the same way in the floor's document and in the viewer's frame
+// (the first verse of Salmos sits below the chapter index, outside the first screen, and is
+// still painted into the scroller's tiles at once). The probe runs in an isolated world of the
+// top document: the viewer's frame is sandboxed without scripts, so the probe reaches into it
+// from its parent, tagging the verse before the frame that paints it.
+//
+// Memory: one context, no slowdown; open and leave `books` books in a row from the list
+// (row tap, page loaded, app-bar back), then force garbage collection and compare the JS heap,
+// the DOM nodes, the documents and the event listeners with the start. The memory run uses
+// the filling test ads by default (a banner on every book), closing any interstitial that shows.
+import { createReadStream, existsSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium } from 'playwright-core';
+
+const { values: args } = parseArgs({
+  options: {
+    pairs: { type: 'string', default: '12' },
+    books: { type: 'string', default: '30' },
+    dist: { type: 'string', default: 'dist' },
+    throttle: { type: 'string', default: '4' },
+    'memory-ads': { type: 'string', default: 'fill' },
+    'skip-tap': { type: 'boolean', default: false },
+    'skip-memory': { type: 'boolean', default: false },
+  },
+});
+const pairs = Math.max(10, Number(args.pairs));
+const books = Math.max(1, Number(args.books));
+const throttle = Number(args.throttle);
+const memoryAds = args['memory-ads'];
+const dist = resolve(args.dist);
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+const bookList = '/dashboard_1624385012_92576674bd';
+const bookTitle = 'Salmos-Tehilim';
+const bookFile = 'downloaded_assets/htmlarchive_1625181116_91f83b83e9/Salmos.html';
+const firstVerse = 'p.versiculo';
+const viewport = { width: 400, height: 800 };
+const topScreen = 'section.screen:not([hidden])';
+
+/**
+ * Reports, through the `__benchReport` binding: the touch that starts a tap, and the paint of
+ * the first verse of the book wherever its document shows up (the top document or a frame of
+ * it). Times are absolute (time origin + the entry's time) so that the two documents compare.
+ */
+const verseProbe = `(() => {
+  if (window.top !== window) return;
+  const report = (value) => globalThis.__benchReport(JSON.stringify(value));
+  addEventListener('touchstart', (e) => report({ kind: 'tap', at: performance.timeOrigin + e.timeStamp }), {
+    capture: true,
+    passive: true,
+  });
+  const watched = new WeakSet();
+  const watch = (doc) => {
+    if (watched.has(doc) || !doc.URL.endsWith(${JSON.stringify(`/${bookFile}`)})) return;
+    const verse = doc.querySelector(${JSON.stringify(firstVerse)});
+    if (!verse) return;
+    watched.add(doc);
+    const win = doc.defaultView;
+    const inDom = performance.timeOrigin + performance.now();
+    verse.setAttribute('elementtiming', 'bench-first-verse');
+    new win.PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier !== 'bench-first-verse') continue;
+        report({
+          kind: 'verse',
+          origin: win.performance.timeOrigin,
+          inDom,
+          painted: win.performance.timeOrigin + (entry.renderTime || entry.loadTime),
+        });
+      }
+    }).observe({ type: 'element', buffered: true });
+  };
+  // Each animation frame runs before that frame's paint: a verse parsed since the last frame
+  // is tagged before it can be painted.
+  const tick = () => {
+    watch(document);
+    for (const frame of document.querySelectorAll('iframe')) {
+      try {
+        if (frame.contentDocument) watch(frame.contentDocument);
+      } catch {}
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+};
+
+/** dist/ on loopback. */
+async function serve(root) {
+  const server = createServer(async (req, res) => {
+    try {
+      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      let file = normalize(join(root, path));
+      if (file !== root && !file.startsWith(root + sep)) throw new Error('outside');
+      let info = await stat(file);
+      if (info.isDirectory()) {
+        file = join(file, 'index.html');
+        info = await stat(file);
+      }
+      res.writeHead(200, {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        'content-length': info.size,
+      });
+      createReadStream(file).pipe(res);
+    } catch {
+      res.writeHead(404);
+      res.end();
+    }
+  });
+  await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address();
+  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((ok) => server.close(ok)) };
+}
+
+async function newPage(browser, baseUrl, rate) {
+  const context = await browser.newContext({
+    viewport,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
+  // Nothing leaves the machine.
+  await context.route(
+    (url) => !url.href.startsWith(baseUrl),
+    (route) => route.abort('internetdisconnected'),
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
+}
+
+/** Installs the verse probe; returns a function that waits for the next report of a kind. */
+async function installProbe(cdp) {
+  const waiting = new Map();
+  const received = new Map();
+  cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+    if (name !== '__benchReport') return;
+    const value = JSON.parse(payload);
+    const resolveReport = waiting.get(value.kind);
+    if (resolveReport) {
+      waiting.delete(value.kind);
+      resolveReport(value);
+    } else {
+      received.set(value.kind, value);
+    }
+  });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: '__benchReport', executionContextName: 'bench' });
+  await cdp.send('Page.enable');
+  await cdp.send('Page.addScriptToEvaluateOnNewDocument', {
+    source: verseProbe,
+    worldName: 'bench',
+    runImmediately: true,
+  });
+  return (kind, timeoutMs = 60_000) => {
+    const ready = received.get(kind);
+    if (ready) {
+      received.delete(kind);
+      return Promise.resolve(ready);
+    }
+    return new Promise((ok, fail) => {
+      const timer = setTimeout(() => fail(new Error(`no ${kind} report in ${timeoutMs} ms`)), timeoutMs);
+      waiting.set(kind, (value) => {
+        clearTimeout(timer);
+        ok(value);
+      });
+    });
+  };
+}
+
+/** Tap on the row to the first verse painted, in a fresh context. */
+async function appTapToVerse(browser, baseUrl) {
+  const { context, page, cdp } = await newPage(browser, baseUrl, throttle);
+  try {
+    const next = await installProbe(cdp);
+    await page.goto(`${baseUrl}?testAds=fail-load#${bookList}`, { waitUntil: 'networkidle' });
+    const row = page.locator(topScreen).getByRole('button', { name: bookTitle, exact: true });
+    await row.scrollIntoViewIfNeeded();
+    // The start-up's late work (crash reporting, lazy pictures of the list) settles first.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    await row.tap();
+    const tap = await next('tap');
+    const verse = await next('verse');
+    return { painted: verse.painted - tap.at, inDom: verse.inDom - tap.at };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Navigation start to the first verse painted, the file opened as a top-level page. */
+async function floorToVerse(browser, baseUrl) {
+  const { context, page, cdp } = await newPage(browser, baseUrl, throttle);
+  try {
+    const next = await installProbe(cdp);
+    await page.goto(`${baseUrl}${bookFile}`, { waitUntil: 'commit' });
+    const verse = await next('verse');
+    return { painted: verse.painted - verse.origin, inDom: verse.inDom - verse.origin };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (list) => {
+  const sorted = [...list].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function tapToVerse(browser, baseUrl) {
+  const app = [];
+  const floor = [];
+  // One unmeasured round of each warms the browser and the disk cache of the server's files.
+  await appTapToVerse(browser, baseUrl);
+  await floorToVerse(browser, baseUrl);
+  for (let i = 0; i < pairs; i++) {
+    const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+    for (const which of order) {
+      if (which === 'app') app.push(await appTapToVerse(browser, baseUrl));
+      else floor.push(await floorToVerse(browser, baseUrl));
+    }
+  }
+  return { app, floor };
+}
+
+/** Heap and DOM figures after a forced garbage collection. */
+async function memoryFigures(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name) => metrics.find((m) => m.name === name)?.value;
+  return {
+    heap: usedSize,
+    nodes: counters.nodes,
+    documents: counters.documents,
+    listeners: counters.jsEventListeners,
+    frames: metric('Frames'),
+  };
+}
+
+/** Opens the row, waits for its page in the viewer, and goes back to the list. */
+async function openAndLeave(page, index) {
+  const rows = page.locator(`${topScreen} .dash-row`);
+  const row = rows.nth(index);
+  const title = (await row.locator('.dash-row__title').textContent())?.trim();
+  await row.scrollIntoViewIfNeeded();
+  await row.tap();
+  const interstitial = page.getByTestId('test-interstitial-close');
+  const screen = page.locator(topScreen);
+  await Promise.race([
+    interstitial.waitFor({ timeout: 15_000 }).then(() => interstitial.click()),
+    screen.locator('.web-view').waitFor({ timeout: 15_000 }),
+  ]);
+  await screen.locator('.web-view[data-state="loaded"]').waitFor({ timeout: 15_000 });
+  const shown = (await screen.locator('.app-bar__title').textContent())?.trim();
+  if (shown !== title) throw new Error(`row "${title}" opened "${shown}"`);
+  await screen.getByRole('button', { name: 'Atrás' }).tap();
+  await page.locator(`${topScreen} .dash-row`).first().waitFor({ timeout: 15_000 });
+  await page.waitForFunction((route) => location.hash === `#${route}`, bookList);
+}
+
+async function memory(browser, baseUrl) {
+  const { context, page, cdp } = await newPage(browser, baseUrl, 1);
+  try {
+    await cdp.send('Performance.enable');
+    await page.goto(`${baseUrl}?testAds=${memoryAds}#${bookList}`, { waitUntil: 'networkidle' });
+    await page.locator(`${topScreen} .dash-row`).first().waitFor();
+    await page.waitForTimeout(1000);
+    const start = await memoryFigures(cdp);
+    const rowCount = await page.locator(`${topScreen} .dash-row`).count();
+    let first;
+    for (let i = 0; i < books; i++) {
+      await openAndLeave(page, i % rowCount);
+      if (i === 0) {
+        await page.waitForTimeout(500);
+        first = await memoryFigures(cdp);
+      }
+    }
+    // Animations and late callbacks of the last screen run out.
+    await page.waitForTimeout(1000);
+    const end = await memoryFigures(cdp);
+    return { start, first, end };
+  } finally {
+    await context.close();
+  }
+}
+
+if (!existsSync(join(dist, 'index.html')) || !existsSync(join(dist, bookFile))) {
+  console.error(`${dist} has no built app with ${bookFile}: run npm run build first.`);
+  process.exit(1);
+}
+
+const server = await serve(dist);
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--no-first-run', '--disable-background-networking'],
+});
+try {
+  if (!args['skip-tap']) {
+    const { app, floor } = await tapToVerse(browser, server.url);
+    const ms = (v) => `${v.toFixed(0)} ms`;
+    const list = (runs, key) => runs.map((r) => r[key].toFixed(0)).join(' ');
+    const appMedian = median(app.map((r) => r.painted));
+    const floorMedian = median(floor.map((r) => r.painted));
+    console.log(`"${bookTitle}": first verse painted, ${throttle}× CPU slowdown, ${pairs} interleaved pairs`);
+    console.log(`  app    tap → paint       median ${ms(appMedian)}   (${list(app, 'painted')})`);
+    console.log(`  floor  navigation → paint median ${ms(floorMedian)}   (${list(floor, 'painted')})`);
+    console.log(
+      `  verse in the document: app median ${ms(median(app.map((r) => r.inDom)))}, floor median ${ms(median(floor.map((r) => r.inDom)))}`,
+    );
+    console.log(`  ratio  ${(appMedian / floorMedian).toFixed(2)} × the top-level page (goal: within 1.2 ×)`);
+  }
+
+  if (!args['skip-memory']) {
+    const { start, first, end } = await memory(browser, server.url);
+    const change = (key) => {
+      const pct = ((end[key] - start[key]) / start[key]) * 100;
+      return `${pct >= 0 ? '+' : ''}${pct.toFixed(1)} %`;
+    };
+    const perBook = (key) => (books > 1 ? (end[key] - first[key]) / (books - 1) : 0);
+    const kb = (v) => `${(v / 1024).toFixed(0)} KB`;
+    console.log(`memory after opening and leaving ${books} books, test ads "${memoryAds}", after forced GC`);
+    console.log(
+      '                 start    after 1   after ' +
+        `${books}`.padEnd(5) +
+        ' change   per book after the first',
+    );
+    const row = (name, key, show) =>
+      console.log(
+        `  ${name.padEnd(13)} ${show(start[key]).padStart(8)} ${show(first[key]).padStart(9)} ${show(end[key]).padStart(9)}   ${change(key).padStart(7)}   ${key === 'heap' ? kb(perBook(key)) : perBook(key).toFixed(1)}`,
+      );
+    row('JS heap', 'heap', kb);
+    row('DOM nodes', 'nodes', String);
+    row('documents', 'documents', String);
+    row('frames', 'frames', String);
+    row('listeners', 'listeners', String);
+    console.log('  goal: heap and DOM nodes back within 10 % of the start; no frame or listener left');
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}

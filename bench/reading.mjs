@@ -256,6 +256,33 @@ async function tapToVerse(browser, baseUrl) {
   return { app, floor };
 }
 
+/**
+ * The JS heap of a heap snapshot in two parts: compiled code (bytecode and the optimised code
+ * of functions that ran often enough; the engine's own, and it grows as functions warm up)
+ * and everything else the scripts hold (objects, strings, arrays, closures). The browser's
+ * own objects (type "native") are left out, as the JS heap figure leaves them out.
+ */
+async function heapParts(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeNames = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const parts = { code: 0, objects: 0 };
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = typeNames[snapshot.nodes[i + typeAt]];
+    const size = snapshot.nodes[i + sizeAt];
+    if (type === 'code') parts.code += size;
+    else if (type !== 'native' && type !== 'synthetic') parts.objects += size;
+  }
+  return parts;
+}
+
 /** Heap and DOM figures after a forced garbage collection. */
 async function memoryFigures(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
@@ -263,8 +290,11 @@ async function memoryFigures(cdp) {
   const counters = await cdp.send('Memory.getDOMCounters');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name) => metrics.find((m) => m.name === name)?.value;
+  const { code, objects } = await heapParts(cdp);
   return {
     heap: usedSize,
+    objects,
+    code,
     nodes: counters.nodes,
     documents: counters.documents,
     listeners: counters.jsEventListeners,
@@ -272,25 +302,68 @@ async function memoryFigures(cdp) {
   };
 }
 
+/** The state of the app as the memory run waits on it, read in the page. */
+function appState(list) {
+  const top = document.querySelector('section.screen:not([hidden])');
+  const interstitial = document.querySelector('[data-testid="test-interstitial"][open]');
+  return {
+    interstitial: interstitial !== null,
+    list: location.hash === `#${list}` && top?.querySelector('.dash-row') != null,
+    loaded: top?.querySelector('.web-view[data-state="loaded"]') != null,
+    title: top?.querySelector('.app-bar__title')?.textContent?.trim() ?? '',
+  };
+}
+
+/** The centre of the element (scrolled into view first), and its text. */
+function placeOf(selector, index) {
+  const element = document.querySelectorAll(selector)[index];
+  if (!element) return undefined;
+  element.scrollIntoView({ block: 'center', behavior: 'instant' });
+  const box = element.getBoundingClientRect();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, text: element.textContent?.trim() ?? '' };
+}
+
+/**
+ * A finger tap through the DevTools protocol. Locator taps would leave traces of the driver
+ * in the page (its injected script reads each tapped element's attributes into nodes of
+ * their own), and those would count as DOM nodes the app kept.
+ */
+async function touch(cdp, point) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function tapOn(page, cdp, selector, index = 0) {
+  const place = await page.evaluate(`(${placeOf})(${JSON.stringify(selector)}, ${index})`);
+  if (!place) throw new Error(`nothing to tap at ${selector} [${index}]`);
+  // Let the scroll settle under the finger.
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+  await touch(cdp, place);
+  return place.text;
+}
+
+async function until(page, test) {
+  const handle = await page.waitForFunction(
+    `(() => { const state = (${appState})(${JSON.stringify(bookList)}); return (${test})(state) && state; })()`,
+    undefined,
+    { timeout: 15_000, polling: 50 },
+  );
+  const state = await handle.jsonValue();
+  await handle.dispose();
+  return state;
+}
+
 /** Opens the row, waits for its page in the viewer, and goes back to the list. */
-async function openAndLeave(page, index) {
-  const rows = page.locator(`${topScreen} .dash-row`);
-  const row = rows.nth(index);
-  const title = (await row.locator('.dash-row__title').textContent())?.trim();
-  await row.scrollIntoViewIfNeeded();
-  await row.tap();
-  const interstitial = page.getByTestId('test-interstitial-close');
-  const screen = page.locator(topScreen);
-  await Promise.race([
-    interstitial.waitFor({ timeout: 15_000 }).then(() => interstitial.click()),
-    screen.locator('.web-view').waitFor({ timeout: 15_000 }),
-  ]);
-  await screen.locator('.web-view[data-state="loaded"]').waitFor({ timeout: 15_000 });
-  const shown = (await screen.locator('.app-bar__title').textContent())?.trim();
-  if (shown !== title) throw new Error(`row "${title}" opened "${shown}"`);
-  await screen.getByRole('button', { name: 'Atrás' }).tap();
-  await page.locator(`${topScreen} .dash-row`).first().waitFor({ timeout: 15_000 });
-  await page.waitForFunction((route) => location.hash === `#${route}`, bookList);
+async function openAndLeave(page, cdp, index) {
+  const title = await tapOn(page, cdp, `${topScreen} .dash-row .dash-row__title`, index);
+  let state = await until(page, (s) => s.interstitial || s.loaded);
+  if (state.interstitial) {
+    await tapOn(page, cdp, '[data-testid="test-interstitial-close"]');
+    state = await until(page, (s) => !s.interstitial && s.loaded);
+  }
+  if (state.title !== title) throw new Error(`row "${title}" opened "${state.title}"`);
+  await tapOn(page, cdp, `${topScreen} .app-bar button[aria-label="Atrás"]`);
+  await until(page, (s) => s.list && !s.loaded);
 }
 
 async function memory(browser, baseUrl) {
@@ -298,13 +371,20 @@ async function memory(browser, baseUrl) {
   try {
     await cdp.send('Performance.enable');
     await page.goto(`${baseUrl}?testAds=${memoryAds}#${bookList}`, { waitUntil: 'networkidle' });
-    await page.locator(`${topScreen} .dash-row`).first().waitFor();
+    // Every driver call of the loop runs once before the start figure: the driver's own
+    // scripts are then in the page at the start already.
+    await until(page, (s) => s.list);
+    await page.evaluate(`(${placeOf})(${JSON.stringify(`${topScreen} .dash-row`)}, 0)`);
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
     await page.waitForTimeout(1000);
     const start = await memoryFigures(cdp);
-    const rowCount = await page.locator(`${topScreen} .dash-row`).count();
+    const rowCount = await page.evaluate(
+      (s) => document.querySelectorAll(s).length,
+      `${topScreen} .dash-row`,
+    );
     let first;
     for (let i = 0; i < books; i++) {
-      await openAndLeave(page, i % rowCount);
+      await openAndLeave(page, cdp, i % rowCount);
       if (i === 0) {
         await page.waitForTimeout(500);
         first = await memoryFigures(cdp);
@@ -353,6 +433,7 @@ try {
     };
     const perBook = (key) => (books > 1 ? (end[key] - first[key]) / (books - 1) : 0);
     const kb = (v) => `${(v / 1024).toFixed(0)} KB`;
+    const sizes = ['heap', 'objects', 'code'];
     console.log(`memory after opening and leaving ${books} books, test ads "${memoryAds}", after forced GC`);
     console.log(
       '                 start    after 1   after ' +
@@ -361,14 +442,19 @@ try {
     );
     const row = (name, key, show) =>
       console.log(
-        `  ${name.padEnd(13)} ${show(start[key]).padStart(8)} ${show(first[key]).padStart(9)} ${show(end[key]).padStart(9)}   ${change(key).padStart(7)}   ${key === 'heap' ? kb(perBook(key)) : perBook(key).toFixed(1)}`,
+        `  ${name.padEnd(13)} ${show(start[key]).padStart(8)} ${show(first[key]).padStart(9)} ${show(end[key]).padStart(9)}   ${change(key).padStart(7)}   ${sizes.includes(key) ? kb(perBook(key)) : perBook(key).toFixed(1)}`,
       );
     row('JS heap', 'heap', kb);
+    row('  objects', 'objects', kb);
+    row('  code', 'code', kb);
     row('DOM nodes', 'nodes', String);
     row('documents', 'documents', String);
     row('frames', 'frames', String);
     row('listeners', 'listeners', String);
     console.log('  goal: heap and DOM nodes back within 10 % of the start; no frame or listener left');
+    console.log(
+      '  (objects and code from heap snapshots: what the scripts hold, and the compiled functions)',
+    );
   }
 } finally {
   await browser.close();

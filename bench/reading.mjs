@@ -209,10 +209,13 @@ async function appTapToVerse(browser, baseUrl) {
     await page.goto(`${baseUrl}?testAds=fail-load#${bookList}`, { waitUntil: 'networkidle' });
     const row = page.locator(topScreen).getByRole('button', { name: bookTitle, exact: true });
     await row.scrollIntoViewIfNeeded();
+    const box = await row.boundingBox();
     // The start-up's late work (crash reporting, lazy pictures of the list) settles first.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
-    await row.tap();
+    // A raw touch: a locator tap would run the driver's hit-target checks in the page during
+    // the measured span.
+    await touch(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     const tap = await next('tap');
     const verse = await next('verse');
     return { painted: verse.painted - tap.at, inDom: verse.inDom - tap.at };

@@ -52,9 +52,11 @@ interface HostProps {
 }
 
 const ScreenHost = memo(function ScreenHost({ entry, isTop, navigator, goBack, buildScreen }: HostProps) {
+  // Whether the screen is on top stays out of the context: a push or pop would otherwise
+  // re-render every screen below it (a whole book list) while the new screen is being built.
   const context = useMemo<ScreenContextValue>(
-    () => ({ navigator, entry, isTop, goBack }),
-    [navigator, entry, isTop, goBack],
+    () => ({ navigator, entry, goBack }),
+    [navigator, entry, goBack],
   );
   const screen = useMemo(() => buildScreen(entry), [buildScreen, entry]);
   return (

@@ -5,8 +5,6 @@ import type { BackHandler, StackEntry, StackNavigator } from './navigator';
 export interface ScreenContextValue {
   readonly navigator: StackNavigator;
   readonly entry: StackEntry;
-  /** Whether this screen is the one shown. */
-  readonly isTop: boolean;
   /** The user asked to go back (app-bar back button): goes through the same path as system back. */
   readonly goBack: () => void;
 }

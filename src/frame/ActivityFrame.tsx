@@ -63,7 +63,9 @@ export function ActivityFrame(props: FrameProps) {
   const services = useServices();
   const screen = useScreen();
   const theme = themeFor(activity.theme, services.config.theme);
-  const canGoBack = screen.navigator.stack.value.findIndex((e) => e.key === screen.entry.key) > 0;
+  // Read without subscribing: a screen keeps its place in the stack for as long as it is
+  // mounted, and a subscription would re-render every frame of the stack on each push and pop.
+  const canGoBack = screen.navigator.stack.peek().findIndex((e) => e.key === screen.entry.key) > 0;
   const searchStates = useMemo(createSearchStates, []);
   const activities = useMemo(() => allActivities(services.config.activities), [services.config]);
   useBackHandler(searchBackHandler(searchStates));

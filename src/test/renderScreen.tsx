@@ -42,7 +42,6 @@ export function renderScreen(
   const screen = {
     navigator,
     entry: navigator.top,
-    isTop: true,
     goBack: () => {
       backs.push(1);
       void navigator.maybePop();

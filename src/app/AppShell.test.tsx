@@ -1,0 +1,89 @@
+import { act, cleanup, render, screen, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ActivityNavigator } from '../ads/ActivityNavigator';
+import { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
+import { ActivityFrame } from '../frame/ActivityFrame';
+import { fakePlatform } from '../platform/fakes';
+import { fixtureConfig } from '../test/fixtureConfig';
+import { AppShell } from './AppShell';
+import { StackNavigator } from './navigator';
+import { useScreen } from './screenContext';
+
+afterEach(cleanup);
+
+const config = fixtureConfig();
+const book = config.activities.find((e) => e.activity.kind === 'htmlarchive')?.activity;
+if (!book) throw new Error('the fixture has a book');
+
+/**
+ * The shell over the fixture's routes. Each screen is a frame around a body that counts its
+ * renders: the dashboards' bodies drawn by the frame (as the app's lists are), the others as
+ * the frame's children.
+ */
+function renderShell(initialRoute: string = config.homeRoute) {
+  const routes = new Set<string>(config.activities.map((e) => e.activity.route));
+  const navigator = new StackNavigator((name) => routes.has(name), initialRoute);
+  const renders = new Map<number, number>();
+  function Body() {
+    const { entry } = useScreen();
+    renders.set(entry.key, (renders.get(entry.key) ?? 0) + 1);
+    return <p>{entry.name}</p>;
+  }
+  const services = {
+    config,
+    platform: fakePlatform(),
+    activityNavigator: new ActivityNavigator(),
+    bannerRegistry: new BannerUnitRegistry(),
+    reportError: () => {},
+  };
+  render(
+    <AppShell
+      services={services}
+      navigator={navigator}
+      goBack={() => void navigator.maybePop()}
+      buildScreen={(entry) => {
+        const activity = config.activities.find((e) => e.activity.route === entry.name)?.activity;
+        if (!activity) throw new Error(`no activity at ${entry.name}`);
+        if (activity.kind === 'dashboard')
+          return <ActivityFrame activity={activity} variant="dashboard" render={() => <Body />} />;
+        return (
+          <ActivityFrame activity={activity}>
+            <Body />
+          </ActivityFrame>
+        );
+      }}
+    />,
+  );
+  const sections = () => [...document.querySelectorAll<HTMLElement>('section.screen')];
+  return { navigator, renders, sections };
+}
+
+describe('AppShell', () => {
+  it('keeps the screens below the top as they were: a push or a pop does not re-render them', () => {
+    const { navigator, renders, sections } = renderShell();
+    const home = navigator.top.key;
+    expect(renders.get(home)).toBe(1);
+
+    act(() => navigator.pushNamed(book.route));
+    const pushed = navigator.top.key;
+    expect(sections().map((s) => s.hidden)).toEqual([true, false]);
+    expect(renders.get(home)).toBe(1);
+    expect(renders.get(pushed)).toBeGreaterThan(0);
+
+    act(() => void navigator.pop());
+    expect(sections().map((s) => s.hidden)).toEqual([false]);
+    expect(sections()[0]?.inert).toBe(false);
+    expect(renders.get(home)).toBe(1);
+  });
+
+  it('gives a back button to the screens above the first only', () => {
+    const { navigator, sections } = renderShell(book.route);
+    act(() => navigator.pushNamed(book.route));
+    act(() => navigator.pushNamed(book.route));
+    const backButtons = sections().map((s) =>
+      within(s).queryAllByRole('button', { name: 'Atrás', hidden: true }),
+    );
+    expect(backButtons.map((found) => found.length)).toEqual([0, 1, 1]);
+    expect(screen.getAllByText(book.route, { ignore: 'h1' })).toHaveLength(3);
+  });
+});

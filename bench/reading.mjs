@@ -1,7 +1,7 @@
 // Opening a book against a static-HTML floor, and the memory left after reading many books.
 // Prints figures; not a test.
 //
-//   npm run build && node bench/reading.mjs            12 interleaved pairs, then 30 books
+//   npm run build && node bench/reading.mjs            20 interleaved pairs, then 30 books
 //   node bench/reading.mjs --pairs 20 --books 30 --dist dist
 //   node bench/reading.mjs --skip-tap                  the memory figures only
 //   node bench/reading.mjs --memory-ads fail-load      the memory run without test ads
@@ -35,7 +35,7 @@ import { chromium } from 'playwright-core';
 
 const { values: args } = parseArgs({
   options: {
-    pairs: { type: 'string', default: '12' },
+    pairs: { type: 'string', default: '20' },
     books: { type: 'string', default: '30' },
     dist: { type: 'string', default: 'dist' },
     throttle: { type: 'string', default: '4' },
@@ -82,11 +82,13 @@ const verseProbe = `(() => {
     new win.PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         if (entry.identifier !== 'bench-first-verse') continue;
+        const [firstPaint] = win.performance.getEntriesByName('first-contentful-paint');
         report({
           kind: 'verse',
           origin: win.performance.timeOrigin,
           inDom,
           painted: win.performance.timeOrigin + (entry.renderTime || entry.loadTime),
+          firstPaint: win.performance.timeOrigin + (firstPaint?.startTime ?? Number.NaN),
         });
       }
     }).observe({ type: 'element', buffered: true });
@@ -218,7 +220,11 @@ async function appTapToVerse(browser, baseUrl) {
     await touch(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     const tap = await next('tap');
     const verse = await next('verse');
-    return { painted: verse.painted - tap.at, inDom: verse.inDom - tap.at };
+    return {
+      painted: verse.painted - tap.at,
+      inDom: verse.inDom - tap.at,
+      firstPaint: verse.firstPaint - tap.at,
+    };
   } finally {
     await context.close();
   }
@@ -231,11 +237,17 @@ async function floorToVerse(browser, baseUrl) {
     const next = await installProbe(cdp);
     await page.goto(`${baseUrl}${bookFile}`, { waitUntil: 'commit' });
     const verse = await next('verse');
-    return { painted: verse.painted - verse.origin, inDom: verse.inDom - verse.origin };
+    return {
+      painted: verse.painted - verse.origin,
+      inDom: verse.inDom - verse.origin,
+      firstPaint: verse.firstPaint - verse.origin,
+    };
   } finally {
     await context.close();
   }
 }
+
+const mean = (list) => list.reduce((sum, v) => sum + v, 0) / list.length;
 
 const median = (list) => {
   const sorted = [...list].sort((a, b) => a - b);
@@ -417,15 +429,30 @@ try {
     const { app, floor } = await tapToVerse(browser, server.url);
     const ms = (v) => `${v.toFixed(0)} ms`;
     const list = (runs, key) => runs.map((r) => r[key].toFixed(0)).join(' ');
-    const appMedian = median(app.map((r) => r.painted));
-    const floorMedian = median(floor.map((r) => r.painted));
+    const of = (runs, key) => runs.map((r) => r[key]);
+    const appMedian = median(of(app, 'painted'));
+    const floorMedian = median(of(floor, 'painted'));
+    // The first verse follows the chapter index; whether the parser's first chunk reaches it
+    // varies from run to run, and when it does not, its paint waits for one more layout of
+    // the page. Both sides have the two kinds of run, so their shares are printed too.
+    const withFirstPaint = (runs) => runs.filter((r) => Math.abs(r.painted - r.firstPaint) < 1).length;
     console.log(`"${bookTitle}": first verse painted, ${throttle}× CPU slowdown, ${pairs} interleaved pairs`);
-    console.log(`  app    tap → paint       median ${ms(appMedian)}   (${list(app, 'painted')})`);
-    console.log(`  floor  navigation → paint median ${ms(floorMedian)}   (${list(floor, 'painted')})`);
     console.log(
-      `  verse in the document: app median ${ms(median(app.map((r) => r.inDom)))}, floor median ${ms(median(floor.map((r) => r.inDom)))}`,
+      `  app    tap → paint        median ${ms(appMedian)}, mean ${ms(mean(of(app, 'painted')))}   (${list(app, 'painted')})`,
+    );
+    console.log(
+      `  floor  navigation → paint median ${ms(floorMedian)}, mean ${ms(mean(of(floor, 'painted')))}   (${list(floor, 'painted')})`,
     );
     console.log(`  ratio  ${(appMedian / floorMedian).toFixed(2)} × the top-level page (goal: within 1.2 ×)`);
+    console.log(
+      `  ratio of the means ${(mean(of(app, 'painted')) / mean(of(floor, 'painted'))).toFixed(2)} ×; the verse came with the page's first paint in ${withFirstPaint(app)} of ${pairs} app runs, ${withFirstPaint(floor)} of ${pairs} floor runs`,
+    );
+    console.log(
+      `  page's first paint: app median ${ms(median(of(app, 'firstPaint')))}, floor median ${ms(median(of(floor, 'firstPaint')))}, ratio ${(median(of(app, 'firstPaint')) / median(of(floor, 'firstPaint'))).toFixed(2)} ×`,
+    );
+    console.log(
+      `  verse in the document: app median ${ms(median(of(app, 'inDom')))}, floor median ${ms(median(of(floor, 'inDom')))}`,
+    );
   }
 
   if (!args['skip-memory']) {

@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ActivityNavigator } from '../ads/ActivityNavigator';
 import { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import { ActivityFrame } from '../frame/ActivityFrame';
+import { StackNavigator } from '../navigation/navigator';
 import { fakePlatform } from '../platform/fakes';
 import { fixtureConfig } from '../test/fixtureConfig';
 import { AppShell } from './AppShell';
-import { StackNavigator } from './navigator';
 import { useScreen } from './screenContext';
 
 afterEach(cleanup);

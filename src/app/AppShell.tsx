@@ -1,7 +1,7 @@
 import type { VNode } from 'preact';
 import { memo } from 'preact/compat';
 import { useMemo, useState } from 'preact/hooks';
-import type { StackEntry, StackNavigator } from './navigator';
+import type { StackEntry, StackNavigator } from '../navigation/navigator';
 import { ScreenContext, type ScreenContextValue } from './screenContext';
 import { type AppServices, ServicesContext } from './services';
 

@@ -1,6 +1,7 @@
 import { generatedAppConfig } from '@generated';
 import { buildSettings } from '../config/settings';
 import { setDebugPrint } from '../lib/debugLog';
+import { routeFromHash } from '../navigation/historySync';
 import { selectPlatform } from '../platform/select';
 import { webPlatform } from '../platform/web';
 import { webCrashReporter } from '../platform/web/crashReporter';
@@ -8,7 +9,6 @@ import { testAdModeFrom, testAdNetwork } from '../platform/web/testAdNetwork';
 import { builderAnalytics, createBuilderAnalytics } from '../telemetry/BuilderAnalytics';
 import { installGuardedZone, startCrashReporting } from '../telemetry/crashReporting';
 import { setUsageAnalyticsUserId, UsageAnalyticsInterceptor } from '../telemetry/UsageAnalyticsInterceptor';
-import { routeFromHash } from './historySync';
 import { runApp } from './startup';
 import './fonts';
 import './app.css';

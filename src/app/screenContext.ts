@@ -1,6 +1,6 @@
 import { createContext } from 'preact';
 import { useContext, useEffect } from 'preact/hooks';
-import type { BackHandler, StackEntry, StackNavigator } from './navigator';
+import type { BackHandler, StackEntry, StackNavigator } from '../navigation/navigator';
 
 export interface ScreenContextValue {
   readonly navigator: StackNavigator;

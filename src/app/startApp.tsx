@@ -4,11 +4,11 @@ import type { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
 import { entryFor } from '../config/lookup';
 import { dismissOpenRateDialog } from '../engagement/RateDialog';
+import { HistorySync, type HistoryWindow, routeFromHash } from '../navigation/historySync';
+import { closeTopModalDialog } from '../navigation/modalBack';
+import { StackNavigator } from '../navigation/navigator';
 import type { Platform } from '../platform';
 import { AppShell } from './AppShell';
-import { HistorySync, type HistoryWindow, routeFromHash } from './historySync';
-import { closeTopModalDialog } from './modalBack';
-import { StackNavigator } from './navigator';
 import { buildRouteTable, screenBuilder } from './routeTable';
 import type { AppServices } from './services';
 

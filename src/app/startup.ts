@@ -9,8 +9,8 @@ import type { AppConfig } from '../config/appConfig';
 import { launchNoticeCheck } from '../engagement/LaunchNotice';
 import { initRatePrompt, rateCheckAfterFrame } from '../engagement/RatePrompt';
 import { afterNextFrame } from '../lib/afterNextFrame';
+import type { HistoryWindow } from '../navigation/historySync';
 import type { Platform } from '../platform';
-import type { HistoryWindow } from './historySync';
 import { serviceSetup } from './serviceSetup';
 import { attachShell } from './startApp';
 

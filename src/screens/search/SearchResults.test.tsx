@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig, torahRoute } from '../../../tests/fixtures/searchCatalog';
 import { ActivityNavigator, type NavigationInterceptor } from '../../ads/ActivityNavigator';
-import { StackNavigator } from '../../app/navigator';
 import type { ActivityConfig } from '../../config/model';
 import { buildSettings } from '../../config/settings';
+import { StackNavigator } from '../../navigation/navigator';
 import { allActivities } from './activitySearch';
 import { SearchBar } from './SearchBar';
 import { SearchResults } from './SearchResults';

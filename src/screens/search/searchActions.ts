@@ -1,4 +1,4 @@
-import type { BackHandler } from '../../app/navigator';
+import type { BackHandler } from '../../navigation/navigator';
 import type { SearchStates } from './searchStates';
 
 /** The action of an app-bar entry that opens the search bar. */

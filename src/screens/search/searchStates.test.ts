@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { StackNavigator } from '../../app/navigator';
 import { pageActivity } from '../../config/builders';
 import type { ActivityConfig } from '../../config/model';
+import { StackNavigator } from '../../navigation/navigator';
 import { createQueryHandler } from './queryHandler';
 import { openSearch, searchBackHandler } from './searchActions';
 import {

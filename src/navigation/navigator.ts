@@ -1,5 +1,5 @@
 import { type ReadonlySignal, signal } from '@preact/signals';
-import type { RoutePusher } from '../ads/ActivityNavigator';
+import type { RoutePusher } from './routePusher';
 
 /** True: the handler dealt with back (closed a search bar, went back a page) and the screen stays. */
 export type BackHandler = () => boolean | Promise<boolean>;

@@ -5,9 +5,9 @@ import { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import { ActivityFrame } from '../frame/ActivityFrame';
 import { StackNavigator } from '../navigation/navigator';
 import { fakePlatform } from '../platform/fakes';
+import { useScreen } from '../screen/screenContext';
 import { fixtureConfig } from '../test/fixtureConfig';
 import { AppShell } from './AppShell';
-import { useScreen } from './screenContext';
 
 afterEach(cleanup);
 

@@ -8,9 +8,9 @@ import { HistorySync, type HistoryWindow, routeFromHash } from '../navigation/hi
 import { closeTopModalDialog } from '../navigation/modalBack';
 import { StackNavigator } from '../navigation/navigator';
 import type { Platform } from '../platform';
+import type { AppServices } from '../screen/services';
 import { AppShell } from './AppShell';
 import { buildRouteTable, screenBuilder } from './routeTable';
-import type { AppServices } from './services';
 
 export interface ShellStart {
   readonly config: AppConfig;

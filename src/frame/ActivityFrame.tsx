@@ -1,12 +1,12 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useCallback, useEffect, useMemo, useState } from 'preact/hooks';
 import { BannerAdSlot } from '../ads/BannerAdSlot';
-import { useBackHandler, useScreen } from '../app/screenContext';
-import { useServices } from '../app/services';
 import type { ActivityConfig, AppBarEntry } from '../config/model';
 import { type AppTheme, themeFor } from '../config/theme';
 import { cssColour, themeVars } from '../config/themeCss';
 import { afterNextFrame } from '../lib/afterNextFrame';
+import { useBackHandler, useScreen } from '../screen/screenContext';
+import { useServices } from '../screen/services';
 import {
   allActivities,
   createSearchStates,

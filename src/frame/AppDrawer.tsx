@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { useScreen } from '../app/screenContext';
-import { useServices } from '../app/services';
 import type { AppDrawer as DrawerConfig, DrawerEntry } from '../config/appConfig';
 import type { ActivityConfig } from '../config/model';
 import { aboutRoute } from '../config/routes';
 import { cssColour, textStyleCss } from '../config/themeCss';
+import { useScreen } from '../screen/screenContext';
+import { useServices } from '../screen/services';
 import { Icon } from './icons';
 import './AppDrawer.css';
 

@@ -1,7 +1,7 @@
 import { useRef } from 'preact/hooks';
-import { useServices } from '../../app/services';
 import { resolvedItems } from '../../config/lookup';
 import type { Carousel, DashboardItem } from '../../config/model';
+import { useServices } from '../../screen/services';
 import { CardButtonView, LinkCardView } from '../dashboard/cards';
 import { DashboardButtonRow } from '../dashboard/DashboardButtonRow';
 import { SectionTitleView } from '../dashboard/SectionTitleView';

@@ -1,10 +1,10 @@
 import { useCallback, useRef } from 'preact/hooks';
-import { useBackHandler, useScreen } from '../../app/screenContext';
-import { useServices } from '../../app/services';
 import type { PageActivity } from '../../config/model';
 import { ActivityFrame } from '../../frame/ActivityFrame';
-import { useLeaveApp } from './leaveApp';
-import { type LinkAction, previewNotices, routeLink } from './linkRouter';
+import { useLeaveApp } from '../../screen/leaveApp/leaveApp';
+import { type LinkAction, previewNotices, routeLink } from '../../screen/leaveApp/linkRouter';
+import { useBackHandler, useScreen } from '../../screen/screenContext';
+import { useServices } from '../../screen/services';
 import { WebView } from './WebView';
 import type { WebViewController } from './webView/WebViewController';
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import type { PreviewNotice } from './linkRouter';
+import './previewDialog.css';
 
 /** Shows, in the builder's preview, what a real device would have done instead. */
 export function PreviewDialog({ notice, onClose }: { notice: PreviewNotice | null; onClose: () => void }) {

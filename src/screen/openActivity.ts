@@ -1,6 +1,6 @@
-import { useScreen } from '../../app/screenContext';
-import { useServices } from '../../app/services';
-import type { ActivityConfig } from '../../config/model';
+import type { ActivityConfig } from '../config/model';
+import { useScreen } from './screenContext';
+import { useServices } from './services';
 
 /** Opens an activity through the app's activity navigator, onto this screen's stack. */
 export function useOpenActivity(): (activity: ActivityConfig) => void {

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'preact/hooks';
-import { useServices } from '../../app/services';
+import { useServices } from '../services';
 import { startExternalLaunch } from './externalLaunch';
 import type { PreviewNotice } from './linkRouter';
 import { PreviewDialog } from './PreviewDialog';

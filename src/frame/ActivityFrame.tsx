@@ -16,7 +16,7 @@ import {
   type SearchStates,
   SearchStatesContext,
   searchBackHandler,
-} from '../screens/search';
+} from './search';
 import { AppDrawer } from './AppDrawer';
 import { CrossFade } from './CrossFade';
 import { useEdgeSwipe } from './edgeSwipe';

@@ -6,7 +6,7 @@ import { CrossFade } from '../../frame/CrossFade';
 import { FrameAppBar } from '../../frame/FrameAppBar';
 import { useOpenActivity } from '../../screen/openActivity';
 import { useServices } from '../../screen/services';
-import { allActivities, SearchBar, SearchResults } from '../search';
+import { allActivities, SearchBar, SearchResults } from '../../frame/search';
 import { DashboardGrid } from './DashboardGrid';
 import './dashboard.css';
 import './ink.css';

@@ -6,7 +6,7 @@ import type { ActivityEntry, DashboardActivity } from '../../config/model';
 import { buildActivityTheme } from '../../config/theme';
 import type { DashboardFrameContext } from '../../frame/ActivityFrame';
 import { renderScreen } from '../../test/renderScreen';
-import { createSearchStates } from '../search';
+import { createSearchStates } from '../../frame/search';
 import { linkCardPreviewTexts } from './cards';
 import { DashboardBody } from './DashboardBody';
 import { DashboardScreen } from './DashboardScreen';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import type { ActivityConfig } from '../../config/model';
-import { Icon } from '../../frame/icons';
+import { Icon } from '../icons';
 import { createQueryHandler, type Search } from './queryHandler';
 import type { SearchStates } from './searchStates';
 import './search.css';

@@ -1,5 +1,5 @@
 import type { DashboardItem } from '../../config/model';
-import { CarouselView } from '../carousel/CarouselView';
+import { CarouselView } from './carousel/CarouselView';
 import { CardButtonView, LinkCardView } from './cards';
 import { DashboardButtonRow } from './DashboardButtonRow';
 import { SectionTitleView } from './SectionTitleView';

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActivityNavigator } from '../../ads/ActivityNavigator';
-import { carousel, itemRef } from '../../config/builders';
-import { renderScreen } from '../../test/renderScreen';
-import { carouselItem, menuConfig, routes } from '../dashboard/testCatalog';
-import { FakeResizeObserver, recordingInterceptor } from '../dashboard/testSupport';
+import { ActivityNavigator } from '../../../ads/ActivityNavigator';
+import { carousel, itemRef } from '../../../config/builders';
+import { renderScreen } from '../../../test/renderScreen';
+import { carouselItem, menuConfig, routes } from '../testCatalog';
+import { FakeResizeObserver, recordingInterceptor } from '../testSupport';
 import { CarouselView } from './CarouselView';
 
 beforeEach(() => {

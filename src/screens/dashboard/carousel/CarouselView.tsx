@@ -1,10 +1,10 @@
 import { useRef } from 'preact/hooks';
-import { resolvedItems } from '../../config/lookup';
-import type { Carousel, DashboardItem } from '../../config/model';
-import { useServices } from '../../screen/services';
-import { CardButtonView, LinkCardView } from '../dashboard/cards';
-import { DashboardButtonRow } from '../dashboard/DashboardButtonRow';
-import { SectionTitleView } from '../dashboard/SectionTitleView';
+import { resolvedItems } from '../../../config/lookup';
+import type { Carousel, DashboardItem } from '../../../config/model';
+import { useServices } from '../../../screen/services';
+import { CardButtonView, LinkCardView } from '../cards';
+import { DashboardButtonRow } from '../DashboardButtonRow';
+import { SectionTitleView } from '../SectionTitleView';
 import { carouselHeight, carouselTileSize } from './carouselLayout';
 import { useDragScroll } from './useDragScroll';
 import { useElementWidth } from './useElementWidth';

@@ -1,4 +1,4 @@
-import type { Carousel, GridTile } from '../../config/model';
+import type { Carousel, GridTile } from '../../../config/model';
 
 /** The carousel's height for the width it is given: sizeFactor × width ÷ itemsAcross. */
 export function carouselHeight(

@@ -21,8 +21,8 @@ import {
   section,
   start,
   storeUrl,
-} from './testCatalog';
-import { FakeResizeObserver, recordingInterceptor } from './testSupport';
+} from '../../test/menuCatalog';
+import { FakeResizeObserver, recordingInterceptor } from '../../test/menuSupport';
 
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);

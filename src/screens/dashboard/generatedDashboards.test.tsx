@@ -5,7 +5,7 @@ import { buildSettings } from '../../config/settings';
 import { generatedAppConfig } from '../../generated';
 import { renderScreen } from '../../test/renderScreen';
 import { DashboardScreen } from './DashboardScreen';
-import { FakeResizeObserver } from './testSupport';
+import { FakeResizeObserver } from '../../test/menuSupport';
 
 const config = generatedAppConfig(buildSettings());
 const dashboards = config.activities

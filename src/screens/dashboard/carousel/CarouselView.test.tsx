@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityNavigator } from '../../../ads/ActivityNavigator';
 import { carousel, itemRef } from '../../../config/builders';
 import { renderScreen } from '../../../test/renderScreen';
-import { carouselItem, menuConfig, routes } from '../testCatalog';
-import { FakeResizeObserver, recordingInterceptor } from '../testSupport';
+import { carouselItem, menuConfig, routes } from '../../../test/menuCatalog';
+import { FakeResizeObserver, recordingInterceptor } from '../../../test/menuSupport';
 import { CarouselView } from './CarouselView';
 
 beforeEach(() => {

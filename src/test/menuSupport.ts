@@ -1,6 +1,6 @@
 // Test doubles shared by the menu component tests.
-import type { NavigationInterceptor } from '../../ads/ActivityNavigator';
-import type { ActivityConfig } from '../../config/model';
+import type { NavigationInterceptor } from '../ads/ActivityNavigator';
+import type { ActivityConfig } from '../config/model';
 
 /** Writes what it is asked into `log`; with `takes` it keeps the opening until `proceed()`. */
 export function recordingInterceptor(takes = false) {

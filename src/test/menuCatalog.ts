@@ -1,5 +1,5 @@
 // A small catalog shaped like this build's menus, for component tests.
-import type { AppConfig, AppDrawer } from '../../config/appConfig';
+import type { AppConfig, AppDrawer } from '../config/appConfig';
 import {
   aboutActivity,
   cardButton,
@@ -12,10 +12,10 @@ import {
   linkCard,
   pageActivity,
   sectionTitle,
-} from '../../config/builders';
-import type { ActivityEntry, DashboardActivity } from '../../config/model';
-import { buildActivityTheme, buildAppTheme } from '../../config/theme';
-import { fixtureConfig } from '../../test/fixtureConfig';
+} from '../config/builders';
+import type { ActivityEntry, DashboardActivity } from '../config/model';
+import { buildActivityTheme, buildAppTheme } from '../config/theme';
+import { fixtureConfig } from './fixtureConfig';
 
 export const routes = {
   start: '/dashboard_1600000000_0000000001',

@@ -28,6 +28,7 @@ const reportError = (error: unknown) => void zone.report(error);
 // The native set inside the phone shell (loaded only there), the browser's set elsewhere.
 const platform = await selectPlatform(settings, () =>
   webPlatform(settings, {
+    appId: config.appId,
     ads: testAdNetwork({ mode: testAdModeFrom(location.search, settings.testAds) }),
     crashReporter: webCrashReporter(),
   }),

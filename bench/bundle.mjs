@@ -113,16 +113,21 @@ try {
   const later = [...scripts.values()].filter((s) => s.phase === 'later');
   const total = counted.reduce((sum, s) => sum + (s.bytes ?? 0), 0);
   console.log(`first screen (start screen, then "Inicio" by a tap), ${throttle}× CPU slowdown:`);
-  for (const s of counted) console.log(`  ${(s.bytes === undefined ? '?' : kb(s.bytes)).padStart(9)} gzip  ${name(s.url)}`);
+  for (const s of counted)
+    console.log(`  ${(s.bytes === undefined ? '?' : kb(s.bytes)).padStart(9)} gzip  ${name(s.url)}`);
   console.log(
     `first-screen JavaScript: ${kb(total)} gzip in ${counted.length} scripts, budget ${kb(budget)}` +
       ` (${((100 * total) / budget).toFixed(0)} % of it)${total > budget ? '  OVER BUDGET' : ''}`,
   );
   if (later.length > 0) {
     const laterTotal = later.reduce((sum, s) => sum + (s.bytes ?? 0), 0);
-    console.log(`loaded after "Inicio" was painted (not counted): ${kb(laterTotal)} in ${later.length} scripts`);
+    console.log(
+      `loaded after "Inicio" was painted (not counted): ${kb(laterTotal)} in ${later.length} scripts`,
+    );
     for (const s of later)
-      console.log(`  ${(s.bytes === undefined ? '?' : kb(s.bytes)).padStart(9)} gzip  ${name(s.url)}${s.type === 'Prefetch' ? '  (prefetch)' : ''}`);
+      console.log(
+        `  ${(s.bytes === undefined ? '?' : kb(s.bytes)).padStart(9)} gzip  ${name(s.url)}${s.type === 'Prefetch' ? '  (prefetch)' : ''}`,
+      );
   }
   await context.close();
 } finally {

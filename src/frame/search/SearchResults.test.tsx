@@ -4,8 +4,9 @@ import { generatedAppConfig, torahRoute } from '../../../tests/fixtures/searchCa
 import { ActivityNavigator, type NavigationInterceptor } from '../../ads/ActivityNavigator';
 import type { ActivityConfig } from '../../config/model';
 import { buildSettings } from '../../config/settings';
+import { pageActivity } from '../../generated/builders';
 import { StackNavigator } from '../../navigation/navigator';
-import { allActivities } from './activitySearch';
+import { allActivities } from './activityList';
 import { SearchBar } from './SearchBar';
 import { SearchResults } from './SearchResults';
 import { createSearchStates, type SearchStates } from './searchStates';
@@ -73,6 +74,57 @@ describe('SearchResults', () => {
     row.focus();
     fireEvent.click(row);
     expect(document.activeElement).toBe(row);
+  });
+});
+
+describe('SearchResults over many matches', () => {
+  const many = Array.from({ length: 1000 }, (_, i) =>
+    pageActivity({
+      kind: 'htmlarchive',
+      route: `/htmlarchive_${1600000000 + i}_${i.toString(16).padStart(10, '0')}`,
+      title: `Libro ${i}`,
+      source: 'libro.html',
+    }),
+  );
+
+  function renderMany() {
+    const { show, container } = renderResults();
+    const list = () => container.querySelector('.search-results__list') as HTMLElement;
+    return { show, list };
+  }
+
+  it('renders only the rows in view and a few more, the rest as blank room of the same height', async () => {
+    const { show, list } = renderMany();
+    await show(many);
+    const names = rowNames();
+    // happy-dom lays nothing out: the window's height (768 px) stands in for the list's.
+    expect(names.length).toBeLessThan(30);
+    expect(names[0]).toBe('Libro 0');
+    const gaps = [...list().querySelectorAll<HTMLElement>('.search-results__gap')];
+    expect(gaps.map((g) => g.style.height)).toEqual([`${(1000 - names.length) * 56}px`]);
+  });
+
+  it('follows the scroll position', async () => {
+    const { show, list } = renderMany();
+    await show(many);
+    list().scrollTop = 56 * 500;
+    await act(() => {
+      fireEvent.scroll(list());
+    });
+    const names = rowNames();
+    expect(names).toContain('Libro 500');
+    expect(names).not.toContain('Libro 0');
+    const [above] = list().querySelectorAll<HTMLElement>('.search-results__gap');
+    expect(above?.style.height).toBe(`${Number(names[0]?.slice(6)) * 56}px`);
+  });
+
+  it('keys rows by route: a row that stays in the results keeps its element', async () => {
+    const { show } = renderResults();
+    const [a, b, c] = ['Genesis-Bereshit', 'La torah', 'Isaías-Yeshayahu'].map(byTitle);
+    await show([a, b, c] as ActivityConfig[]);
+    const torah = screen.getByRole('button', { name: 'La torah' });
+    await show([b, c] as ActivityConfig[]);
+    expect(screen.getByRole('button', { name: 'La torah' })).toBe(torah);
   });
 });
 

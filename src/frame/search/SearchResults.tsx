@@ -1,4 +1,6 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { ActivityConfig } from '../../config/model';
+import { rowWindow } from './rowWindow';
 import type { SearchHost } from './SearchBar';
 import type { SearchStates } from './searchStates';
 import './search.css';
@@ -12,19 +14,63 @@ export interface SearchResultsProps {
   readonly headerSpace?: number;
 }
 
+/** Row heights in px, as search.css draws them. */
+const rowHeights: Record<SearchHost, number> = { dashboard: 48, plain: 56 };
+
 /** Takes the focus away, which hides the on-screen keyboard. */
 function dropFocus(): void {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
 }
 
+/** One key per row: the route, and a count for a later activity of the same route. */
+function rowKeys(activities: readonly ActivityConfig[]): string[] {
+  const seen = new Map<string, number>();
+  return activities.map(({ route }) => {
+    const n = seen.get(route) ?? 0;
+    seen.set(route, n + 1);
+    return n === 0 ? route : `${route}#${n}`;
+  });
+}
+
+/** The list's scroll position and height, followed as it scrolls and resizes. */
+function useViewport(list: { current: HTMLElement | null }, shown: boolean) {
+  const [view, setView] = useState({ top: 0, height: typeof innerHeight === 'number' ? innerHeight : 800 });
+  const current = useRef(view);
+  current.current = view;
+  const measure = useCallback(() => {
+    const element = list.current;
+    if (!element) return;
+    const seen = current.current;
+    const top = element.scrollTop;
+    // Before layout (or where there is none) the window's height stands in.
+    const height = element.clientHeight || seen.height;
+    if (top !== seen.top || height !== seen.height) setView({ top, height });
+  }, [list]);
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [list, measure, shown]);
+  return { view, measure };
+}
+
 /**
  * The matches of the last query, one row per activity; "No matches found" when a query found
  * nothing. A transparent layer behind takes taps that miss every row and hides the keyboard.
+ * Only the rows in view (and a few around them) are in the document; the rest is blank
+ * room of the same height, so a thousand matches cost what a screenful does.
  */
 export function SearchResults({ states, variant, onOpen, headerSpace = 0 }: SearchResultsProps) {
   const state = states.results.signal.value;
   const nothingFound = state.kind === 'results' && state.activities.length === 0;
+  const list = useRef<HTMLUListElement>(null);
+  const { view, measure } = useViewport(list, !nothingFound);
+  const rowHeight = rowHeights[variant];
+  const keys = useMemo(() => rowKeys(state.activities), [state.activities]);
+  const { first, end } = rowWindow(state.activities.length, rowHeight, view.top, view.height, headerSpace);
   return (
     <div class="search-results" data-variant={variant}>
       <div class="search-results__layer" data-testid="search-results-layer" onClick={dropFocus} />
@@ -34,7 +80,9 @@ export function SearchResults({ states, variant, onOpen, headerSpace = 0 }: Sear
         </div>
       ) : (
         <ul
+          ref={list}
           class="search-results__list"
+          onScroll={measure}
           onClick={(event) => {
             // The list's own empty area counts as the layer behind it.
             if (event.target === event.currentTarget) dropFocus();
@@ -43,13 +91,23 @@ export function SearchResults({ states, variant, onOpen, headerSpace = 0 }: Sear
           {headerSpace > 0 && (
             <li class="search-results__header-space" style={{ height: `${headerSpace}px` }} />
           )}
-          {state.activities.map((activity, index) => (
-            <li key={index}>
+          {first > 0 && (
+            <li class="search-results__gap" aria-hidden="true" style={{ height: `${first * rowHeight}px` }} />
+          )}
+          {state.activities.slice(first, end).map((activity, i) => (
+            <li key={keys[first + i]}>
               <button type="button" class="search-results__row" onClick={() => onOpen(activity)}>
                 {activity.title}
               </button>
             </li>
           ))}
+          {end < state.activities.length && (
+            <li
+              class="search-results__gap"
+              aria-hidden="true"
+              style={{ height: `${(state.activities.length - end) * rowHeight}px` }}
+            />
+          )}
         </ul>
       )}
     </div>

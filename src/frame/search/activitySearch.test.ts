@@ -3,19 +3,26 @@ import { generatedAppConfig } from '../../../tests/fixtures/searchCatalog';
 import type { ActivityConfig } from '../../config/model';
 import { buildSettings } from '../../config/settings';
 import { pageActivity } from '../../generated/builders';
-import { type ApproximateSearch, activitySearch, allActivities, fuseSearch } from './activitySearch';
+import { allActivities } from './activityList';
+import { type ApproximateIndex, activitySearch, fuseIndex, prepareActivitySearch } from './activitySearch';
 
 const catalog = allActivities(generatedAppConfig(buildSettings()).activities);
 const titles = (list: readonly ActivityConfig[]) => list.map((a) => a.title);
 
-/** The real approximate search, recording the texts and query of every call. */
+/** The real approximate search, recording the texts of every index built and every query. */
 function countingSearch() {
+  const builds: (readonly string[])[] = [];
   const calls: { texts: readonly string[]; query: string }[] = [];
-  const search: ApproximateSearch = (texts, query) => {
-    calls.push({ texts: [...texts], query });
-    return fuseSearch(texts, query);
+  const search: ApproximateIndex = (texts) => {
+    const copy = [...texts];
+    builds.push(copy);
+    const index = fuseIndex(texts);
+    return (query) => {
+      calls.push({ texts: copy, query });
+      return index(query);
+    };
   };
-  return { calls, search };
+  return { builds, calls, search };
 }
 
 function page(route: `/${string}`, title: string, searchKeywords: readonly string[]) {
@@ -56,7 +63,7 @@ describe('activitySearch over the keyword catalog', () => {
 describe('activitySearch key map', () => {
   it('searches the joined keywords once per key, in list order, skipping empty lists', () => {
     const { calls, search } = countingSearch();
-    activitySearch('torah', catalog, search);
+    prepareActivitySearch(catalog, search)('torah');
     expect(calls).toEqual([
       {
         query: 'torah',
@@ -77,16 +84,37 @@ describe('activitySearch key map', () => {
     const b = page('/htmlarchive_2_bbbbbbbbbb', 'B', ['two']);
     const c = page('/htmlarchive_3_cccccccccc', 'C', ['one']);
     // keys: "one" → [A, C], "two" → [B]; the search ranks "two" first.
-    const ranked: ApproximateSearch = () => [1, 0];
-    expect(titles(activitySearch('q', [a, b, c], ranked))).toEqual(['B', 'A', 'C']);
+    const ranked: ApproximateIndex = () => () => [1, 0];
+    expect(titles(prepareActivitySearch([a, b, c], ranked)('q'))).toEqual(['B', 'A', 'C']);
   });
 
   it('joins keywords with one blank, so ["a b"] and ["a", "b"] share a key', () => {
     const a = page('/htmlarchive_1_aaaaaaaaaa', 'A', ['nuevo pacto']);
     const b = page('/htmlarchive_2_bbbbbbbbbb', 'B', ['nuevo', 'pacto']);
     const { calls, search } = countingSearch();
-    expect(titles(activitySearch('pacto', [a, b], search))).toEqual(['A', 'B']);
+    expect(titles(prepareActivitySearch([a, b], search)('pacto'))).toEqual(['A', 'B']);
     expect(calls[0]?.texts).toEqual(['nuevo pacto']);
+  });
+});
+
+describe('activitySearch index', () => {
+  it('builds the key map and the index once per activity set, on the first query that needs them', () => {
+    const { builds, calls, search } = countingSearch();
+    const prepared = prepareActivitySearch(catalog, search);
+    expect(builds).toHaveLength(0);
+    prepared('');
+    expect(builds).toHaveLength(0);
+    const first = titles(prepared('torah'));
+    prepared('sal');
+    expect(titles(prepared('torah'))).toEqual(first);
+    expect(builds).toHaveLength(1);
+    expect(calls.map((c) => c.query)).toEqual(['torah', 'sal', 'torah']);
+  });
+
+  it('answers like an index built afresh for every query', () => {
+    const fresh = (query: string) => prepareActivitySearch(catalog)(query);
+    for (const query of ['g', 'ge', 'gen', 'torah', 'salmo', 'xyzqw', ' '])
+      expect(titles(activitySearch(query, catalog))).toEqual(titles(fresh(query)));
   });
 });
 
@@ -124,7 +152,7 @@ describe('activitySearch and the approximate search', () => {
     { name: 'one blank (not empty)', query: ' ', list: catalog, calls: 1 },
   ])('$name: $calls call(s)', ({ query, list, calls: expected }) => {
     const { calls, search } = countingSearch();
-    const found = activitySearch(query, list, search);
+    const found = prepareActivitySearch(list, search)(query);
     expect(calls).toHaveLength(expected);
     if (expected === 0) expect(found).toEqual([]);
   });

@@ -3,14 +3,16 @@ import type { ActivityConfig } from '../../config/model';
 import { activityEquals } from '../../config/value';
 
 /**
- * Scores a query against a list of texts: the indices of the texts that match, best first,
- * ties in list order.
+ * An approximate search prepared over a list of texts: scores a query against them and
+ * answers the indices of the texts that match, best first, ties in list order.
  */
-export type ApproximateSearch = (texts: readonly string[], query: string) => readonly number[];
+export type ApproximateIndex = (texts: readonly string[]) => (query: string) => readonly number[];
 
 /** fuse.js with its defaults only: threshold 0.6, location 0, distance 100, not case-sensitive. */
-export const fuseSearch: ApproximateSearch = (texts, query) =>
-  new Fuse(texts).search(query).map((result) => result.refIndex);
+export const fuseIndex: ApproximateIndex = (texts) => {
+  const fuse = new Fuse(texts);
+  return (query) => fuse.search(query).map((result) => result.refIndex);
+};
 
 /** Joined keywords → the activities that carry exactly those keywords, in list order. */
 function keyMap(activities: readonly ActivityConfig[]): Map<string, ActivityConfig[]> {
@@ -43,37 +45,41 @@ class ActivitySet {
   }
 }
 
+/** The search of one activity set: query in, the matching activities out, duplicates removed. */
+export type PreparedSearch = (query: string) => ActivityConfig[];
+
 /**
- * The activities whose keywords match the query, duplicates removed. The key map is built
- * afresh on every query from the full list; an empty query looks at no activity at all.
+ * Prepares the search of one activity set: the key map and the approximate index are built
+ * here, once, and every query reuses them. An empty query looks at no activity at all.
  */
-export function activitySearch(
-  query: string,
+export function prepareActivitySearch(
   activities: readonly ActivityConfig[],
-  approximate: ApproximateSearch = fuseSearch,
-): ActivityConfig[] {
-  if (query.length === 0) return [];
+  approximate: ApproximateIndex = fuseIndex,
+): PreparedSearch {
   const byKey = keyMap(activities);
-  if (byKey.size === 0) return [];
   const keys = [...byKey.keys()];
-  const found = new ActivitySet();
-  for (const index of approximate(keys, query)) {
-    const key = keys[index];
-    for (const activity of (key !== undefined && byKey.get(key)) || []) found.add(activity);
-  }
-  return found.items;
+  let index: ((query: string) => readonly number[]) | undefined;
+  return (query) => {
+    if (query.length === 0 || keys.length === 0) return [];
+    index ??= approximate(keys);
+    const found = new ActivitySet();
+    for (const at of index(query)) {
+      const key = keys[at];
+      for (const activity of (key !== undefined && byKey.get(key)) || []) found.add(activity);
+    }
+    return found.items;
+  };
 }
 
-const activityLists = new WeakMap<object, readonly ActivityConfig[]>();
+// The activity set is fixed once the configuration is built: one prepared search per list.
+const prepared = new WeakMap<readonly ActivityConfig[], PreparedSearch>();
 
-/** Every activity of the configuration's entries, in list order (computed once per entry list). */
-export function allActivities(
-  entries: readonly { readonly activity: ActivityConfig }[],
-): readonly ActivityConfig[] {
-  let list = activityLists.get(entries);
-  if (!list) {
-    list = Object.freeze(entries.map((entry) => entry.activity));
-    activityLists.set(entries, list);
+/** The activities whose keywords match the query, from the list's prepared search. */
+export function activitySearch(query: string, activities: readonly ActivityConfig[]): ActivityConfig[] {
+  let search = prepared.get(activities);
+  if (!search) {
+    search = prepareActivitySearch(activities);
+    prepared.set(activities, search);
   }
-  return list;
+  return search(query);
 }

@@ -1,7 +1,7 @@
-export { type ApproximateSearch, activitySearch, allActivities, fuseSearch } from './activitySearch';
-export { createQueryHandler, type QueryHandler } from './queryHandler';
-export { SearchBar, type SearchBarProps, type SearchHost } from './SearchBar';
-export { SearchResults, type SearchResultsProps } from './SearchResults';
+export { allActivities } from './activityList';
+export { preloadSearch, SearchBar, SearchResults } from './deferredSearch';
+export type { SearchBarProps, SearchHost } from './SearchBar';
+export type { SearchResultsProps } from './SearchResults';
 export { openSearch, searchBackHandler } from './searchActions';
 export { SearchStatesContext, useSearchStates } from './searchContext';
 export {

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityNavigator } from '../../ads/ActivityNavigator';
 import type { ActivityEntry, DashboardActivity } from '../../config/model';
 import type { DashboardFrameContext } from '../../frame/ActivityFrame';
-import { createSearchStates } from '../../frame/search';
+import { createSearchStates, preloadSearch } from '../../frame/search';
 import { itemRef } from '../../generated/builders';
 import { buildActivityTheme } from '../../generated/palette';
 import {
@@ -23,6 +23,9 @@ import { renderScreen } from '../../test/renderScreen';
 import { linkCardPreviewTexts } from './cards';
 import { DashboardBody } from './DashboardBody';
 import { DashboardScreen } from './DashboardScreen';
+
+// The search's code is loaded as the idle preload of a running app would have it.
+beforeAll(() => preloadSearch());
 
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);

@@ -1,0 +1,32 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { generatedAppConfig } from '../../../tests/fixtures/searchCatalog';
+import { buildSettings } from '../../config/settings';
+import { allActivities } from './activityList';
+import { SearchBar, SearchResults } from './deferredSearch';
+import { openSearch } from './searchActions';
+import { createSearchStates } from './searchStates';
+
+const catalog = allActivities(generatedAppConfig(buildSettings()).activities);
+
+afterEach(cleanup);
+
+describe('the deferred search', () => {
+  it('draws nothing until the bar first opens, then loads the bar and runs queries into the results', async () => {
+    const states = createSearchStates();
+    const view = render(
+      <>
+        <SearchBar states={states} activities={catalog} variant="dashboard" />
+        <SearchResults states={states} variant="dashboard" onOpen={() => {}} />
+      </>,
+    );
+    expect(view.container.innerHTML).toBe('');
+    await act(() => openSearch(states));
+    const field = await waitFor(() => screen.getByRole('searchbox', { name: 'Search' }) as HTMLInputElement);
+    // On a dashboard the keyboard follows the bar, also when its code came late.
+    expect(document.activeElement).toBe(field);
+    fireEvent.input(field, { target: { value: 'salmo' } });
+    const rows = await screen.findAllByRole('button', { name: /Salmos/ });
+    expect(rows.map((b) => b.textContent)).toEqual(['Salmos-Tehilim', 'Salmos-Tehilim (Ketuvim)']);
+  });
+});

@@ -32,6 +32,8 @@ export default defineConfig(({ mode }) => {
       outDir: mode === 'search' ? 'dist-search' : 'dist',
       assetsDir: 'app',
       target: 'es2022',
+      // Every browser that runs an es2022 build preloads modules itself.
+      modulePreload: { polyfill: false },
       sourcemap: true,
     },
   };

@@ -1,6 +1,5 @@
-import type { VNode } from 'preact';
-import { memo } from 'preact/compat';
-import { useMemo, useState } from 'preact/hooks';
+import { Component, type VNode } from 'preact';
+import { useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import type { StackEntry, StackNavigator } from '../navigation/navigator';
 import { ScreenContext, type ScreenContextValue } from '../screen/screenContext';
 import { type AppServices, ServicesContext } from '../screen/services';
@@ -16,15 +15,39 @@ export interface AppShellProps {
   readonly goBack: () => void;
   /** The shell's own start-up work, run once when it is first created. */
   readonly onFirstCreate?: () => void;
+  /** The code an entry's screen still waits for; undefined when it can be drawn at once. */
+  readonly pendingCode?: (entry: StackEntry) => Promise<unknown> | undefined;
 }
 
 /**
  * The root of the screen tree: every screen of the stack stays mounted, only the top one is
  * shown; the others are hidden and inert so they keep their state (scroll, web view page).
+ * A screen whose code has not arrived yet stays hidden, and the screen below it stays on
+ * view (inert) until it has, so opening one never flashes an empty screen.
  */
-export function AppShell({ services, navigator, buildScreen, goBack, onFirstCreate }: AppShellProps) {
+export function AppShell({
+  services,
+  navigator,
+  buildScreen,
+  goBack,
+  onFirstCreate,
+  pendingCode,
+}: AppShellProps) {
   useState(() => onFirstCreate?.());
   const stack = navigator.stack.value;
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  const awaited = useRef(new WeakSet<Promise<unknown>>());
+  let shown = stack.length - 1;
+  while (shown > 0) {
+    const waiting = pendingCode?.(stack[shown] as StackEntry);
+    if (!waiting) break;
+    if (!awaited.current.has(waiting)) {
+      awaited.current.add(waiting);
+      // A failed load is the screen's to report; the shell shows it either way.
+      waiting.then(arrived, arrived);
+    }
+    shown -= 1;
+  }
   return (
     <ServicesContext.Provider value={services}>
       <div class="shell">
@@ -33,6 +56,7 @@ export function AppShell({ services, navigator, buildScreen, goBack, onFirstCrea
             key={entry.key}
             entry={entry}
             isTop={i === stack.length - 1}
+            isShown={i === shown}
             navigator={navigator}
             goBack={goBack}
             buildScreen={buildScreen}
@@ -46,12 +70,13 @@ export function AppShell({ services, navigator, buildScreen, goBack, onFirstCrea
 interface HostProps {
   readonly entry: StackEntry;
   readonly isTop: boolean;
+  readonly isShown: boolean;
   readonly navigator: StackNavigator;
   readonly goBack: () => void;
   readonly buildScreen: ScreenBuilder;
 }
 
-const ScreenHost = memo(function ScreenHost({ entry, isTop, navigator, goBack, buildScreen }: HostProps) {
+function ScreenHostView({ entry, isTop, isShown, navigator, goBack, buildScreen }: HostProps) {
   // Whether the screen is on top stays out of the context: a push or pop would otherwise
   // re-render every screen below it (a whole book list) while the new screen is being built.
   const context = useMemo<ScreenContextValue>(
@@ -60,8 +85,20 @@ const ScreenHost = memo(function ScreenHost({ entry, isTop, navigator, goBack, b
   );
   const screen = useMemo(() => buildScreen(entry), [buildScreen, entry]);
   return (
-    <section class="screen" hidden={!isTop} inert={!isTop} data-route={entry.name}>
+    <section class="screen" hidden={!isShown} inert={!isTop} data-route={entry.name}>
       <ScreenContext.Provider value={context}>{screen}</ScreenContext.Provider>
     </section>
   );
-});
+}
+
+/** Re-renders a screen's host only when one of its props changed (a push re-renders none below it). */
+class ScreenHost extends Component<HostProps> {
+  override shouldComponentUpdate(next: HostProps): boolean {
+    const props = this.props as HostProps & Record<string, unknown>;
+    return Object.keys(next).some((key) => (next as unknown as Record<string, unknown>)[key] !== props[key]);
+  }
+
+  override render() {
+    return <ScreenHostView {...this.props} />;
+  }
+}

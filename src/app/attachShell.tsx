@@ -10,7 +10,7 @@ import { StackNavigator } from '../navigation/navigator';
 import type { Platform } from '../platform';
 import type { AppServices } from '../screen/services';
 import { AppShell } from './AppShell';
-import { buildRouteTable, screenBuilder } from './routeTable';
+import { buildRouteTable, pendingCode, screenBuilder } from './routeTable';
 
 export interface ShellStart {
   readonly config: AppConfig;
@@ -71,6 +71,7 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
       services={services}
       navigator={navigator}
       buildScreen={screenBuilder(table)}
+      pendingCode={pendingCode(config)}
       goBack={() => history.back()}
       onFirstCreate={start.onFirstCreate}
     />,

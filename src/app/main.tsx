@@ -1,6 +1,8 @@
 import { generatedAppConfig } from '@generated';
 import { buildSettings } from '../config/settings';
+import { preloadSearch } from '../frame/search';
 import { setDebugPrint } from '../lib/debugLog';
+import { whenIdle } from '../lib/whenIdle';
 import { parseAddress } from '../navigation/address';
 import { selectPlatform } from '../platform/select';
 import { webPlatform } from '../platform/web';
@@ -9,6 +11,7 @@ import { testAdModeFrom, testAdNetwork } from '../platform/web/testAdNetwork';
 import { builderAnalytics, createBuilderAnalytics } from '../telemetry/BuilderAnalytics';
 import { installGuardedZone, startCrashReporting } from '../telemetry/crashReporting';
 import { setUsageAnalyticsUserId, UsageAnalyticsInterceptor } from '../telemetry/UsageAnalyticsInterceptor';
+import { preloadScreens } from './routeTable';
 import { runApp } from './runApp';
 import './fonts';
 import './app.css';
@@ -25,18 +28,32 @@ const config = generatedAppConfig(settings);
 const zone = installGuardedZone(window, { hint: () => parseAddress(location.hash)?.route });
 const reportError = (error: unknown) => void zone.report(error);
 
-// The native set inside the phone shell (loaded only there), the browser's set elsewhere.
-const platform = await selectPlatform(settings, () =>
-  webPlatform(settings, {
-    appId: config.appId,
-    ads: testAdNetwork({ mode: testAdModeFrom(location.search, settings.testAds) }),
-    crashReporter: webCrashReporter(),
-  }),
-);
-
 let shown: () => void = () => {};
 const firstScreen = new Promise<void>((resolve) => {
   shown = resolve;
+});
+// Work nobody waits for (the offline cache, the code of the other screens) starts in the first
+// idle moment a second after the first screen is up: that second belongs to the reader's first tap.
+const firstIdle = firstScreen.then(
+  () => new Promise<void>((resolve) => setTimeout(() => whenIdle(resolve), 1000)),
+);
+
+// The native set inside the phone shell (loaded only there), the browser's set elsewhere.
+const platform = await selectPlatform(
+  settings,
+  () =>
+    webPlatform(settings, {
+      appId: config.appId,
+      ads: testAdNetwork({ mode: testAdModeFrom(location.search, settings.testAds) }),
+      crashReporter: webCrashReporter(),
+    }),
+  { offlineCacheAfter: firstIdle },
+);
+
+// The code of the screens and of the search, there before the reader first asks for it.
+void firstIdle.then(() => {
+  void preloadScreens();
+  void preloadSearch();
 });
 
 function startShell(): void {

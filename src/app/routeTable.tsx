@@ -1,14 +1,25 @@
 import type { VNode } from 'preact';
 import type { AppConfig } from '../config/appConfig';
-import { activityForScreen } from '../config/lookup';
-import type { ActivityEntry } from '../config/model';
+import { activityForScreen, entryFor } from '../config/lookup';
+import type { ActivityConfig, ActivityEntry } from '../config/model';
+import { type LazyModule, lazyModule } from '../lib/lazyModule';
 import type { StackEntry } from '../navigation/navigator';
-import { AboutScreen } from '../screens/about/AboutScreen';
-import { isTermsPayload, TermsPage } from '../screens/about/TermsPage';
+import { isTermsPayload } from '../screens/about/termsPayload';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { PageViewerScreen } from '../screens/page/PageViewerScreen';
+import { LazyScreen } from './LazyScreen';
 
 type RouteBuilder = () => VNode;
+
+// The screens the first screen does not show load with their own code (and styles), on idle
+// after the first screen or when first opened.
+const pageViewer = lazyModule(() => import('../screens/page/PageViewerScreen'));
+const about = lazyModule(() => import('../screens/about/AboutScreen'));
+const terms = lazyModule(() => import('../screens/about/TermsPage'));
+
+/** Loads every screen's code ahead of need. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.allSettled([pageViewer.load(), about.load(), terms.load()]);
+}
 
 /** One route per activity entry, in list order; a later entry with the same route replaces an earlier one. */
 export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteBuilder> {
@@ -27,18 +38,40 @@ function screenFor(config: AppConfig, entry: ActivityEntry): VNode {
     case 'dashboard':
       return <DashboardScreen activity={activity} />;
     case 'about':
-      return <AboutScreen activity={activity} />;
+      return <LazyScreen code={about} render={(m) => <m.AboutScreen activity={activity} />} />;
     default:
-      return <PageViewerScreen activity={activity} />;
+      return <LazyScreen code={pageViewer} render={(m) => <m.PageViewerScreen activity={activity} />} />;
   }
+}
+
+function codeFor(activity: ActivityConfig | undefined): LazyModule<unknown> | undefined {
+  if (!activity || activity.kind === 'dashboard') return undefined;
+  return activity.kind === 'about' ? about : pageViewer;
+}
+
+/**
+ * The code an entry's screen still waits for, as a promise (asking for it starts the load);
+ * undefined when the screen can be built at once.
+ */
+export function pendingCode(config: AppConfig) {
+  return (entry: StackEntry): Promise<unknown> | undefined => {
+    const code = entry.anonymous
+      ? isTermsPayload(entry.payload)
+        ? terms
+        : undefined
+      : codeFor(entryFor(config.activities, entry.name)?.activity);
+    return code && !code.get() ? code.load() : undefined;
+  };
 }
 
 /** The screen builder of the shell: the route table, and the anonymous routes the app pushes. */
 export function screenBuilder(table: ReadonlyMap<string, RouteBuilder>) {
   return (entry: StackEntry): VNode => {
     if (entry.anonymous) {
-      if (isTermsPayload(entry.payload))
-        return <TermsPage about={entry.payload.about} url={entry.payload.url} />;
+      if (isTermsPayload(entry.payload)) {
+        const { about: aboutActivity, url } = entry.payload;
+        return <LazyScreen code={terms} render={(m) => <m.TermsPage about={aboutActivity} url={url} />} />;
+      }
       throw new Error(`No screen for the anonymous route above "${entry.name}".`);
     }
     const build = table.get(entry.name);

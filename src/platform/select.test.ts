@@ -38,11 +38,27 @@ describe('selectPlatform', () => {
         webBuilds += 1;
         return web;
       },
-      c,
+      { choice: c },
     );
     expect(picked).toBe(web);
     expect(webBuilds).toBe(1);
+    await Promise.resolve();
     expect(record).toMatchObject({ nativeLoads: 0, offlineStarts: 1 });
+  });
+
+  it('starts the offline cache only once the app says its first screen is up', async () => {
+    const { c, record } = choice(false);
+    let firstScreen = () => {};
+    const offlineCacheAfter = new Promise<void>((resolve) => {
+      firstScreen = resolve;
+    });
+    await selectPlatform(settings, () => fakePlatform(), { choice: c, offlineCacheAfter });
+    await Promise.resolve();
+    expect(record.offlineStarts).toBe(0);
+    firstScreen();
+    await offlineCacheAfter;
+    await Promise.resolve();
+    expect(record.offlineStarts).toBe(1);
   });
 
   it('in the native shell loads the native set with the build settings, and no offline cache', async () => {
@@ -52,7 +68,7 @@ describe('selectPlatform', () => {
       () => {
         throw new Error('the web set is not built on the phone');
       },
-      c,
+      { choice: c },
     );
     expect(picked).toBe(native);
     expect(record).toMatchObject({ nativeLoads: 1, offlineStarts: 0, nativeSettings: settings });

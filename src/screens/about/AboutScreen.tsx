@@ -7,7 +7,7 @@ import { useLeaveApp } from '../../screen/leaveApp/leaveApp';
 import { useScreen } from '../../screen/screenContext';
 import { useConfig } from '../../screen/services';
 import { contactNotice, developerPageNotice, versionLine } from './aboutTexts';
-import type { TermsPayload } from './TermsPage';
+import type { TermsPayload } from './termsPayload';
 import './about.css';
 
 /** Roles of the theme's body text set: each line its own, the two links one. */

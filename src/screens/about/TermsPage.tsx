@@ -5,16 +5,7 @@ import { useLeaveApp } from '../../screen/leaveApp/leaveApp';
 import { previewNotices } from '../../screen/leaveApp/linkRouter';
 import { WebView } from '../page/WebView';
 
-/** What the About screen pushes as an anonymous route; the route table draws it with `TermsPage`. */
-export interface TermsPayload {
-  readonly type: 'terms';
-  readonly url: string;
-  readonly about: AboutActivity;
-}
-
-export function isTermsPayload(payload: unknown): payload is TermsPayload {
-  return (payload as Partial<TermsPayload> | null)?.type === 'terms';
-}
+export { isTermsPayload, type TermsPayload } from './termsPayload';
 
 const allowEverything = () => 'allow' as const;
 

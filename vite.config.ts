@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { generatedAppConfig as searchBenchConfig } from './bench/fixtures/searchThousand';
 import { startSplash } from './build/startSplash';
 import { pwaOptions } from './pwa.config';
 import { parseSettings } from './src/config/settings';
@@ -12,24 +13,36 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 // Relative base: the same build is served from any folder and from the native shell.
 // Vite's own files go to app/ so they never collide with the page assets under assets/.
-// Mode "search" builds the app over the keyword test catalog (browser tests of the search).
+// Mode "search" builds the app over the keyword test catalog (browser tests of the search),
+// mode "searchBench" over that catalog and 1,000 more pages (the search benchmark).
 export default defineConfig(({ mode }) => {
   // Invalid account settings fail the build, not the reader's first launch.
   const settings = parseSettings(loadEnv(mode, process.cwd(), 'ORVALIA_'));
-  const config = () => (mode === 'search' ? searchAppConfig : generatedAppConfig)(settings);
+  const catalogs = {
+    search: {
+      config: searchAppConfig,
+      module: './tests/fixtures/searchCatalog/index.ts',
+      outDir: 'dist-search',
+    },
+    searchBench: {
+      config: searchBenchConfig,
+      module: './bench/fixtures/searchThousand.ts',
+      outDir: 'dist-search-bench',
+    },
+  } as const;
+  const catalog = catalogs[mode as keyof typeof catalogs];
+  const config = () => (catalog?.config ?? generatedAppConfig)(settings);
   return {
     base: './',
     envPrefix: 'ORVALIA_',
     plugins: [preact(), startSplash(config), VitePWA(pwaOptions)],
     resolve: {
       alias: {
-        '@generated': here(
-          mode === 'search' ? './tests/fixtures/searchCatalog/index.ts' : './src/generated/index.ts',
-        ),
+        '@generated': here(catalog?.module ?? './src/generated/index.ts'),
       },
     },
     build: {
-      outDir: mode === 'search' ? 'dist-search' : 'dist',
+      outDir: catalog?.outDir ?? 'dist',
       assetsDir: 'app',
       target: 'es2022',
       // Every browser that runs an es2022 build preloads modules itself.

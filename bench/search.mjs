@@ -1,116 +1,181 @@
-// One keystroke's activity search over 1,000 activities with keywords: the key map rebuilt,
-// the approximate search run, the results expanded. Prints figures; it is not a test.
+// The activity search inside the built app, over 1,000 activities with keywords: from a real
+// keystroke (a key event through the DevTools protocol) in the search bar of "Inicio" to the
+// frame with its results painted, in headless Chromium at 4× CPU slowdown, 400 × 800.
+// Prints figures; not a test.
 //
-//   node bench/search.mjs            in Node, then in Chromium at 1× and 4× CPU slowdown
-//   node bench/search.mjs --node     Node only
-//   CHROMIUM=/path/to/chromium node bench/search.mjs
+//   node bench/search.mjs                    builds dist-search-bench/ (vite --mode searchBench), then measures
+//   node bench/search.mjs --no-build --rounds 5 --throttle 4
+//   CHROMIUM_PATH=/path/to/chromium node bench/search.mjs
+//
+// Keystroke to paint: the `input` event's time stamp (the browser's, taken when the key
+// arrived) to the end of the first frame presented after the app's handler ran: an animation
+// frame requested from the input listener runs before that frame's paint, and a message posted
+// from it runs once the frame has been handed over. Each keystroke waits for the previous one
+// to be painted. The floor is the same typing into a bare <input> on an empty page, in the same
+// run and browser, rounds interleaved.
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
+import { parseArgs } from 'node:util';
+import { chromium } from 'playwright-core';
+import { serveStatic } from '../tests/support/staticServer.mjs';
 
+const { values: args } = parseArgs({
+  options: {
+    rounds: { type: 'string', default: '4' },
+    throttle: { type: 'string', default: '4' },
+    dist: { type: 'string', default: 'dist-search-bench' },
+    'no-build': { type: 'boolean', default: false },
+  },
+});
+const rounds = Math.max(1, Number(args.rounds));
+const throttle = Number(args.throttle);
 const root = fileURLToPath(new URL('..', import.meta.url));
-const chromiumPath = process.env.CHROMIUM ?? '/usr/bin/chromium';
-const activityCount = 1000;
-const rounds = 30;
+const dist = resolve(root, args.dist);
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const queries = ['sabiduria', 'torah', 'genesis', 'salmos', 'xq'];
+const goal = 50;
 
-// The code under measurement and a deterministic catalog, bundled once for both runtimes.
-const entry = `
-import { activitySearch } from './src/frame/search/activitySearch';
-import { pageActivity } from './src/generated/builders';
-
-const syllables = ['sa', 'bi', 'du', 'ri', 'a', 'to', 'rah', 'ge', 'ne', 'sis', 'ex', 'o', 'do', 'mo', 'i',
-  'ses', 'pro', 've', 'bios', 'sal', 'mos', 'le', 'vi', 'ti', 'co', 'nu', 'me', 'ros', 'jo', 'sue'];
-
-function catalog(count) {
-  let seed = 12345;
-  const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
-  const word = () => {
-    let w = '';
-    const n = 2 + Math.floor(next() * 3);
-    for (let i = 0; i < n; i++) w += syllables[Math.floor(next() * syllables.length)];
-    return w;
-  };
-  const list = [];
-  for (let i = 0; i < count; i++) {
-    const keywords = Array.from({ length: 2 + Math.floor(next() * 3) }, word);
-    const hex = i.toString(16).padStart(10, '0');
-    list.push(pageActivity({ kind: 'htmlarchive', route: '/htmlarchive_' + (1600000000 + i) + '_' + hex,
-      title: 'Libro ' + i, source: 'libro.html', searchKeywords: keywords }));
-  }
-  return list;
-}
-
-/** Per-keystroke durations (ms) of typing each query letter by letter, over several rounds. */
-export function measure(count, rounds, queries) {
-  const activities = catalog(count);
-  const keystrokes = queries.flatMap((q) => Array.from(q, (_, i) => q.slice(0, i + 1)));
-  for (const k of keystrokes) activitySearch(k, activities); // warm-up
-  const times = [];
-  let found = 0;
-  for (let r = 0; r < rounds; r++) {
-    for (const k of keystrokes) {
-      const start = performance.now();
-      found += activitySearch(k, activities).length;
-      times.push(performance.now() - start);
-    }
-  }
-  times.sort((a, b) => a - b);
-  const at = (p) => times[Math.min(times.length - 1, Math.floor(p * times.length))];
-  return { keystrokes: times.length, median: at(0.5), p95: at(0.95), max: times[times.length - 1],
-    meanResults: found / times.length };
-}
-`;
-
-async function bundle() {
-  const result = await build({
-    stdin: { contents: entry, resolveDir: root, loader: 'ts', sourcefile: 'search-bench.ts' },
-    bundle: true,
-    format: 'iife',
-    globalName: 'searchBench',
-    platform: 'browser',
-    target: 'es2022',
-    write: false,
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0].text;
-}
-
-const queries = ['sabiduria', 'torah', 'genesis', 'xq'];
-
-function line(where, r) {
-  const ms = (v) => `${v.toFixed(3)} ms`;
-  console.log(
-    `${where.padEnd(26)} median ${ms(r.median)}  p95 ${ms(r.p95)}  max ${ms(r.max)}  ` +
-      `(${r.keystrokes} keystrokes, ${r.meanResults.toFixed(0)} results on average)`,
+if (!args['no-build']) {
+  const built = spawnSync(
+    join(root, 'node_modules/.bin/vite'),
+    ['build', '--mode', 'searchBench', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
   );
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error(`${dist} has no built app: run without --no-build.`);
+  process.exit(1);
 }
 
-async function inChromium(code, rate) {
-  const { chromium } = await import('playwright-core');
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox'] });
+// Records each input event's keystroke-to-paint time in the page (`__keystrokes`).
+const probe = `(() => {
+  window.__keystrokes = [];
+  addEventListener('input', (event) => {
+    const at = event.timeStamp;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const rows = document.querySelectorAll('section.screen:not([hidden]) .search-results__row').length;
+        window.__keystrokes.push({ ms: performance.now() - at, rows, value: event.target.value });
+      };
+      channel.port2.postMessage(0);
+    });
+  }, true);
+})();`;
+
+const floorHtml = `<!doctype html><html lang="es"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head>
+<body><input type="search" aria-label="Search" style="font:16px sans-serif;width:90%"></body></html>`;
+
+async function session(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 800 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  await context.route(
+    (u) => !u.href.startsWith(new URL(url).origin),
+    (route) => route.abort('internetdisconnected'),
+  );
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+async function key(cdp, type, init) {
+  await cdp.send('Input.dispatchKeyEvent', { type, ...init });
+}
+
+/** Types the query letter by letter, each keystroke after the previous one was painted; then empties the field. */
+async function typeQuery(page, cdp, query) {
+  const keystrokes = [];
+  for (const letter of query) {
+    const before = await page.evaluate(() => window.__keystrokes.length);
+    await key(cdp, 'keyDown', { text: letter, key: letter, unmodifiedText: letter });
+    await key(cdp, 'keyUp', { key: letter });
+    await page.waitForFunction((n) => window.__keystrokes.length > n, before, { polling: 'raf' });
+    keystrokes.push(await page.evaluate(() => window.__keystrokes.at(-1)));
+  }
+  await page.evaluate(() => {
+    const field = document.activeElement;
+    field.value = '';
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  await page.waitForTimeout(100);
+  return keystrokes;
+}
+
+async function inApp(browser, baseUrl) {
+  const { context, page, cdp } = await session(browser, baseUrl);
   try {
-    const page = await browser.newPage();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.addScriptTag({ content: code });
-    return await page.evaluate(
-      ([count, rounds, queries]) => globalThis.searchBench.measure(count, rounds, queries),
-      [activityCount, rounds, queries],
-    );
+    await page.goto(baseUrl, { waitUntil: 'networkidle' });
+    const screen = page.locator('section.screen:not([hidden])');
+    await screen.getByRole('button', { name: 'Search' }).first().tap();
+    await screen.getByRole('searchbox', { name: 'Search' }).waitFor();
+    await screen.getByRole('searchbox', { name: 'Search' }).focus();
+    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const all = [];
+    for (const q of queries) all.push(...(await typeQuery(page, cdp, q)));
+    return all;
   } finally {
-    await browser.close();
+    await context.close();
   }
 }
 
-const code = await bundle();
-console.log(`Activity search, one keystroke over ${activityCount} activities with keywords`);
-const nodeBench = new Function(`${code}; return searchBench;`)();
-line('Node', nodeBench.measure(activityCount, rounds, queries));
-if (!process.argv.includes('--node')) {
-  if (!existsSync(chromiumPath)) {
-    console.log(`Chromium not found at ${chromiumPath}; set CHROMIUM to measure in a browser.`);
-  } else {
-    line('Chromium', await inChromium(code, 1));
-    line('Chromium, 4× CPU slowdown', await inChromium(code, 4));
+async function floor(browser, baseUrl) {
+  const { context, page, cdp } = await session(browser, baseUrl);
+  try {
+    await page.goto(`${baseUrl}bench-floor.html`, { waitUntil: 'load' });
+    await page.focus('input');
+    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const all = [];
+    for (const q of queries) all.push(...(await typeQuery(page, cdp, q)));
+    return all;
+  } finally {
+    await context.close();
   }
+}
+
+const server = await serveStatic(dist, { extra: { '/bench-floor.html': floorHtml } });
+const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
+try {
+  // One unmeasured round each warms the browser and the server's files.
+  await inApp(browser, server.url);
+  await floor(browser, server.url);
+  const app = [];
+  const bare = [];
+  for (let r = 0; r < rounds; r++) {
+    const order = r % 2 === 0 ? [inApp, floor] : [floor, inApp];
+    for (const run of order) (run === inApp ? app : bare).push(...(await run(browser, server.url)));
+  }
+  const at = (list, p) => {
+    const sorted = list.map((k) => k.ms).sort((a, b) => a - b);
+    return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+  };
+  const ms = (v) => `${v.toFixed(1)} ms`;
+  const rows = app.reduce((sum, k) => sum + k.rows, 0) / app.length;
+  console.log(
+    `Activity search in the app over 1,000 activities with keywords: keystroke → results painted, ${throttle}× CPU slowdown`,
+  );
+  console.log(
+    `  app    median ${ms(at(app, 0.5))}  p95 ${ms(at(app, 0.95))}  max ${ms(at(app, 1))}   (${app.length} keystrokes, ${rows.toFixed(1)} result rows in the document on average)`,
+  );
+  console.log(
+    `  floor  median ${ms(at(bare, 0.5))}  p95 ${ms(at(bare, 0.95))}  max ${ms(at(bare, 1))}   (a bare <input>, ${bare.length} keystrokes)`,
+  );
+  if (process.env.BENCH_VERBOSE)
+    for (const k of app) console.log(`    ${k.value.padEnd(10)} ${ms(k.ms).padStart(9)}  ${k.rows} rows`);
+  console.log(
+    `  goal ≤ ${goal} ms: median ${at(app, 0.5) <= goal ? 'within' : 'OVER'}, p95 ${at(app, 0.95) <= goal ? 'within' : 'OVER'}; ratio of the medians to the floor ${(at(app, 0.5) / at(bare, 0.5)).toFixed(2)} ×`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
 }

@@ -96,7 +96,7 @@ export function ActivityFrame(props: FrameProps) {
     else openSearch(searchStates);
   };
   const openResult = useOpenActivity();
-  const resultsShown = searchStates.results.signal.value.kind === 'results';
+  const resultsShown = searchStates.results.shown.value;
 
   return (
     <SearchStatesContext.Provider value={searchStates}>

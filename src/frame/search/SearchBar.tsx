@@ -1,6 +1,8 @@
-import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import type { ActivityConfig } from '../../config/model';
+import { whenIdle } from '../../lib/whenIdle';
 import { Icon } from '../icons';
+import { prepareSearchOf } from './activitySearch';
 import { createQueryHandler, type Search } from './queryHandler';
 import type { SearchStates } from './searchStates';
 import './search.css';
@@ -26,6 +28,10 @@ export function SearchBar({ states, activities, variant, search }: SearchBarProp
   const open = bar.signal.value.kind === 'open';
   const input = useRef<HTMLInputElement>(null);
   const query = useMemo(() => createQueryHandler(results, activities, search), [results, activities, search]);
+  // The index is built in the first idle moment after the bar opens, not on the first keystroke.
+  useEffect(() => {
+    if (!search) whenIdle(() => prepareSearchOf(activities));
+  }, [activities, search]);
 
   useLayoutEffect(() => {
     field.attach(input.current);
@@ -76,7 +82,7 @@ export function SearchBar({ states, activities, variant, search }: SearchBarProp
         autocorrect="on"
         spellcheck
         enterkeyhint="search"
-        value={field.text.value}
+        value={field.text}
         onInput={(event) => {
           const text = event.currentTarget.value;
           field.text.value = text;

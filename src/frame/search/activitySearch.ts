@@ -46,7 +46,11 @@ class ActivitySet {
 }
 
 /** The search of one activity set: query in, the matching activities out, duplicates removed. */
-export type PreparedSearch = (query: string) => ActivityConfig[];
+export interface PreparedSearch {
+  (query: string): ActivityConfig[];
+  /** Builds the index now, ahead of the first query. */
+  warm(): void;
+}
 
 /**
  * Prepares the search of one activity set: the key map and the approximate index are built
@@ -59,7 +63,10 @@ export function prepareActivitySearch(
   const byKey = keyMap(activities);
   const keys = [...byKey.keys()];
   let index: ((query: string) => readonly number[]) | undefined;
-  return (query) => {
+  const warm = () => {
+    if (keys.length > 0) index ??= approximate(keys);
+  };
+  const search = (query: string) => {
     if (query.length === 0 || keys.length === 0) return [];
     index ??= approximate(keys);
     const found = new ActivitySet();
@@ -69,17 +76,24 @@ export function prepareActivitySearch(
     }
     return found.items;
   };
+  return Object.assign(search, { warm });
 }
 
 // The activity set is fixed once the configuration is built: one prepared search per list.
 const prepared = new WeakMap<readonly ActivityConfig[], PreparedSearch>();
 
-/** The activities whose keywords match the query, from the list's prepared search. */
-export function activitySearch(query: string, activities: readonly ActivityConfig[]): ActivityConfig[] {
+/** The list's prepared search, its index built now if it was not yet. */
+export function prepareSearchOf(activities: readonly ActivityConfig[]): PreparedSearch {
   let search = prepared.get(activities);
   if (!search) {
     search = prepareActivitySearch(activities);
     prepared.set(activities, search);
   }
-  return search(query);
+  search.warm();
+  return search;
+}
+
+/** The activities whose keywords match the query, from the list's prepared search. */
+export function activitySearch(query: string, activities: readonly ActivityConfig[]): ActivityConfig[] {
+  return prepareSearchOf(activities)(query);
 }

@@ -1,3 +1,4 @@
+import { effect } from '@preact/signals';
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../config/model';
 import { pageActivity } from '../../generated/builders';
@@ -78,6 +79,20 @@ describe('SearchResultsState', () => {
     const states = heard<SearchResultsValue>(holder);
     for (const event of sends) holder.send(event);
     expect(states).toHaveLength(published);
+  });
+
+  it('tells its hosts only when results start or stop being shown, not on every new list', () => {
+    const holder = new SearchResultsState();
+    const seen: boolean[] = [];
+    const stop = effect(() => {
+      seen.push(holder.shown.value);
+    });
+    holder.send(results([genesis]));
+    holder.send(results([genesis, exodus]));
+    holder.send(results([]));
+    holder.send({ type: 'idle' });
+    stop();
+    expect(seen).toEqual([false, true, false]);
   });
 });
 

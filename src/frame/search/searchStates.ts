@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { computed, type ReadonlySignal, signal } from '@preact/signals';
 import type { ActivityConfig } from '../../config/model';
 import { activityEquals } from '../../config/value';
 import { StateHolder } from '../../lib/stateHolder';
@@ -102,6 +102,12 @@ function sameResults(a: SearchResultsValue, b: SearchResultsValue): boolean {
 
 /** The result of the last query: idle (the screen shows its content) or a list of matches. */
 export class SearchResultsState extends ScreenStateHolder<SearchResultsEvent, SearchResultsValue> {
+  /**
+   * Whether results are shown (any query's, even none found). Hosts read this rather than the
+   * results, so a keystroke re-renders the list and not the screen around it.
+   */
+  readonly shown: ReadonlySignal<boolean> = computed(() => this.signal.value.kind === 'results');
+
   constructor() {
     super(
       idle,

@@ -41,7 +41,7 @@ function SearchableBody({ dashboard, frame }: DashboardBodyProps) {
   const open = useOpenActivity();
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const { searchStates } = frame;
-  const resultsShown = searchStates.results.signal.value.kind === 'results';
+  const resultsShown = searchStates.results.shown.value;
   return (
     <>
       <div class="dashboard__bar">

@@ -57,6 +57,18 @@ describe('AppDrawer', () => {
     expect(header?.querySelector('.app-drawer__title')?.textContent).toBe('Orvalia');
   });
 
+  it('leaves the header picture out until the drawer first opens, and keeps it after it closes', () => {
+    const harness = renderDrawer({ open: false });
+    const header = () => harness.container.querySelector<HTMLElement>('.app-drawer__header');
+    expect(header()?.style.backgroundImage).toBe('');
+    const rerender = (open: boolean) =>
+      harness.rerender(<AppDrawer drawer={drawer} open={open} onClose={harness.onClose} />);
+    rerender(true);
+    expect(header()?.style.backgroundImage).toBe('url("downloaded_assets/file_1620142316639.jpg")');
+    rerender(false);
+    expect(header()?.style.backgroundImage).toBe('url("downloaded_assets/file_1620142316639.jpg")');
+  });
+
   it('opens an item through the activity navigator, whose last step closes the drawer and pushes', () => {
     const { log, routesOnStack } = renderDrawer();
     fireEvent.click(screen.getByRole('button', { name: 'Megilot' }));

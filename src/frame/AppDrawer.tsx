@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import type { AppDrawer as DrawerConfig, DrawerEntry } from '../config/appConfig';
 import type { ActivityConfig } from '../config/model';
 import { aboutRoute } from '../config/routes';
@@ -15,9 +15,9 @@ export interface AppDrawerProps {
   readonly onClose: () => void;
 }
 
-function headerStyle(drawer: DrawerConfig): Record<string, string> {
+function headerStyle(drawer: DrawerConfig, withPicture: boolean): Record<string, string> {
   const style: Record<string, string> = { backgroundColor: cssColour(drawer.colours.header) };
-  if (drawer.headerImage) style.backgroundImage = `url("${drawer.headerImage}")`;
+  if (drawer.headerImage && withPicture) style.backgroundImage = `url("${drawer.headerImage}")`;
   return style;
 }
 
@@ -36,6 +36,10 @@ function Divider({ entry }: { entry: Extract<DrawerEntry, { type: 'divider' }> }
 export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
   const { navigator } = useScreen();
   const sheet = useRef<HTMLDivElement>(null);
+  // A closed sheet is still in the document: its picture loads only once it first opens, so a
+  // screen with a drawer does not download a picture nobody sees.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
 
   // Focus goes into the sheet while it is open and back where it was when it closes.
   useEffect(() => {
@@ -73,7 +77,7 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
           if (event.key === 'Escape') onClose();
         }}
       >
-        <div class="app-drawer__header" style={headerStyle(drawer)}>
+        <div class="app-drawer__header" style={headerStyle(drawer, opened)}>
           <div id="app-drawer-title" class="app-drawer__title" style={textStyleCss(drawer.textStyles.title)}>
             {drawer.headerTitle}
           </div>

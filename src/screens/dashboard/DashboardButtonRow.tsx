@@ -13,8 +13,17 @@ function rowPadding({ padding }: DashboardButton): Record<string, string> {
   };
 }
 
-/** A list row: round picture, title (and the subtitle line), opening its page. */
-export function DashboardButtonRow({ button }: { button: DashboardButton }) {
+/**
+ * A list row: round picture, title (and the subtitle line), opening its page. The pictures of
+ * the rows on the first screen load at once and first; the others as they scroll near.
+ */
+export function DashboardButtonRow({
+  button,
+  onFirstScreen = false,
+}: {
+  button: DashboardButton;
+  onFirstScreen?: boolean;
+}) {
   const open = useOpenActivity();
   return (
     <button
@@ -32,7 +41,8 @@ export function DashboardButtonRow({ button }: { button: DashboardButton }) {
           alt=""
           width={40}
           height={40}
-          loading="lazy"
+          loading={onFirstScreen ? 'eager' : 'lazy'}
+          fetchpriority={onFirstScreen ? 'high' : undefined}
           decoding="async"
         />
       </span>

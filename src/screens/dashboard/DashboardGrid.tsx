@@ -6,6 +6,9 @@ import { useServices } from '../../screen/services';
 import { DashboardItemView } from './DashboardItemView';
 import { columnCount, placeTile, tileOf, tileStyle } from './gridTile';
 
+/** Items this near the top are on the first screen of a list: their pictures load first. */
+const firstScreenItems = 12;
+
 /** The dashboard's items on a grid of `columns` columns with no gaps, in list order. */
 export function DashboardGrid({ dashboard }: { dashboard: DashboardActivity }) {
   const { config } = useServices();
@@ -31,7 +34,7 @@ export function DashboardGrid({ dashboard }: { dashboard: DashboardActivity }) {
             data-height={placement.height.kind}
             style={tileStyle(placement, columns)}
           >
-            <DashboardItemView item={item} />
+            <DashboardItemView item={item} onFirstScreen={i < firstScreenItems} />
           </div>
         );
       })}

@@ -4,11 +4,17 @@ import { CarouselView } from './carousel/CarouselView';
 import { DashboardButtonRow } from './DashboardButtonRow';
 import { SectionTitleView } from './SectionTitleView';
 
-/** Draws one resolved item of a dashboard by its kind. */
-export function DashboardItemView({ item }: { item: DashboardItem }) {
+/** Draws one resolved item of a dashboard by its kind; `onFirstScreen` for items near the top. */
+export function DashboardItemView({
+  item,
+  onFirstScreen = false,
+}: {
+  item: DashboardItem;
+  onFirstScreen?: boolean;
+}) {
   switch (item.type) {
     case 'dashboardButton':
-      return <DashboardButtonRow button={item} />;
+      return <DashboardButtonRow button={item} onFirstScreen={onFirstScreen} />;
     case 'cardButton':
       return <CardButtonView card={item} />;
     case 'linkCard':

@@ -14,6 +14,7 @@ import {
   menuEntries,
   plain,
   routes,
+  rows,
   section,
   start,
   storeUrl,
@@ -22,6 +23,7 @@ import { FakeResizeObserver, recordingInterceptor } from '../../test/menuSupport
 import { renderScreen } from '../../test/renderScreen';
 import { linkCardPreviewTexts } from './cards';
 import { DashboardBody } from './DashboardBody';
+import { DashboardItemView } from './DashboardItemView';
 import { DashboardScreen } from './DashboardScreen';
 
 // The search's code is loaded as the idle preload of a running app would have it.
@@ -354,4 +356,23 @@ describe('the app bar of searchable dashboards', () => {
     act(() => context.searchStates.results.send({ type: 'idle' }));
     expect(grid?.dataset.shown).toBe('true');
   });
+});
+
+describe('row pictures', () => {
+  it.each([
+    { onFirstScreen: true, loading: 'eager', priority: 'high' },
+    { onFirstScreen: false, loading: 'lazy', priority: null },
+  ])(
+    'on the first screen $onFirstScreen: loading $loading, priority $priority, with a fixed size',
+    ({ onFirstScreen, loading, priority }) => {
+      renderScreen(<DashboardItemView item={rows.bookA} onFirstScreen={onFirstScreen} />, {
+        config: menuConfig(),
+        stack: [routes.home],
+      });
+      const picture = document.querySelector('img') as HTMLImageElement;
+      expect(picture.getAttribute('loading')).toBe(loading);
+      expect(picture.getAttribute('fetchpriority')).toBe(priority);
+      expect([picture.getAttribute('width'), picture.getAttribute('height')]).toEqual(['40', '40']);
+    },
+  );
 });

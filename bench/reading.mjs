@@ -1,8 +1,8 @@
 // Opening a book against a static-HTML floor, and the memory left after reading many books.
 // Prints figures; not a test.
 //
-//   npm run build && node bench/reading.mjs            20 interleaved pairs, then 30 books
-//   node bench/reading.mjs --pairs 20 --books 30 --dist dist
+//   npm run build && node bench/reading.mjs            20 interleaved pairs, then 60 books
+//   node bench/reading.mjs --pairs 20 --books 60 --warm 10 --dist dist
 //   node bench/reading.mjs --skip-tap                  the memory figures only
 //   node bench/reading.mjs --memory-ads fail-load      the memory run without test ads
 //   CHROMIUM_PATH=/path/to/chromium node bench/reading.mjs
@@ -10,8 +10,9 @@
 // Tap to verse: from the touch on the "Salmos-Tehilim" row of the "Orvalia" list to the paint
 // of the book's first verse inside the page viewer, in headless Chromium at 4× CPU slowdown.
 // The app starts with `?testAds=fail-load`, so neither a banner nor an interstitial takes part.
-// The floor is the same HTML file opened directly as a top-level page, from navigation start to
-// the paint of the same verse, from the same server, in the same run, pairs interleaved (the
+// The floor is the same tap on a bare page that does nothing but put the same file in an
+// iframe sandboxed as the viewer's (same origin, no scripts) below a 56 px bar, from the touch
+// to the paint of the same verse, from the same server, in the same run, pairs interleaved (the
 // order flips every pair), each run in a fresh context (nothing cached). The figure is the
 // ratio of the medians.
 //
@@ -23,8 +24,10 @@
 // from its parent, tagging the verse before the frame that paints it.
 //
 // Memory: one context, no slowdown; open and leave `books` books in a row from the list
-// (row tap, page loaded, app-bar back), then force garbage collection and compare the JS heap,
-// the DOM nodes, the documents and the event listeners with the start. The memory run uses
+// (row tap, page loaded, app-bar back), force garbage collection after `warm` books and after
+// the last, and compare the two: the JS heap within 3 %, the DOM nodes, the documents and the
+// event listeners exactly. The first books are left out of the comparison: the engine's
+// warm-up (compiled code, its caches) is not the app's. The start figure is printed too. The memory run uses
 // the filling test ads by default (a banner on every book), closing any interstitial that shows.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -35,7 +38,8 @@ import { serveStatic } from '../tests/support/staticServer.mjs';
 const { values: args } = parseArgs({
   options: {
     pairs: { type: 'string', default: '20' },
-    books: { type: 'string', default: '30' },
+    books: { type: 'string', default: '60' },
+    warm: { type: 'string', default: '10' },
     dist: { type: 'string', default: 'dist' },
     throttle: { type: 'string', default: '4' },
     'memory-ads': { type: 'string', default: 'fill' },
@@ -45,6 +49,7 @@ const { values: args } = parseArgs({
 });
 const pairs = Math.max(10, Number(args.pairs));
 const books = Math.max(1, Number(args.books));
+const warm = Math.min(books, Math.max(1, Number(args.warm)));
 const throttle = Number(args.throttle);
 const memoryAds = args['memory-ads'];
 const dist = resolve(args.dist);
@@ -190,17 +195,36 @@ async function appTapToVerse(browser, baseUrl) {
   }
 }
 
-/** Navigation start to the first verse painted, the file opened as a top-level page. */
+/** The floor's page: a row to tap, and on its click the file in a bare sandboxed iframe. */
+const floorPath = 'bench-floor.html';
+const floorHtml = `<!doctype html><html lang="es"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><title>floor</title>
+<style>html,body{margin:0;height:100%}button{display:block;width:100%;height:64px;margin-top:200px;font:20px sans-serif}
+iframe{position:fixed;top:56px;left:0;width:100%;height:calc(100% - 56px);border:0}</style></head>
+<body><button type="button">${bookTitle}</button><script>
+document.querySelector('button').addEventListener('click', () => {
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', 'allow-same-origin');
+  frame.src = ${JSON.stringify(bookFile)};
+  document.body.append(frame);
+});
+</script></body></html>`;
+
+/** Tap to the first verse painted, the file in a bare sandboxed iframe. */
 async function floorToVerse(browser, baseUrl) {
   const { context, page, cdp } = await newPage(browser, baseUrl, throttle);
   try {
     const next = await installProbe(cdp);
-    await page.goto(`${baseUrl}${bookFile}`, { waitUntil: 'commit' });
+    await page.goto(`${baseUrl}${floorPath}`, { waitUntil: 'networkidle' });
+    const box = await page.locator('button').boundingBox();
+    await page.waitForTimeout(300);
+    await touch(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    const tap = await next('tap');
     const verse = await next('verse');
     return {
-      painted: verse.painted - verse.origin,
-      inDom: verse.inDom - verse.origin,
-      firstPaint: verse.firstPaint - verse.origin,
+      painted: verse.painted - tap.at,
+      inDom: verse.inDom - tap.at,
+      firstPaint: verse.firstPaint - tap.at,
     };
   } finally {
     await context.close();
@@ -360,8 +384,8 @@ async function memory(browser, baseUrl) {
     let first;
     for (let i = 0; i < books; i++) {
       await openAndLeave(page, cdp, i % rowCount);
-      if (i === 0) {
-        await page.waitForTimeout(500);
+      if (i + 1 === warm) {
+        await page.waitForTimeout(1000);
         first = await memoryFigures(cdp);
       }
     }
@@ -379,7 +403,7 @@ if (!existsSync(join(dist, 'index.html')) || !existsSync(join(dist, bookFile))) 
   process.exit(1);
 }
 
-const server = await serveStatic(dist);
+const server = await serveStatic(dist, { extra: { [`/${floorPath}`]: floorHtml } });
 const browser = await chromium.launch({
   executablePath,
   args: ['--no-first-run', '--disable-background-networking'],
@@ -401,9 +425,9 @@ try {
       `  app    tap → paint        median ${ms(appMedian)}, mean ${ms(mean(of(app, 'painted')))}   (${list(app, 'painted')})`,
     );
     console.log(
-      `  floor  navigation → paint median ${ms(floorMedian)}, mean ${ms(mean(of(floor, 'painted')))}   (${list(floor, 'painted')})`,
+      `  floor  tap → paint        median ${ms(floorMedian)}, mean ${ms(mean(of(floor, 'painted')))}   (${list(floor, 'painted')})`,
     );
-    console.log(`  ratio  ${(appMedian / floorMedian).toFixed(2)} × the top-level page (goal: within 1.2 ×)`);
+    console.log(`  ratio  ${(appMedian / floorMedian).toFixed(2)} × the bare sandboxed iframe (goal: within 1.1 ×)`);
     console.log(
       `  ratio of the means ${(mean(of(app, 'painted')) / mean(of(floor, 'painted'))).toFixed(2)} ×; the verse came with the page's first paint in ${withFirstPaint(app)} of ${pairs} app runs, ${withFirstPaint(floor)} of ${pairs} floor runs`,
     );
@@ -417,22 +441,20 @@ try {
 
   if (!args['skip-memory']) {
     const { start, first, end } = await memory(browser, server.url);
-    const change = (key) => {
-      const pct = ((end[key] - start[key]) / start[key]) * 100;
+    const change = (key, from = first) => {
+      const pct = ((end[key] - from[key]) / from[key]) * 100;
       return `${pct >= 0 ? '+' : ''}${pct.toFixed(1)} %`;
     };
-    const perBook = (key) => (books > 1 ? (end[key] - first[key]) / (books - 1) : 0);
+    const perBook = (key) => (books > warm ? (end[key] - first[key]) / (books - warm) : 0);
     const kb = (v) => `${(v / 1024).toFixed(0)} KB`;
     const sizes = ['heap', 'objects', 'code'];
     console.log(`memory after opening and leaving ${books} books, test ads "${memoryAds}", after forced GC`);
     console.log(
-      '                 start    after 1   after ' +
-        `${books}`.padEnd(5) +
-        ' change   per book after the first',
+      `                 start   after ${String(warm).padEnd(3)} after ${String(books).padEnd(4)} ${warm}→${books}     per book after ${warm}`,
     );
     const row = (name, key, show) =>
       console.log(
-        `  ${name.padEnd(13)} ${show(start[key]).padStart(8)} ${show(first[key]).padStart(9)} ${show(end[key]).padStart(9)}   ${change(key).padStart(7)}   ${sizes.includes(key) ? kb(perBook(key)) : perBook(key).toFixed(1)}`,
+        `  ${name.padEnd(13)} ${show(start[key]).padStart(7)} ${show(first[key]).padStart(9)} ${show(end[key]).padStart(9)}   ${change(key).padStart(7)}   ${sizes.includes(key) ? kb(perBook(key)) : perBook(key).toFixed(1)}`,
       );
     row('JS heap', 'heap', kb);
     row('  objects', 'objects', kb);
@@ -441,7 +463,11 @@ try {
     row('documents', 'documents', String);
     row('frames', 'frames', String);
     row('listeners', 'listeners', String);
-    console.log('  goal: heap and DOM nodes back within 10 % of the start; no frame or listener left');
+    const heapPct = ((end.heap - first.heap) / first.heap) * 100;
+    const exact = ['nodes', 'documents', 'listeners'].filter((k) => end[k] !== first[k]);
+    console.log(
+      `  goal: heap after ${books} within 3 % of after ${warm} (${heapPct.toFixed(1)} %: ${heapPct <= 3 ? 'within' : 'OVER'}); DOM nodes, documents and listeners exact (${exact.length === 0 ? 'exact' : `differ: ${exact.join(', ')}`})`,
+    );
     console.log(
       '  (objects and code from heap snapshots: what the scripts hold, and the compiled functions)',
     );

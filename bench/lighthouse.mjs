@@ -1,0 +1,87 @@
+// Lighthouse's mobile performance score of five screens of the built app, each opened by its
+// address in a fresh headless Chromium (Lighthouse's own mobile settings: a phone screen,
+// simulated slow 4G and 4× CPU slowdown). Prints the scores and the metrics behind them.
+// Prints figures; not a test, and not part of `npm test` (a run takes a few minutes).
+//
+//   npm run build && node bench/lighthouse.mjs
+//   node bench/lighthouse.mjs --runs 3            the median of 3 runs per screen
+//   CHROMIUM_PATH=/path/to/chromium node bench/lighthouse.mjs
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { serveStatic } from '../tests/support/staticServer.mjs';
+
+const { values: args } = parseArgs({
+  options: {
+    dist: { type: 'string', default: 'dist' },
+    runs: { type: 'string', default: '1' },
+  },
+});
+const dist = resolve(args.dist);
+const runs = Math.max(1, Number(args.runs));
+const chromePath = process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH ?? '/usr/bin/chromium';
+const goal = 95;
+
+const screens = [
+  { name: 'start', address: '' },
+  { name: '"Inicio"', address: '#/dashboard_1614767714_df603d7896' },
+  { name: 'the "Orvalia" list', address: '#/dashboard_1624385012_92576674bd' },
+  { name: 'About', address: '#/about' },
+  { name: 'a book page (Salmos)', address: '#/htmlarchive_1625181116_91f83b83e9' },
+];
+const metrics = [
+  ['first-contentful-paint', 'FCP'],
+  ['largest-contentful-paint', 'LCP'],
+  ['total-blocking-time', 'TBT'],
+  ['cumulative-layout-shift', 'CLS'],
+  ['speed-index', 'SI'],
+];
+
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error(`${dist} has no built app: run npm run build first.`);
+  process.exit(1);
+}
+
+const median = (list) => {
+  const sorted = [...list].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1];
+};
+
+const server = await serveStatic(dist);
+// Root may not run Chromium's sandbox.
+const asRoot = process.getuid?.() === 0;
+const chromeFlags = ['--headless=new', '--disable-gpu', ...(asRoot ? ['--no-sandbox'] : [])];
+try {
+  console.log(`Lighthouse ${runs > 1 ? `(median of ${runs} runs) ` : ''}mobile performance, goal ≥ ${goal}:`);
+  for (const screen of screens) {
+    const results = [];
+    for (let r = 0; r < runs; r++) {
+      // A fresh browser each run: nothing cached, no service worker from the run before.
+      const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
+      try {
+        const { lhr } = await lighthouse(`${server.url}${screen.address}`, {
+          port: chrome.port,
+          onlyCategories: ['performance'],
+          output: 'json',
+          logLevel: 'error',
+        });
+        results.push(lhr);
+      } finally {
+        await chrome.kill();
+      }
+    }
+    const scores = results.map((lhr) => Math.round((lhr.categories.performance.score ?? 0) * 100));
+    const score = median(scores);
+    const chosen = results[scores.indexOf(score)];
+    const details = metrics
+      .map(([id, label]) => `${label} ${chosen.audits[id]?.displayValue ?? '?'}`)
+      .join(', ');
+    console.log(
+      `  ${String(score).padStart(3)}  ${screen.name.padEnd(22)} ${score >= goal ? '' : 'BELOW '} (${details})${runs > 1 ? `  runs: ${scores.join(' ')}` : ''}`,
+    );
+  }
+} finally {
+  await server.close();
+}

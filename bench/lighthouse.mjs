@@ -24,6 +24,7 @@ const runs = Math.max(1, Number(args.runs));
 const chromePath = process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const goal = 95;
 
+const only = process.env.LH_ONLY;
 const screens = [
   { name: 'start', address: '' },
   { name: '"Inicio"', address: '#/dashboard_1614767714_df603d7896' },
@@ -55,7 +56,7 @@ const asRoot = process.getuid?.() === 0;
 const chromeFlags = ['--headless=new', '--disable-gpu', ...(asRoot ? ['--no-sandbox'] : [])];
 try {
   console.log(`Lighthouse ${runs > 1 ? `(median of ${runs} runs) ` : ''}mobile performance, goal ≥ ${goal}:`);
-  for (const screen of screens) {
+  for (const screen of screens.filter((s) => !only || s.name.includes(only))) {
     const results = [];
     for (let r = 0; r < runs; r++) {
       // A fresh browser each run: nothing cached, no service worker from the run before.
@@ -78,6 +79,8 @@ try {
     const details = metrics
       .map(([id, label]) => `${label} ${chosen.audits[id]?.displayValue ?? '?'}`)
       .join(', ');
+    const failed = chosen.audits['largest-contentful-paint']?.errorMessage ?? chosen.runtimeError?.message;
+    if (failed) console.log(`       (${screen.name}: ${failed})`);
     console.log(
       `  ${String(score).padStart(3)}  ${screen.name.padEnd(22)} ${score >= goal ? '' : 'BELOW '} (${details})${runs > 1 ? `  runs: ${scores.join(' ')}` : ''}`,
     );

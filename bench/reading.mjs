@@ -427,7 +427,9 @@ try {
     console.log(
       `  floor  tap → paint        median ${ms(floorMedian)}, mean ${ms(mean(of(floor, 'painted')))}   (${list(floor, 'painted')})`,
     );
-    console.log(`  ratio  ${(appMedian / floorMedian).toFixed(2)} × the bare sandboxed iframe (goal: within 1.1 ×)`);
+    console.log(
+      `  ratio  ${(appMedian / floorMedian).toFixed(2)} × the bare sandboxed iframe (goal: within 1.1 ×)`,
+    );
     console.log(
       `  ratio of the means ${(mean(of(app, 'painted')) / mean(of(floor, 'painted'))).toFixed(2)} ×; the verse came with the page's first paint in ${withFirstPaint(app)} of ${pairs} app runs, ${withFirstPaint(floor)} of ${pairs} floor runs`,
     );

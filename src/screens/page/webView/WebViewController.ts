@@ -48,7 +48,7 @@ export class WebViewController {
   private shownDocument: string | undefined;
   /** Bumped on every load and on dispose; a late answer for an older load is dropped. */
   private generation = 0;
-  private pollHandle: number | undefined;
+  private stopPoll: (() => void) | undefined;
   private disposed = false;
   private shown: ShownPage = { url: '', remote: false, failed: false, loaded: false };
 
@@ -158,12 +158,22 @@ export class WebViewController {
       return true;
     };
     const poll = () => {
-      this.pollHandle = undefined;
+      this.stopPoll = undefined;
       if (!this.current(generation) || attach()) return;
-      this.pollHandle = requestAnimationFrame(poll);
+      const handle = requestAnimationFrame(poll);
+      this.stopPoll = () => cancelAnimationFrame(handle);
     };
     this.stopPolling();
-    this.pollHandle = requestAnimationFrame(poll);
+    // The first look waits for an idle moment: reading a frame's document before its navigation
+    // has committed builds the blank one it starts with, a cost that would otherwise fall
+    // between the tap and the page's request.
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(poll, { timeout: 100 });
+      this.stopPoll = () => cancelIdleCallback(handle);
+    } else {
+      const handle = requestAnimationFrame(poll);
+      this.stopPoll = () => cancelAnimationFrame(handle);
+    }
     frame.addEventListener('load', () => {
       if (!this.current(generation)) return;
       this.stopPolling();
@@ -219,8 +229,8 @@ export class WebViewController {
   }
 
   private stopPolling(): void {
-    if (this.pollHandle !== undefined) cancelAnimationFrame(this.pollHandle);
-    this.pollHandle = undefined;
+    this.stopPoll?.();
+    this.stopPoll = undefined;
   }
 
   private report(change: Partial<ShownPage>): void {

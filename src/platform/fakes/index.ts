@@ -14,7 +14,7 @@ import type { AppLifecycle, LifecycleState } from '../lifecycle';
 import type { Preferences } from '../preferences';
 import type { ReviewPlatform } from '../review';
 import type { UrlLauncher } from '../urlLauncher';
-import type { UsageAnalytics } from '../usageAnalytics';
+import type { UsageAnalytics, UsageAnalyticsAnswer } from '../usageAnalytics';
 
 /** In-memory preferences; `failing` makes every call reject, as a disabled storage does. */
 export class FakePreferences implements Preferences {
@@ -121,8 +121,11 @@ export class FakeCrashReporter implements CrashReporter {
 
 export class FakeUsageAnalytics implements UsageAnalytics {
   readonly userIds: string[] = [];
+  /** What every call answers. */
+  answer: UsageAnalyticsAnswer = 'set';
   async setUserId(userId: string) {
     this.userIds.push(userId);
+    return this.answer;
   }
 }
 

@@ -9,6 +9,7 @@ import { builderAnalytics, createBuilderAnalytics } from '../telemetry/BuilderAn
 import { installGuardedZone, startCrashReporting } from '../telemetry/crashReporting';
 import { setUsageAnalyticsUserId, UsageAnalyticsInterceptor } from '../telemetry/UsageAnalyticsInterceptor';
 import { routeFromHash } from './historySync';
+import { hideLaunchScreenWhenPainted } from './launchScreenHide';
 import { runApp } from './startup';
 import './fonts';
 import './app.css';
@@ -41,7 +42,7 @@ const firstScreen = new Promise<void>((resolve) => {
 function startShell(): void {
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element.');
-  runApp({
+  const started = runApp({
     config,
     platform,
     root,
@@ -58,9 +59,9 @@ function startShell(): void {
       usageInterceptor: () => new UsageAnalyticsInterceptor(platform.preferences),
       setUsageUserId: () => setUsageAnalyticsUserId(config, platform.usageAnalytics),
     },
-  })
-    .then(() => requestAnimationFrame(() => shown()))
-    .catch(reportError);
+  });
+  started.then(() => requestAnimationFrame(() => shown())).catch(reportError);
+  hideLaunchScreenWhenPainted(started, platform.launchScreen);
 }
 
 // The crash-report client loads once the first screen is up, so it costs the start nothing.

@@ -10,6 +10,7 @@ import type {
 import type { CrashReporter, CrashReportOptions } from '../crashReporter';
 import type { DeviceInfo, OperatingSystem } from '../deviceInfo';
 import type { Platform } from '../index';
+import type { LaunchScreen } from '../launchScreen';
 import type { AppLifecycle, LifecycleState } from '../lifecycle';
 import type { Preferences } from '../preferences';
 import type { ReviewPlatform } from '../review';
@@ -129,6 +130,15 @@ export class FakeUsageAnalytics implements UsageAnalytics {
   }
 }
 
+export class FakeLaunchScreen implements LaunchScreen {
+  hides = 0;
+  failing = false;
+  async hide() {
+    if (this.failing) throw new Error('plugin gone');
+    this.hides += 1;
+  }
+}
+
 /** A fake interstitial whose test drives the platform's callbacks. */
 export class FakeInterstitialAd implements InterstitialAd {
   callbacks: FullScreenCallbacks = {};
@@ -205,6 +215,7 @@ export interface FakePlatform extends Platform {
   readonly ads: FakeAdNetwork;
   readonly crashReporter: FakeCrashReporter;
   readonly usageAnalytics: FakeUsageAnalytics;
+  readonly launchScreen: FakeLaunchScreen;
 }
 
 export function fakePlatform(device: DeviceInfo = fakeDevice()): FakePlatform {
@@ -217,6 +228,7 @@ export function fakePlatform(device: DeviceInfo = fakeDevice()): FakePlatform {
     ads: new FakeAdNetwork(),
     crashReporter: new FakeCrashReporter(),
     usageAnalytics: new FakeUsageAnalytics(),
+    launchScreen: new FakeLaunchScreen(),
   };
 }
 

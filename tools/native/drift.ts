@@ -82,7 +82,10 @@ function checkEntries(input: DriftInputs, problems: string[]): void {
     );
   if (!/<application\b[^>]*android:usesCleartextTraffic="false"/.test(manifest))
     problems.push('AndroidManifest.xml does not forbid cleartext traffic.');
-  if (!manifest.includes(`android:name="${adAppIdMetaData}"\n            android:value="\${adAppId}"`))
+  const adMetaData = new RegExp(
+    `<meta-data\\s+android:name="${adAppIdMetaData.replace(/\./g, '\\.')}"\\s+android:value="\\$\\{adAppId\\}"`,
+  );
+  if (!adMetaData.test(manifest))
     problems.push(
       "AndroidManifest.xml does not take the ad network's app id from the Gradle placeholder adAppId.",
     );

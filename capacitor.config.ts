@@ -1,6 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { buildAppTheme } from './src/config/theme';
 import { appId, appName } from './src/generated/identity';
+import { buildAppTheme } from './src/generated/palette';
 import { hexColour, statusBarStyle } from './tools/native/colour';
 
 const theme = buildAppTheme();

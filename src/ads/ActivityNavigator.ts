@@ -1,16 +1,11 @@
 import type { ActivityConfig } from '../config/model';
-import { singleInstance } from '../lib/singleInstance';
+import type { RoutePusher } from '../navigation/routePusher';
 
 /** May take over the opening of an activity (an interstitial ad), and is told of every opening. */
 export interface NavigationInterceptor {
   /** True: taken over; the interceptor runs `proceed` later. */
   intercept(activity: ActivityConfig, proceed: () => void): boolean;
   notify(activity: ActivityConfig): void;
-}
-
-/** Where an opening ends: a route pushed by name on the screen's navigator. */
-export interface RoutePusher {
-  pushNamed(route: string): void;
 }
 
 /** Decides whether the activity's permissions are already settled; an empty list answers false at once. */
@@ -68,5 +63,3 @@ export class ActivityNavigator {
     if (this.list.length !== length) throw new Error('Concurrent modification during iteration');
   }
 }
-
-export const activityNavigator = singleInstance<ActivityNavigator>();

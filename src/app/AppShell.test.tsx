@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ActivityNavigator } from '../ads/ActivityNavigator';
 import { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import { ActivityFrame } from '../frame/ActivityFrame';
+import { StackNavigator } from '../navigation/navigator';
 import { fakePlatform } from '../platform/fakes';
+import { useScreen } from '../screen/screenContext';
 import { fixtureConfig } from '../test/fixtureConfig';
 import { AppShell } from './AppShell';
-import { StackNavigator } from './navigator';
-import { useScreen } from './screenContext';
 
 afterEach(cleanup);
 

@@ -1,9 +1,9 @@
 import type { VNode } from 'preact';
 import { memo } from 'preact/compat';
 import { useMemo, useState } from 'preact/hooks';
-import type { StackEntry, StackNavigator } from './navigator';
-import { ScreenContext, type ScreenContextValue } from './screenContext';
-import { type AppServices, ServicesContext } from './services';
+import type { StackEntry, StackNavigator } from '../navigation/navigator';
+import { ScreenContext, type ScreenContextValue } from '../screen/screenContext';
+import { type AppServices, ServicesContext } from '../screen/services';
 
 /** Builds the screen of one stack entry: a route of the table, or an anonymous route. */
 export type ScreenBuilder = (entry: StackEntry) => VNode;

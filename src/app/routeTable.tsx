@@ -2,11 +2,11 @@ import type { VNode } from 'preact';
 import type { AppConfig } from '../config/appConfig';
 import { activityForScreen } from '../config/lookup';
 import type { ActivityEntry } from '../config/model';
+import type { StackEntry } from '../navigation/navigator';
 import { AboutScreen } from '../screens/about/AboutScreen';
 import { isTermsPayload, TermsPage } from '../screens/about/TermsPage';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { PageViewerScreen } from '../screens/page/PageViewerScreen';
-import type { StackEntry } from './navigator';
 
 type RouteBuilder = () => VNode;
 

@@ -1,12 +1,17 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useCallback, useEffect, useMemo, useState } from 'preact/hooks';
 import { BannerAdSlot } from '../ads/BannerAdSlot';
-import { useBackHandler, useScreen } from '../app/screenContext';
-import { useServices } from '../app/services';
 import type { ActivityConfig, AppBarEntry } from '../config/model';
 import { type AppTheme, themeFor } from '../config/theme';
 import { cssColour, themeVars } from '../config/themeCss';
 import { afterNextFrame } from '../lib/afterNextFrame';
+import { useOpenActivity } from '../screen/openActivity';
+import { useBackHandler, useScreen } from '../screen/screenContext';
+import { useServices } from '../screen/services';
+import { AppDrawer } from './AppDrawer';
+import { CrossFade } from './CrossFade';
+import { useEdgeSwipe } from './edgeSwipe';
+import { FrameAppBar } from './FrameAppBar';
 import {
   allActivities,
   createSearchStates,
@@ -16,11 +21,7 @@ import {
   type SearchStates,
   SearchStatesContext,
   searchBackHandler,
-} from '../screens/search';
-import { AppDrawer } from './AppDrawer';
-import { CrossFade } from './CrossFade';
-import { useEdgeSwipe } from './edgeSwipe';
-import { FrameAppBar } from './FrameAppBar';
+} from './search';
 import './frame.css';
 
 /** What a dashboard body receives from its frame. */
@@ -94,8 +95,7 @@ export function ActivityFrame(props: FrameProps) {
     if (entry.action.type === 'openRoute') screen.navigator.pushNamed(entry.action.route);
     else openSearch(searchStates);
   };
-  const openResult = (target: ActivityConfig) =>
-    void services.activityNavigator.open(target, screen.navigator);
+  const openResult = useOpenActivity();
   const resultsShown = searchStates.results.signal.value.kind === 'results';
 
   return (

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActivityNavigator } from '../ads/ActivityNavigator';
 import { aboutRoute } from '../config/routes';
-import { drawer, menuConfig, routes } from '../screens/dashboard/testCatalog';
-import { recordingInterceptor } from '../screens/dashboard/testSupport';
+import { drawer, menuConfig, routes } from '../test/menuCatalog';
+import { recordingInterceptor } from '../test/menuSupport';
 import { renderScreen } from '../test/renderScreen';
 import { AppDrawer } from './AppDrawer';
 

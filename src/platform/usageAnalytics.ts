@@ -6,6 +6,10 @@ export type UsageAnalyticsAnswer = 'set' | 'unimplemented';
 
 /** The usage-analytics client: only the user id is set. */
 export interface UsageAnalytics {
-  /** Rejects only when a client that exists fails. */
+  /**
+   * Names the user of every later usage event. Answers "unimplemented" where the platform has
+   * no client; rejects only when a client that exists fails. The web has no usage-analytics
+   * service and only records the id.
+   */
   setUserId(userId: string): Promise<UsageAnalyticsAnswer>;
 }

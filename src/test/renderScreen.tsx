@@ -3,11 +3,11 @@ import type * as preact from 'preact';
 import type { ComponentChildren } from 'preact';
 import { ActivityNavigator } from '../ads/ActivityNavigator';
 import { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
-import { StackNavigator } from '../app/navigator';
-import { ScreenContext } from '../app/screenContext';
-import { type AppServices, ServicesContext } from '../app/services';
 import type { AppConfig } from '../config/appConfig';
+import { StackNavigator } from '../navigation/navigator';
 import { type FakePlatform, fakePlatform } from '../platform/fakes';
+import { ScreenContext } from '../screen/screenContext';
+import { type AppServices, ServicesContext } from '../screen/services';
 import { fixtureConfig } from './fixtureConfig';
 
 export interface ScreenHarness {

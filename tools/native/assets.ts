@@ -7,8 +7,8 @@ import sharp from 'sharp';
 import { loadEnv } from 'vite';
 import { homeBackground } from '../../build/startSplash';
 import { parseSettings } from '../../src/config/settings';
-import { buildAppTheme } from '../../src/config/theme';
 import { generatedAppConfig } from '../../src/generated/index';
+import { buildAppTheme } from '../../src/generated/palette';
 import { hexColour } from './colour';
 import { root } from './repo';
 

@@ -1,4 +1,4 @@
-import type { Colour } from '../../src/config/model';
+import type { Colour } from '../../src/config/style';
 
 /** "#rrggbb" of an opaque colour, as the native projects and plugins take it. */
 export function hexColour(colour: Colour): string {

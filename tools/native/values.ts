@@ -2,7 +2,7 @@ import { loadEnv } from 'vite';
 import { parseSettings } from '../../src/config/settings';
 import { appName } from '../../src/generated/identity';
 import { generatedAppConfig } from '../../src/generated/index';
-import { leavingSchemes } from '../../src/screens/page/urlScheme';
+import { leavingSchemes } from '../../src/screen/leaveApp/urlScheme';
 import type { NativeValues } from './projectFiles';
 
 /** The phone projects' values from this build's configuration and settings (.env, .env.local, environment). */

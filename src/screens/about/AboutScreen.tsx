@@ -1,11 +1,11 @@
 import type { JSX } from 'preact';
-import { useScreen } from '../../app/screenContext';
-import { useConfig } from '../../app/services';
 import type { AboutActivity } from '../../config/model';
 import { themeFor } from '../../config/theme';
 import { cssColour, textStyleCss } from '../../config/themeCss';
 import { ActivityFrame } from '../../frame/ActivityFrame';
-import { useLeaveApp } from '../page/leaveApp';
+import { useLeaveApp } from '../../screen/leaveApp/leaveApp';
+import { useScreen } from '../../screen/screenContext';
+import { useConfig } from '../../screen/services';
 import { contactNotice, developerPageNotice, versionLine } from './aboutTexts';
 import type { TermsPayload } from './TermsPage';
 import './about.css';

@@ -1,8 +1,8 @@
 import { useMemo } from 'preact/hooks';
 import type { AboutActivity } from '../../config/model';
 import { ActivityFrame } from '../../frame/ActivityFrame';
-import { useLeaveApp } from '../page/leaveApp';
-import { previewNotices } from '../page/linkRouter';
+import { useLeaveApp } from '../../screen/leaveApp/leaveApp';
+import { previewNotices } from '../../screen/leaveApp/linkRouter';
 import { WebView } from '../page/WebView';
 
 /** What the About screen pushes as an anonymous route; the route table draws it with `TermsPage`. */

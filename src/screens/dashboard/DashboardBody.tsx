@@ -1,12 +1,12 @@
 import { useState } from 'preact/hooks';
-import { useServices } from '../../app/services';
 import type { DashboardActivity } from '../../config/model';
 import { textStyleCss } from '../../config/themeCss';
 import type { DashboardFrameContext } from '../../frame/ActivityFrame';
 import { CrossFade } from '../../frame/CrossFade';
 import { FrameAppBar } from '../../frame/FrameAppBar';
-import { allActivities, SearchBar, SearchResults } from '../search';
-import { useOpenActivity } from './actions';
+import { allActivities, SearchBar, SearchResults } from '../../frame/search';
+import { useOpenActivity } from '../../screen/openActivity';
+import { useServices } from '../../screen/services';
 import { DashboardGrid } from './DashboardGrid';
 import './dashboard.css';
 import './ink.css';

@@ -1,8 +1,8 @@
 import { useEffect } from 'preact/hooks';
-import { useServices } from '../../app/services';
 import { resolvedItems } from '../../config/lookup';
 import type { DashboardActivity } from '../../config/model';
 import { debugPrint } from '../../lib/debugLog';
+import { useServices } from '../../screen/services';
 import { DashboardItemView } from './DashboardItemView';
 import { columnCount, placeTile, tileOf, tileStyle } from './gridTile';
 

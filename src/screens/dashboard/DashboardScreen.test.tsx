@@ -1,15 +1,11 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityNavigator } from '../../ads/ActivityNavigator';
-import { itemRef } from '../../config/builders';
 import type { ActivityEntry, DashboardActivity } from '../../config/model';
-import { buildActivityTheme } from '../../config/theme';
 import type { DashboardFrameContext } from '../../frame/ActivityFrame';
-import { renderScreen } from '../../test/renderScreen';
-import { createSearchStates } from '../search';
-import { linkCardPreviewTexts } from './cards';
-import { DashboardBody } from './DashboardBody';
-import { DashboardScreen } from './DashboardScreen';
+import { createSearchStates } from '../../frame/search';
+import { itemRef } from '../../generated/builders';
+import { buildActivityTheme } from '../../generated/palette';
 import {
   cards,
   empty,
@@ -21,8 +17,12 @@ import {
   section,
   start,
   storeUrl,
-} from './testCatalog';
-import { FakeResizeObserver, recordingInterceptor } from './testSupport';
+} from '../../test/menuCatalog';
+import { FakeResizeObserver, recordingInterceptor } from '../../test/menuSupport';
+import { renderScreen } from '../../test/renderScreen';
+import { linkCardPreviewTexts } from './cards';
+import { DashboardBody } from './DashboardBody';
+import { DashboardScreen } from './DashboardScreen';
 
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);

@@ -1,6 +1,6 @@
 import type { CardButton, LinkCard } from '../../config/model';
-import { useLeaveApp } from '../page/leaveApp';
-import { useOpenActivity } from './actions';
+import { useLeaveApp } from '../../screen/leaveApp/leaveApp';
+import { useOpenActivity } from '../../screen/openActivity';
 import { DashboardCard } from './DashboardCard';
 
 /** What the builder's preview shows in place of leaving the app from a link card. */

@@ -1,0 +1,80 @@
+import { render } from 'preact';
+import type { ActivityNavigator } from '../ads/ActivityNavigator';
+import type { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
+import type { AppConfig } from '../config/appConfig';
+import { dismissOpenRateDialog } from '../engagement/RateDialog';
+import { type Address, parseAddress } from '../navigation/address';
+import { HistorySync, type HistoryWindow } from '../navigation/historySync';
+import { closeTopModalDialog } from '../navigation/modalBack';
+import { StackNavigator } from '../navigation/navigator';
+import type { Platform } from '../platform';
+import type { AppServices } from '../screen/services';
+import { AppShell } from './AppShell';
+import { buildRouteTable, screenBuilder } from './routeTable';
+
+export interface ShellStart {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly activityNavigator: ActivityNavigator;
+  readonly bannerRegistry: BannerUnitRegistry;
+  readonly root: HTMLElement;
+  readonly win: HistoryWindow & Window;
+  readonly reportError: (error: unknown) => void;
+  readonly afterFrameBuild?: () => void;
+  readonly onFirstCreate?: () => void;
+}
+
+/**
+ * The first stack: the home route, with the screen an address names above it ("#/<route>");
+ * an address naming no activity opens the home route alone.
+ */
+export function initialStack(
+  config: AppConfig,
+  hash: string,
+  hasRoute: (route: string) => boolean,
+): readonly Address[] {
+  const linked = parseAddress(hash);
+  const home = { route: config.homeRoute };
+  if (!linked || !hasRoute(linked.route)) return [home];
+  if (linked.route === config.homeRoute) return [linked];
+  return [home, linked];
+}
+
+/** Attaches the shell: route table, navigator, history sync and back button. */
+export function attachShell(start: ShellStart): { navigator: StackNavigator; history: HistorySync } {
+  const { config, platform, win } = start;
+  document.title = config.title;
+  const table = buildRouteTable(config);
+  const [home, ...above] = initialStack(config, win.location.hash, (route) => table.has(route));
+  const navigator = new StackNavigator(
+    (name) => table.has(name),
+    home?.route ?? config.homeRoute,
+    home?.params,
+  );
+  for (const address of above) navigator.pushNamed(address.route, address.params);
+  // Back closes an open modal first; the rate dialog (as "MAYBE LATER") before any other.
+  navigator.addOverlayBackHandler(() => closeTopModalDialog());
+  navigator.addOverlayBackHandler(dismissOpenRateDialog);
+  const history = new HistorySync(win, navigator, () => platform.systemBack?.exitApp());
+  platform.systemBack?.subscribe(() => history.back());
+
+  const services: AppServices = {
+    config,
+    platform,
+    activityNavigator: start.activityNavigator,
+    bannerRegistry: start.bannerRegistry,
+    reportError: start.reportError,
+    afterFrameBuild: start.afterFrameBuild,
+  };
+  render(
+    <AppShell
+      services={services}
+      navigator={navigator}
+      buildScreen={screenBuilder(table)}
+      goBack={() => history.back()}
+      onFirstCreate={start.onFirstCreate}
+    />,
+    start.root,
+  );
+  return { navigator, history };
+}

@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { NavigationInterceptor } from '../ads/ActivityNavigator';
+import { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
+import { InterstitialController } from '../ads/InterstitialController';
+import type { AppConfig } from '../config/appConfig';
+import { fakeDevice, fakePlatform } from '../platform/fakes';
+import { fixtureConfig } from '../test/fixtureConfig';
+import { runApp, type TelemetryParts } from './runApp';
+
+const units = {
+  interstitialUnits: [{ adUnitId: 'ca-app-pub-0000000000000000/0000000001', personalised: false }],
+  bannerUnits: [{ adUnitId: 'ca-app-pub-0000000000000000/0000000002', personalised: false }],
+};
+
+function telemetry() {
+  const usage: NavigationInterceptor = { intercept: () => false, notify: () => {} };
+  const calls: string[] = [];
+  const parts: TelemetryParts = {
+    createAnalytics: () => calls.push('analytics'),
+    analytics: () => ({
+      adsEnabled: true,
+      networkSwitches: new Map(),
+      reportInterstitialImpression: async () => {},
+    }),
+    usageInterceptor: () => usage,
+    setUsageUserId: async () => {
+      calls.push('user id');
+    },
+  };
+  return { parts, usage, calls };
+}
+
+async function start(config: AppConfig, device = fakeDevice()) {
+  const platform = fakePlatform(device);
+  const t = telemetry();
+  const errors: unknown[] = [];
+  const root = document.createElement('div');
+  document.body.append(root);
+  const { navigator } = await runApp({
+    config,
+    platform,
+    telemetry: t.parts,
+    root,
+    win: window,
+    reportError: (e) => errors.push(e),
+  });
+  const kinds = navigator.interceptors.map((i) =>
+    i instanceof InterstitialController
+      ? 'interstitial'
+      : i instanceof BannerUnitRegistry
+        ? 'banner'
+        : i === t.usage
+          ? 'usage'
+          : '?',
+  );
+  return { platform, kinds, errors, calls: t.calls, root };
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('start-up', () => {
+  it.each([
+    ['web', fakeDevice('web'), ['interstitial', 'banner', 'usage'], 1],
+    ['Android SDK 20', fakeDevice('android', 20), ['interstitial', 'banner', 'usage'], 1],
+    ['Android SDK 19', fakeDevice('android', 19), ['usage'], 0],
+  ])('on %s registers interceptors %j', async (_name, device, kinds, loads) => {
+    const started = await start(fixtureConfig(units), device);
+    expect(started.kinds).toEqual(kinds);
+    expect(started.platform.ads.loads).toHaveLength(loads);
+    // The analytics client exists even where ads are skipped; the shell is attached.
+    expect(started.calls).toContain('analytics');
+    expect(started.root.querySelector('section.screen')).not.toBeNull();
+  });
+
+  it('registers no ad interceptor for empty unit lists', async () => {
+    expect((await start(fixtureConfig())).kinds).toEqual(['usage']);
+  });
+
+  it('reports an unreadable device and still starts the app, without ads', async () => {
+    const failure = new Error('device unreadable');
+    const started = await start(fixtureConfig(units), fakeDevice('android', failure));
+    expect(started.errors).toEqual([failure]);
+    expect(started.kinds).toEqual(['usage']);
+    expect(started.root.querySelector('section.screen')).not.toBeNull();
+  });
+
+  it.each([
+    ['123', ['analytics', 'user id']],
+    [undefined, ['analytics']],
+  ])('hands the usage user id %j over only when configured', async (id, calls) => {
+    const started = await start(fixtureConfig({ usageAnalyticsUserId: id }));
+    expect(started.calls).toEqual(calls);
+  });
+});

@@ -1,0 +1,102 @@
+import { ActivityNavigator, type NavigationInterceptor } from '../ads/ActivityNavigator';
+import { AdConsent } from '../ads/AdConsent';
+import { setUpAds } from '../ads/adSetup';
+import type { AdsGate, InterstitialDelayTarget } from '../ads/adsGate';
+import { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
+import { InterstitialController } from '../ads/InterstitialController';
+import { OtherAdUnitRegistry } from '../ads/OtherAdUnitRegistry';
+import type { AppConfig } from '../config/appConfig';
+import { launchNoticeCheck } from '../engagement/LaunchNotice';
+import { initRatePrompt, rateCheckAfterFrame } from '../engagement/RatePrompt';
+import { afterNextFrame } from '../lib/afterNextFrame';
+import type { HistoryWindow } from '../navigation/historySync';
+import type { Platform } from '../platform';
+import { attachShell } from './attachShell';
+import { DeviceInfoCache } from './deviceInfoCache';
+import { serviceSetup } from './serviceSetup';
+
+/** The telemetry pieces start-up creates; tests hand in fakes. */
+export interface TelemetryParts {
+  /** Creates the analytics client (which pings at once) with the controller its answers may change. */
+  readonly createAnalytics: (controller: InterstitialDelayTarget) => void;
+  /** The analytics client; raises "No initialized" before it exists. */
+  readonly analytics: () => AdsGate;
+  /** The usage-analytics interceptor, appended last. */
+  readonly usageInterceptor: () => NavigationInterceptor;
+  /** Hands the usage-analytics user id over (started, not awaited). */
+  readonly setUsageUserId: () => Promise<void>;
+}
+
+export interface StartupInput {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly telemetry: TelemetryParts;
+  readonly root: HTMLElement;
+  readonly win: HistoryWindow & Window;
+  readonly reportError: (error: unknown) => void;
+  readonly random?: () => number;
+  readonly now?: () => number;
+}
+
+/**
+ * The app runner: the service set-up, then the usage interceptor, the shell and the usage
+ * user id. The first screen is attached only after the set-up has completed.
+ */
+export async function runApp(input: StartupInput) {
+  const { config, platform, telemetry, reportError } = input;
+  // The app-wide components, created once here and handed to whatever needs them.
+  const navigator = new ActivityNavigator();
+  const banners = new BannerUnitRegistry();
+  let interstitials: InterstitialController | undefined;
+
+  await serviceSetup(platform, new DeviceInfoCache(platform.device), {
+    reportError,
+    createClients: () => {
+      interstitials = new InterstitialController({
+        network: platform.ads,
+        gate: telemetry.analytics,
+        now: input.now,
+      });
+      telemetry.createAnalytics(interstitials);
+    },
+    setUpAds: () =>
+      setUpAds(config, {
+        network: platform.ads,
+        navigator,
+        interstitials: interstitials!,
+        banners,
+        consent: new AdConsent(),
+        others: new OtherAdUnitRegistry(),
+        random: input.random,
+      }),
+  });
+
+  navigator.addInterceptor(telemetry.usageInterceptor());
+  const shell = attachShell({
+    config,
+    platform,
+    activityNavigator: navigator,
+    bannerRegistry: banners,
+    root: input.root,
+    win: input.win,
+    reportError,
+    afterFrameBuild: rateCheckAfterFrame,
+    onFirstCreate: () => {
+      initRatePrompt(config, {
+        preferences: platform.preferences,
+        review: platform.review,
+        os: platform.device.os,
+        now: input.now,
+      });
+      void launchNoticeCheck({
+        enabled: config.flagA,
+        preferences: platform.preferences,
+        afterNextFrame,
+        // This build holds no notice content; the switch is off.
+        openDialog: () => {},
+      });
+    },
+  });
+  if (config.usageAnalyticsUserId !== undefined) telemetry.setUsageUserId().catch(reportError);
+  return { navigator, shell };
+}

@@ -1,0 +1,113 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { generatedAppConfig, torahRoute } from '../../../tests/fixtures/searchCatalog';
+import { ActivityNavigator, type NavigationInterceptor } from '../../ads/ActivityNavigator';
+import type { ActivityConfig } from '../../config/model';
+import { buildSettings } from '../../config/settings';
+import { StackNavigator } from '../../navigation/navigator';
+import { allActivities } from './activitySearch';
+import { SearchBar } from './SearchBar';
+import { SearchResults } from './SearchResults';
+import { createSearchStates, type SearchStates } from './searchStates';
+
+const config = generatedAppConfig(buildSettings());
+const catalog = allActivities(config.activities);
+const byTitle = (title: string) => catalog.find((a) => a.title === title) as ActivityConfig;
+
+afterEach(cleanup);
+
+function renderResults(onOpen: (activity: ActivityConfig) => void = () => {}) {
+  const states = createSearchStates();
+  const view = render(<SearchResults states={states} variant="plain" onOpen={onOpen} />);
+  const show = (activities: readonly ActivityConfig[]) =>
+    act(() => states.results.send({ type: 'results', activities }));
+  return { ...view, states, show };
+}
+
+const rowNames = (root: HTMLElement = document.body) =>
+  within(root)
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
+
+describe('SearchResults', () => {
+  it.each([
+    { name: 'idle', activities: undefined, rows: [], empty: false },
+    { name: 'a query that found nothing', activities: [], rows: [], empty: true },
+    {
+      name: 'matches',
+      activities: ['Salmos-Tehilim', 'Salmos-Tehilim (Ketuvim)', 'Isaías-Yeshayahu'],
+      rows: ['Salmos-Tehilim', 'Salmos-Tehilim (Ketuvim)', 'Isaías-Yeshayahu'],
+      empty: false,
+    },
+  ])('$name: rows $rows', async ({ activities, rows, empty }) => {
+    const { show } = renderResults();
+    if (activities) await show(activities.map(byTitle));
+    expect(rowNames()).toEqual(rows);
+    expect(screen.queryByText('No matches found') !== null).toBe(empty);
+  });
+
+  it('hands the tapped row’s activity to onOpen', async () => {
+    const opened: ActivityConfig[] = [];
+    const { show } = renderResults((a) => opened.push(a));
+    await show([byTitle('Genesis-Bereshit'), byTitle('La torah')]);
+    fireEvent.click(screen.getByRole('button', { name: 'La torah' }));
+    expect(opened).toEqual([byTitle('La torah')]);
+  });
+
+  it('a tap on the layer behind the list hides the keyboard', async () => {
+    const { show, container } = renderResults();
+    await show([]);
+    const input = document.createElement('input');
+    document.body.append(input);
+    input.focus();
+    expect(document.activeElement).toBe(input);
+    fireEvent.click(container.querySelector('.search-results__layer') as Element);
+    expect(document.activeElement).not.toBe(input);
+    input.remove();
+  });
+
+  it('a tap on a row does not count as a tap on the layer', async () => {
+    const { show } = renderResults();
+    await show([byTitle('Genesis-Bereshit')]);
+    const row = screen.getByRole('button', { name: 'Genesis-Bereshit' });
+    row.focus();
+    fireEvent.click(row);
+    expect(document.activeElement).toBe(row);
+  });
+});
+
+describe('search from typing to the opened screen', () => {
+  function renderHost(states: SearchStates, navigator: StackNavigator, activityNavigator: ActivityNavigator) {
+    return render(
+      <>
+        <SearchBar states={states} activities={catalog} variant="dashboard" />
+        <SearchResults
+          states={states}
+          variant="dashboard"
+          onOpen={(activity) => void activityNavigator.open(activity, navigator)}
+        />
+      </>,
+    );
+  }
+
+  it('a tap on a result opens it through the activity navigator', async () => {
+    const routes = new Set<string>(catalog.map((a) => a.route));
+    const navigator = new StackNavigator((name) => routes.has(name), config.homeRoute);
+    const activityNavigator = new ActivityNavigator();
+    const told: string[] = [];
+    const interceptor: NavigationInterceptor = { intercept: () => false, notify: (a) => told.push(a.route) };
+    activityNavigator.addInterceptor(interceptor);
+    const states = createSearchStates();
+    const { container } = renderHost(states, navigator, activityNavigator);
+    const results = container.querySelector('.search-results') as HTMLElement;
+
+    await act(() => states.bar.send('open'));
+    fireEvent.input(screen.getByRole('searchbox', { name: 'Search' }), { target: { value: 'pentateuco' } });
+    expect(rowNames(results)).toEqual(['La torah']);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'La torah' }));
+    });
+    expect(told).toEqual([torahRoute]);
+    expect(navigator.top.name).toBe(torahRoute);
+  });
+});

@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import { generatedAppConfig } from '../../../tests/fixtures/searchCatalog';
+import type { ActivityConfig } from '../../config/model';
+import { buildSettings } from '../../config/settings';
+import { pageActivity } from '../../generated/builders';
+import { type ApproximateSearch, activitySearch, allActivities, fuseSearch } from './activitySearch';
+
+const catalog = allActivities(generatedAppConfig(buildSettings()).activities);
+const titles = (list: readonly ActivityConfig[]) => list.map((a) => a.title);
+
+/** The real approximate search, recording the texts and query of every call. */
+function countingSearch() {
+  const calls: { texts: readonly string[]; query: string }[] = [];
+  const search: ApproximateSearch = (texts, query) => {
+    calls.push({ texts: [...texts], query });
+    return fuseSearch(texts, query);
+  };
+  return { calls, search };
+}
+
+function page(route: `/${string}`, title: string, searchKeywords: readonly string[]) {
+  return pageActivity({ kind: 'htmlarchive', route, title, source: 'x.html', searchKeywords });
+}
+
+describe('activitySearch over the keyword catalog', () => {
+  it.each([
+    { name: 'exact keyword', query: 'genesis', expected: ['Genesis-Bereshit'] },
+    { name: 'not case-sensitive', query: 'GENESIS', expected: ['Genesis-Bereshit'] },
+    { name: 'approximate (a letter missing)', query: 'gensis', expected: ['Genesis-Bereshit'] },
+    { name: 'several keywords of one activity', query: 'exodo moises', expected: ['Éxodo-Shemot'] },
+    { name: 'no match above the threshold', query: 'xyzqw', expected: [] },
+    { name: 'an activity without keywords is never found', query: 'rut', expected: [] },
+    {
+      name: 'shared keywords: both activities, adjacent, in configuration order',
+      query: 'salmo',
+      expected: ['Salmos-Tehilim', 'Salmos-Tehilim (Ketuvim)'],
+    },
+    {
+      name: 'best score first: a keyword at the start beats one further in',
+      query: 'torah',
+      expected: ['La torah', 'Éxodo-Shemot', 'Genesis-Bereshit'],
+    },
+  ])('$name: "$query"', ({ query, expected }) => {
+    expect(titles(activitySearch(query, catalog))).toEqual(expected);
+  });
+
+  it('keeps shared-keyword activities together even with another activity between them in the list', () => {
+    const order = titles(catalog);
+    expect(order.indexOf('Proverbios-Mishlé')).toBeGreaterThan(order.indexOf('Salmos-Tehilim'));
+    expect(order.indexOf('Proverbios-Mishlé')).toBeLessThan(order.indexOf('Salmos-Tehilim (Ketuvim)'));
+    const found = titles(activitySearch('salmos', catalog));
+    expect(found.slice(0, 2)).toEqual(['Salmos-Tehilim', 'Salmos-Tehilim (Ketuvim)']);
+  });
+});
+
+describe('activitySearch key map', () => {
+  it('searches the joined keywords once per key, in list order, skipping empty lists', () => {
+    const { calls, search } = countingSearch();
+    activitySearch('torah', catalog, search);
+    expect(calls).toEqual([
+      {
+        query: 'torah',
+        texts: [
+          'genesis creacion torah',
+          'exodo moises torah',
+          'salmos alabanzas',
+          'proverbios sabiduria',
+          'isaias profetas',
+          'torah pentateuco',
+        ],
+      },
+    ]);
+  });
+
+  it('expands each matched key into its activities, in result order then list order', () => {
+    const a = page('/htmlarchive_1_aaaaaaaaaa', 'A', ['one']);
+    const b = page('/htmlarchive_2_bbbbbbbbbb', 'B', ['two']);
+    const c = page('/htmlarchive_3_cccccccccc', 'C', ['one']);
+    // keys: "one" → [A, C], "two" → [B]; the search ranks "two" first.
+    const ranked: ApproximateSearch = () => [1, 0];
+    expect(titles(activitySearch('q', [a, b, c], ranked))).toEqual(['B', 'A', 'C']);
+  });
+
+  it('joins keywords with one blank, so ["a b"] and ["a", "b"] share a key', () => {
+    const a = page('/htmlarchive_1_aaaaaaaaaa', 'A', ['nuevo pacto']);
+    const b = page('/htmlarchive_2_bbbbbbbbbb', 'B', ['nuevo', 'pacto']);
+    const { calls, search } = countingSearch();
+    expect(titles(activitySearch('pacto', [a, b], search))).toEqual(['A', 'B']);
+    expect(calls[0]?.texts).toEqual(['nuevo pacto']);
+  });
+});
+
+describe('activitySearch de-duplication', () => {
+  const psalms = page('/htmlarchive_1_aaaaaaaaaa', 'Salmos', ['salmos']);
+  const proverbs = page('/htmlarchive_2_bbbbbbbbbb', 'Proverbios', ['salmos proverbios']);
+  // Equal in value: pageFlag4 is carried but not part of an activity's value.
+  const copy = { ...psalms, pageFlag4: true };
+
+  it.each([
+    { name: 'the same record listed twice', list: [psalms, proverbs, psalms] },
+    { name: 'a copy equal in value', list: [psalms, proverbs, copy] },
+  ])('$name is found once, at its first place', ({ list }) => {
+    const found = activitySearch('salmos', list);
+    expect(found).toHaveLength(2);
+    expect(found[0]).toBe(psalms);
+    expect(found[1]).toBe(proverbs);
+  });
+
+  it('keeps two activities on one route apart when their values differ', () => {
+    const other = page('/htmlarchive_1_aaaaaaaaaa', 'Salmos (otra)', ['salmos']);
+    expect(titles(activitySearch('salmos', [psalms, other]))).toEqual(['Salmos', 'Salmos (otra)']);
+  });
+});
+
+describe('activitySearch and the approximate search', () => {
+  it.each([
+    { name: 'a query of length 0', query: '', list: catalog, calls: 0 },
+    {
+      name: 'no activity with keywords',
+      query: 'genesis',
+      list: [page('/htmlarchive_1_aaaaaaaaaa', 'Rut', [])],
+      calls: 0,
+    },
+    { name: 'one blank (not empty)', query: ' ', list: catalog, calls: 1 },
+  ])('$name: $calls call(s)', ({ query, list, calls: expected }) => {
+    const { calls, search } = countingSearch();
+    const found = activitySearch(query, list, search);
+    expect(calls).toHaveLength(expected);
+    if (expected === 0) expect(found).toEqual([]);
+  });
+
+  it('runs on one blank and finds the keys that contain a blank', () => {
+    expect(activitySearch(' ', catalog).length).toBeGreaterThan(0);
+  });
+});
+
+describe('allActivities', () => {
+  it('lists every entry’s activity in order, once per entry list', () => {
+    const entries = generatedAppConfig(buildSettings()).activities;
+    const list = allActivities(entries);
+    expect(list).toEqual(entries.map((e) => e.activity));
+    expect(allActivities(entries)).toBe(list);
+  });
+});

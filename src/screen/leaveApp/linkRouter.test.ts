@@ -1,0 +1,172 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ActivityEntry } from '../../config/model';
+import { aboutActivity, entry, pageActivity } from '../../generated/builders';
+import { setDebugPrint } from '../../lib/debugLog';
+import { type LinkContext, previewNotices, routeLink } from './linkRouter';
+
+const genesis = pageActivity({
+  kind: 'htmlarchive',
+  route: '/htmlarchive_1624385096_7435c3b80f',
+  title: 'Genesis-Bereshit',
+  source: 'downloaded_assets/htmlarchive_1624385096_7435c3b80f/genesis.html',
+});
+const duplicate = pageActivity({ ...genesis, title: 'Second with the same route' });
+const about = aboutActivity({
+  developerName: 'Velmoria',
+  developerPageUrl: 'https://store.example/store/apps/dev?id=0000000000000000000',
+  termsUrl: 'http://terms.example/reader.php?id=1',
+  websiteUrl: 'https://www.velmoria.example/',
+});
+const activities: readonly ActivityEntry[] = [entry(genesis), entry(duplicate), entry(about)];
+
+const book: LinkContext = { activities, externalLinks: true, previewMode: false };
+const website: LinkContext = { ...book, externalLinks: false };
+
+const allow = { verdict: 'allow', action: { type: 'nothing' } };
+const cancel = { verdict: 'cancel', action: { type: 'nothing' } };
+const launch = (url: string) => ({ verdict: 'cancel', action: { type: 'launchExternal', url } });
+const opens = (activity: unknown) => ({ verdict: 'cancel', action: { type: 'openActivity', activity } });
+
+afterEach(() => setDebugPrint((line) => console.debug(line)));
+
+describe('internal links', () => {
+  it.each([
+    ['pelbrixV3://htmlarchive_1624385096_7435c3b80f', genesis],
+    ['pelbrixv3://htmlarchive_1624385096_7435c3b80f', genesis],
+    ['pelbrixV3://about', about],
+    // only the piece up to the next "://" names the route
+    ['pelbrixV3://htmlarchive_1624385096_7435c3b80f://ignored', genesis],
+  ])('%s opens the named activity, first match in list order', (url, activity) => {
+    const decision = routeLink(url, book);
+    expect(decision).toEqual(opens(activity));
+    if (decision.action.type === 'openActivity') expect(decision.action.activity).toBe(activity);
+  });
+
+  it.each([
+    ['an unknown route', 'pelbrixV3://htmlarchive_1000000000_0000000000'],
+    ['an empty route', 'pelbrixV3://'],
+    ['a route with its slash', 'pelbrixV3:///htmlarchive_1624385096_7435c3b80f'],
+    ['a route in other case', 'pelbrixv3://HTMLARCHIVE_1624385096_7435c3b80f'],
+    ['a 10 KB route', `pelbrixV3://${'a'.repeat(10 * 1024)}`],
+    ['a route with a trailing blank', 'pelbrixV3://about '],
+    ['a route with an embedded tab', 'pelbrixV3://htmlarchive_1624385096\t_7435c3b80f'],
+  ])('%s does nothing and the page stays', (_, url) => {
+    expect(routeLink(url, book)).toEqual(cancel);
+  });
+
+  it('is the same on website activities', () => {
+    expect(routeLink('pelbrixV3://about', website)).toEqual(opens(about));
+  });
+
+  it('a failing lookup writes a debug line and allows', () => {
+    const lines: string[] = [];
+    setDebugPrint((line) => lines.push(line));
+    const broken = {
+      get activity(): never {
+        throw new Error('entry unreadable');
+      },
+    } as unknown as ActivityEntry;
+    expect(routeLink('pelbrixV3://about', { ...book, activities: [broken] })).toEqual(allow);
+    expect(lines).toEqual(['Error: entry unreadable']);
+  });
+});
+
+describe('web links', () => {
+  it.each([
+    'https://www.example.org/',
+    'http://www.example.org/page',
+    'HTTPS://www.example.org/Path',
+    'Http://example.org',
+    'httpfoo:bar',
+  ])('%s leaves as received when web links leave, loads inside otherwise', (url) => {
+    expect(routeLink(url, book)).toEqual(launch(url));
+    expect(routeLink(url, website)).toEqual(allow);
+  });
+});
+
+describe('links to other apps always leave, as received', () => {
+  it.each([
+    'mailto:someone@example.org',
+    'MAILTO:Someone@Example.org',
+    'tel:+34900000000',
+    'sms:+34900000000?body=Hola',
+    'market://details?id=com.velmoria.orvalia',
+    'Market://details?id=com.velmoria.orvalia',
+  ])('%s', (url) => {
+    expect(routeLink(url, book)).toEqual(launch(url));
+    expect(routeLink(url, website)).toEqual(launch(url));
+  });
+});
+
+describe('anything else loads inside', () => {
+  it.each([
+    ['relative page', 'otro.html'],
+    ['fragment', '#capitulo-3'],
+    ['ftp', 'ftp://files.example.org/a.txt'],
+    ['internal scheme in capitals', 'PELBRIXV3://htmlarchive_1624385096_7435c3b80f'],
+    ['internal scheme with an embedded tab', 'pelbrix\tV3://about'],
+    ['market without slashes', 'market:details'],
+    ['empty text', ''],
+    ['leading blank before a web link', ' https://example.org/'],
+    ['leading blank before mail', ' mailto:a@example.org'],
+  ])('%s', (_, url) => {
+    expect(routeLink(url, book)).toEqual(allow);
+  });
+
+  it('no URL at all', () => {
+    expect(routeLink(undefined, book)).toEqual(allow);
+  });
+});
+
+describe('schemes that run code or reach local data are cancelled', () => {
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    'java\nscript:alert(1)',
+    'jav\r\nascript:alert(1)',
+    '  javascript:alert(1)',
+    '\u0000\u001fjavascript:alert(1)',
+    '\u0001 JAVASCRIPT:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'DATA:text/html;base64,PHNjcmlwdD4=',
+    'blob:https://example.org/1234',
+    'file:///etc/passwd',
+    'File:///sdcard/x.html',
+    'content://com.android.contacts/contacts',
+    'intent://scan/#Intent;scheme=zxing;end',
+    '\tintent:#Intent;end',
+  ])('%j', (url) => {
+    expect(routeLink(url, book)).toEqual(cancel);
+    expect(routeLink(url, website)).toEqual(cancel);
+  });
+
+  it('a name that merely starts like one loads inside', () => {
+    expect(routeLink('javascripts/app.html', book)).toEqual(allow);
+    expect(routeLink('datafile.html', book)).toEqual(allow);
+  });
+});
+
+describe('preview mode', () => {
+  const preview = { ...book, previewMode: true };
+  it.each([
+    ['https://example.org/', previewNotices.browser],
+    ['mailto:a@example.org', previewNotices.specificApp],
+    ['market://details?id=x', previewNotices.specificApp],
+  ])('%s shows its notice and launches nothing', (url, notice) => {
+    expect(routeLink(url, preview)).toEqual({ verdict: 'cancel', action: { type: 'preview', notice } });
+  });
+
+  it('has the two texts of each kind', () => {
+    expect(previewNotices.browser).toEqual({
+      title: 'Sorry, page cannot be shown in preview.',
+      message: 'On a real device this page will open in default browser.',
+    });
+    expect(previewNotices.specificApp.message).toBe('On a real device this page will open in specific app.');
+  });
+
+  it('keeps internal links and web links inside a website as they are', () => {
+    expect(routeLink('pelbrixV3://about', preview)).toEqual(opens(about));
+    expect(routeLink('https://example.org/', { ...preview, externalLinks: false })).toEqual(allow);
+  });
+});

@@ -56,6 +56,11 @@ describe('phone project drift', () => {
       { values: { versionCode: 1021 } },
       /project\.pbxproj.*CURRENT_PROJECT_VERSION = 1021/,
     ],
+    [
+      "another colour behind Android 12's launch icon",
+      { values: { launchIconBackground: '#000000' } },
+      /styles\.xml.*windowSplashScreenBackground\\">#000000/,
+    ],
     ['another app name', { values: { appName: 'Otra' } }, /strings\.xml.*<string name=\\"app_name\\">Otra</],
     [
       'a real ad app id in the settings',

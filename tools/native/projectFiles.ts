@@ -6,6 +6,8 @@ export interface NativeValues {
   readonly appName: string;
   readonly version: string;
   readonly versionCode: number;
+  /** "#rrggbb" behind the icon of Android 12's own launch screen, before the picture shows. */
+  readonly launchIconBackground: string;
   readonly adAppIdAndroid: string;
   readonly adAppIdIos: string;
   /** The schemes the app hands to the phone to open outside it. */
@@ -137,6 +139,18 @@ function androidStrings(current: string | undefined, values: NativeValues): stri
   return text;
 }
 
+function androidStyles(current: string | undefined, values: NativeValues): string {
+  let text = required(current, 'android/app/src/main/res/values/styles.xml');
+  const item = `<item name="windowSplashScreenBackground">${values.launchIconBackground}</item>`;
+  text = text.replace(/\n *<item name="windowSplashScreenBackground">[^<]*<\/item>/, '');
+  return replaceOne(
+    text,
+    /(<style name="AppTheme\.NoActionBarLaunch" parent="Theme\.SplashScreen">\n)/,
+    `$1        ${item}\n`,
+    'launch theme',
+  );
+}
+
 function androidBuildSettings(_current: string | undefined, values: NativeValues): string {
   return `# ${writtenBy}\nadAppId=${values.adAppIdAndroid}\n`;
 }
@@ -221,6 +235,7 @@ export const managedFiles: readonly ManagedFile[] = [
   { path: 'android/app/build.gradle', write: androidBuildGradle },
   { path: 'android/app/src/main/AndroidManifest.xml', write: androidManifest },
   { path: 'android/app/src/main/res/values/strings.xml', write: androidStrings },
+  { path: 'android/app/src/main/res/values/styles.xml', write: androidStyles },
   { path: 'ios/build-settings.xcconfig', write: iosBuildSettings },
   { path: 'ios/debug.xcconfig', write: debugXcconfig },
   { path: 'ios/App/App.xcodeproj/project.pbxproj', write: pbxproj },

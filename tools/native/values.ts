@@ -2,7 +2,9 @@ import { loadEnv } from 'vite';
 import { parseSettings } from '../../src/config/settings';
 import { appName } from '../../src/generated/identity';
 import { generatedAppConfig } from '../../src/generated/index';
+import { buildAppTheme } from '../../src/generated/palette';
 import { leavingSchemes } from '../../src/screen/leaveApp/urlScheme';
+import { hexColour } from './colour';
 import type { NativeValues } from './projectFiles';
 
 /** The phone projects' values from this build's configuration and settings (.env, .env.local, environment). */
@@ -14,6 +16,8 @@ export function nativeValues(root: string, mode = 'production'): NativeValues {
     appName,
     version: config.version,
     versionCode: config.versionCode,
+    // The app bar's green, the start picture's own: the icon on it, then the picture.
+    launchIconBackground: hexColour(buildAppTheme().appBar.fill),
     adAppIdAndroid: settings.adAppIdAndroid,
     adAppIdIos: settings.adAppIdIos,
     leavingSchemes,

@@ -1,11 +1,11 @@
 // Fails when the committed phone projects have drifted from the app: run by `npm test`, offline.
 import config from '../../capacitor.config';
 import { findDrift } from './drift';
-import { git, gitIgnores, installedPackage, readRepoFile } from './repo';
+import { git, gitIgnores, installedPackage, readRepoFile, root } from './repo';
 import { nativeValues } from './values';
 
 const report = findDrift({
-  values: nativeValues(new URL('../..', import.meta.url).pathname),
+  values: nativeValues(root),
   read: readRepoFile,
   app: JSON.parse(readRepoFile('package.json') ?? '{}'),
   installed: installedPackage,

@@ -65,7 +65,7 @@ describe('local pages', () => {
   });
 
   it('opens a book page of the catalog from every verse page, at the chapter of its verse', () => {
-    const bookRoutes = new Map(bookPages.map((p) => [p.route, p]));
+    const bookRoutes = new Map<string, PageActivity>(bookPages.map((p) => [p.route, p]));
     for (const page of versePages) {
       const html = read(page);
       const links = inAppLinks(html);

@@ -165,7 +165,7 @@ describe('the themes of the shared sheet', () => {
     return (property: string) => resolve(values[property]!);
   };
   // Foreground, background: body text, links and verse numbers, headings, the source note, chapter
-  // tiles, filled buttons, a marked verse.
+  // tiles, filled buttons, a marked verse and its number.
   const pairs = [
     ['--texto', '--fondo'],
     ['--verde', '--fondo'],
@@ -174,6 +174,7 @@ describe('the themes of the shared sheet', () => {
     ['--verde', '--casilla'],
     ['--boton-texto', '--boton'],
     ['--texto', '--marca'],
+    ['--verde', '--marca'],
   ] as const;
 
   it.each([

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseSettings } from '../../src/config/settings';
 import { type RunningCrashSink, type SinkReply, startCrashSink } from '../peers/crashSink';
 import { serveStatic } from '../support/staticServer.mjs';
-import { launchBrowser, topScreen } from './harness';
+import { launchBrowser, topScreen, untilShown } from './harness';
 
 // The app is built twice here, with a crash-report DSN and without one; its crash reports
 // are intercepted and handed to the loopback sink.
@@ -118,7 +118,7 @@ const rejectInApp = (page: Page, message: string) =>
 /** The app still opens screens. */
 async function opensAbout(page: Page): Promise<void> {
   await topScreen(page).getByRole('button', { name: 'About' }).click({ timeout: 10_000 });
-  await page.waitForFunction(() => location.hash === '#/about');
+  await untilShown(page, '/about');
 }
 
 const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

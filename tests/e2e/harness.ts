@@ -97,3 +97,16 @@ export async function openApp(browser: Browser, options: SessionOptions = {}): P
 export function topScreen(page: Page) {
   return page.locator('section.screen:not([hidden])');
 }
+
+/**
+ * Waits until the address names `route` and its screen is the one shown: a screen whose code
+ * loads apart shows once that code is here, the screen below staying up until then.
+ */
+export async function untilShown(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(
+    (r) =>
+      location.hash === `#${r}` &&
+      document.querySelector('section.screen:not([hidden])')?.getAttribute('data-route') === r,
+    route,
+  );
+}

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { orvalia } from '../../src/generated/books';
 import { customPages } from '../../src/generated/customPages';
 import { serveStatic } from '../support/staticServer.mjs';
-import { launchBrowser, topScreen } from './harness';
+import { launchBrowser, topScreen, untilShown } from './harness';
 
 // The shared harness blocks service workers; these scenarios are about nothing else.
 
@@ -80,7 +80,7 @@ async function controlled(page: Page): Promise<void> {
 async function reloadAt(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => history.replaceState(null, '', `#${r}`), route);
   await page.reload();
-  await page.waitForFunction((r) => location.hash === `#${r}`, route);
+  await untilShown(page, route);
   await topScreen(page).waitFor();
 }
 
@@ -129,11 +129,11 @@ describe('offline reading', () => {
 
     for (const book of orvalia.books.slice(0, 3)) {
       await topScreen(s.page).getByRole('button', { name: book.title }).tap();
-      await s.page.waitForFunction((r) => location.hash === `#${r}`, book.route);
+      await untilShown(s.page, book.route);
       const frame = await shownPage(s.page, `/${book.file}`);
       expect((await firstVerse(frame)).length).toBeGreaterThan(20);
       await topScreen(s.page).getByRole('button', { name: 'Atrás' }).tap();
-      await s.page.waitForFunction((r) => location.hash === `#${r}`, orvalia.dashboardRoute);
+      await untilShown(s.page, orvalia.dashboardRoute);
     }
 
     // An in-page link to the next book opens it on its own screen, from the cache.
@@ -141,7 +141,7 @@ describe('offline reading', () => {
     await topScreen(s.page).getByRole('button', { name: first!.title }).tap();
     const frame = await shownPage(s.page, `/${first!.file}`);
     await frame.getByRole('link', { name: /Libro siguiente/ }).tap();
-    await s.page.waitForFunction((r) => location.hash === `#${r}`, second!.route);
+    await untilShown(s.page, second!.route);
     expect(await firstVerse(await shownPage(s.page, `/${second!.file}`))).toContain('ESTOS son los nombres');
 
     const custom = customPages[0]!;

@@ -2,7 +2,14 @@ import { readFileSync } from 'node:fs';
 import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { orvalia } from '../../src/generated/books';
-import { type AppSession, launchBrowser, openApp, type SessionOptions, topScreen } from './harness';
+import {
+  type AppSession,
+  launchBrowser,
+  openApp,
+  type SessionOptions,
+  topScreen,
+  untilShown,
+} from './harness';
 
 const genesis = { route: '/htmlarchive_1624385096_7435c3b80f', title: 'Genesis-Bereshit' };
 const exodo = { route: '/htmlarchive_1625180044_22c14a9e81', title: 'Éxodo-Shemot' };
@@ -25,7 +32,7 @@ async function session(route: string, options: SessionOptions = {}): Promise<App
   // Without ads: an interstitial would hold the opening of a linked book until it is closed.
   const s = await openApp(browser, { ...options, path: `?testAds=fail-load#${route}` });
   await topScreen(s.page).waitFor();
-  await s.page.waitForFunction((r) => location.hash === `#${r}`, route);
+  await untilShown(s.page, route);
   return s;
 }
 
@@ -97,7 +104,7 @@ describe('reading a book', () => {
   it('opens from its list into the plain frame: title, back button, the page filling the rest', async () => {
     const s = await session('/dashboard_1624385012_92576674bd');
     await topScreen(s.page).getByRole('button', { name: genesis.title }).tap();
-    await s.page.waitForFunction((r) => location.hash === `#${r}`, genesis.route);
+    await untilShown(s.page, genesis.route);
     const frame = await shownPage(s.page, '/genesis.html');
     expect(await topScreen(s.page).locator('.app-bar__title').textContent()).toBe(genesis.title);
     expect(await topScreen(s.page).getByRole('button', { name: 'Atrás' }).isVisible()).toBe(true);
@@ -145,11 +152,11 @@ describe('reading a book', () => {
     const s = await session(genesis.route);
     const frame = await shownPage(s.page, '/genesis.html');
     await frame.getByRole('link', { name: /Libro siguiente/ }).tap();
-    await s.page.waitForFunction((r) => location.hash === `#${r}`, exodo.route);
+    await untilShown(s.page, exodo.route);
     await shownPage(s.page, '/Exodo.html');
     expect(await topScreen(s.page).locator('.app-bar__title').textContent()).toBe(exodo.title);
     await s.page.goBack();
-    await s.page.waitForFunction((r) => location.hash === `#${r}`, genesis.route);
+    await untilShown(s.page, genesis.route);
     expect(new URL(frame.url()).pathname).toMatch(/genesis\.html$/);
     await s.close();
   });
@@ -310,10 +317,10 @@ describe('many books in a row', () => {
     const readAndLeave = async (book: (typeof orvalia.books)[number]) => {
       // A click, not a tap: the rows' touch ripples are the dashboard's, not measured here.
       await topScreen(s.page).getByRole('button', { name: book.title, exact: true }).dispatchEvent('click');
-      await s.page.waitForFunction((r) => location.hash === `#${r}`, book.route);
+      await untilShown(s.page, book.route);
       await shownPage(s.page, `/${book.file}`);
       await s.page.goBack();
-      await s.page.waitForFunction((r) => location.hash === `#${r}`, orvalia.dashboardRoute);
+      await untilShown(s.page, orvalia.dashboardRoute);
     };
 
     // A round first, so that what is made once (code, styles, fonts, the list's rows) is not counted.
@@ -340,7 +347,7 @@ describe('About and the terms', () => {
   async function about(viewport?: { width: number; height: number }): Promise<AppSession> {
     const s = await session(genesis.route, viewport ? { viewport } : {});
     await topScreen(s.page).getByRole('button', { name: 'About' }).tap();
-    await s.page.waitForFunction(() => location.hash === '#/about');
+    await untilShown(s.page, '/about');
     return s;
   }
 
@@ -441,7 +448,7 @@ describe('About and the terms', () => {
       },
     });
     await topScreen(s.page).getByRole('button', { name: 'About' }).tap();
-    await s.page.waitForFunction(() => location.hash === '#/about');
+    await untilShown(s.page, '/about');
     await topScreen(s.page).getByRole('button', { name: 'Terms & Conditions' }).tap();
     const frame = webView(s.page).locator('iframe');
     await expect.poll(() => frame.getAttribute('src')).toBe(terms);

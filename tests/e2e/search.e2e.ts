@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { homeRoute } from '../fixtures/searchCatalog';
-import { type AppSession, launchBrowser, openApp, topScreen } from './harness';
+import { type AppSession, launchBrowser, openApp, topScreen, untilShown } from './harness';
 
 // Routes of the keyword test catalog.
 const psalmsKetuvim = '/htmlarchive_1625118905_0e37749b22';
@@ -73,7 +73,7 @@ describe('activity search in the browser', () => {
     expect(await settledOpacity(ui.screen.locator('[data-key="dashboard"]'))).toBe('0');
 
     await ui.rows.filter({ hasText: 'Ketuvim' }).tap();
-    await s.page.waitForFunction((route) => location.hash === `#${route}`, psalmsKetuvim);
+    await untilShown(s.page, psalmsKetuvim);
     expect(await routeOfTop(s.page)).toBe(psalmsKetuvim);
     expect(await topScreen(s.page).locator('header h1').textContent()).toBe('Salmos-Tehilim (Ketuvim)');
     expect(s.pageErrors).toEqual([]);
@@ -107,7 +107,7 @@ describe('activity search in the browser', () => {
     expect(await ui.rows.count()).toBe(0);
 
     await s.page.evaluate(() => history.back());
-    await s.page.waitForFunction((route) => location.hash === `#${route}`, homeRoute);
+    await untilShown(s.page, homeRoute);
     expect(await routeOfTop(s.page)).toBe(homeRoute);
     expect(s.pageErrors).toEqual([]);
     await s.close();

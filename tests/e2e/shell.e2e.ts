@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppSession, launchBrowser, openApp, topScreen } from './harness';
+import { type AppSession, launchBrowser, openApp, topScreen, untilShown } from './harness';
 
 const home = '/dashboard_1614766744_fd56039b07';
 const inicio = '/dashboard_1614767714_df603d7896';
@@ -35,7 +35,7 @@ describe('the app shell', () => {
     expect(await topScreen(s.page).getAttribute('data-route')).toBe(genesis);
     expect(await s.page.locator('section.screen').count()).toBe(2);
     await s.page.goBack();
-    await s.page.waitForFunction((route) => location.hash === `#${route}`, home);
+    await untilShown(s.page, home);
     expect(await topScreen(s.page).getAttribute('data-route')).toBe(home);
     await s.close();
   });
@@ -51,7 +51,7 @@ describe('the app shell', () => {
   it('walks pushed screens back with the app-bar back button and browser back alike', async () => {
     const s = await session(`#${inicio}`);
     await topScreen(s.page).getByRole('button', { name: 'About' }).click();
-    await s.page.waitForFunction(() => location.hash === '#/about');
+    await untilShown(s.page, '/about');
     await topScreen(s.page).getByRole('button', { name: 'About' }).click();
     expect(await s.page.locator('section.screen').count()).toBe(4);
     await topScreen(s.page).getByRole('button', { name: 'Atrás' }).click();

@@ -1,6 +1,6 @@
 import { generatedAppConfig } from '@generated';
 import { buildSettings } from '../config/settings';
-import { preloadSearch } from '../frame/search';
+import { allActivities, preloadSearch } from '../frame/search';
 import { setDebugPrint } from '../lib/debugLog';
 import { whenIdle } from '../lib/whenIdle';
 import { parseAddress } from '../navigation/address';
@@ -54,7 +54,7 @@ const platform = await selectPlatform(
 // The code of the screens and of the search, there before the reader first asks for it.
 void firstIdle.then(() => {
   void preloadScreens();
-  void preloadSearch();
+  void preloadSearch(allActivities(config.activities));
 });
 
 function startShell(): void {

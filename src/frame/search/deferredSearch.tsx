@@ -1,15 +1,23 @@
+import type { ActivityConfig } from '../../config/model';
 import { debugPrint } from '../../lib/debugLog';
 import { lazyModule } from '../../lib/lazyModule';
 import { useLazyModule } from '../../lib/useLazyModule';
+import { whenIdle } from '../../lib/whenIdle';
 import type { SearchBarProps } from './SearchBar';
 import type { SearchResultsProps } from './SearchResults';
 
 const searchView = lazyModule(() => import('./searchView'));
 const notLoaded = (error: unknown) => debugPrint(`Search not loaded: ${String(error)}`);
 
-/** Loads the search's code ahead of need (when the app is idle after its first screen). */
-export function preloadSearch(): Promise<unknown> {
-  return searchView.load().catch(notLoaded);
+/**
+ * Loads the search's code ahead of need (when the app is idle after its first screen) and,
+ * given the app's activities, builds their index in the next idle moment.
+ */
+export function preloadSearch(activities?: readonly ActivityConfig[]): Promise<unknown> {
+  return searchView
+    .load()
+    .then((view) => activities && whenIdle(() => view.prepareSearchOf(activities)))
+    .catch(notLoaded);
 }
 
 /**

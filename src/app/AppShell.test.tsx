@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ActivityNavigator } from '../ads/ActivityNavigator';
 import { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import { ActivityFrame } from '../frame/ActivityFrame';
-import { StackNavigator } from '../navigation/navigator';
+import { type StackEntry, StackNavigator } from '../navigation/navigator';
 import { fakePlatform } from '../platform/fakes';
 import { useScreen } from '../screen/screenContext';
 import { fixtureConfig } from '../test/fixtureConfig';
@@ -20,7 +20,10 @@ if (!book) throw new Error('the fixture has a book');
  * renders: the dashboards' bodies drawn by the frame (as the app's lists are), the others as
  * the frame's children.
  */
-function renderShell(initialRoute: string = config.homeRoute) {
+function renderShell(
+  initialRoute: string = config.homeRoute,
+  pendingCode?: (entry: StackEntry) => Promise<unknown> | undefined,
+) {
   const routes = new Set<string>(config.activities.map((e) => e.activity.route));
   const navigator = new StackNavigator((name) => routes.has(name), initialRoute);
   const renders = new Map<number, number>();
@@ -41,6 +44,7 @@ function renderShell(initialRoute: string = config.homeRoute) {
       services={services}
       navigator={navigator}
       goBack={() => void navigator.maybePop()}
+      pendingCode={pendingCode}
       buildScreen={(entry) => {
         const activity = config.activities.find((e) => e.activity.route === entry.name)?.activity;
         if (!activity) throw new Error(`no activity at ${entry.name}`);
@@ -85,5 +89,68 @@ describe('AppShell', () => {
     );
     expect(backButtons.map((found) => found.length)).toEqual([0, 1, 1]);
     expect(screen.getAllByText(book.route, { ignore: 'h1' })).toHaveLength(3);
+  });
+
+  describe('a screen whose code is still on its way', () => {
+    function pendingBook() {
+      let settle: { resolve: () => void; reject: (error: Error) => void } | undefined;
+      let loaded = false;
+      const wait = () =>
+        new Promise<void>((resolve, reject) => {
+          settle = {
+            resolve: () => {
+              loaded = true;
+              resolve();
+            },
+            reject,
+          };
+        });
+      let current: Promise<void> | undefined;
+      const pendingCode = (entry: StackEntry) => {
+        if (entry.name !== book?.route || loaded) return undefined;
+        current ??= wait();
+        return current;
+      };
+      const fail = () => {
+        settle?.reject(new Error('offline'));
+        current = undefined;
+      };
+      return { pendingCode, arrive: () => settle?.resolve(), fail };
+    }
+
+    it('stays hidden with the screen below on view (inert) until its code is here', async () => {
+      const code = pendingBook();
+      const { navigator, sections } = renderShell(config.homeRoute, code.pendingCode);
+      act(() => navigator.pushNamed(book.route));
+      expect(sections().map((s) => [s.hidden, s.inert])).toEqual([
+        [false, true],
+        [true, false],
+      ]);
+      await act(async () => code.arrive());
+      expect(sections().map((s) => [s.hidden, s.inert])).toEqual([
+        [true, true],
+        [false, false],
+      ]);
+    });
+
+    it('shows it anyway once the load failed, without asking again', async () => {
+      const code = pendingBook();
+      let asked = 0;
+      const counting = (entry: StackEntry) => {
+        const waiting = code.pendingCode(entry);
+        if (waiting) asked += 1;
+        return waiting;
+      };
+      const { navigator, sections } = renderShell(config.homeRoute, counting);
+      act(() => navigator.pushNamed(book.route));
+      await act(async () => code.fail());
+      const askedBefore = asked;
+      expect(sections().map((s) => s.hidden)).toEqual([true, false]);
+      // Later renders (a push and pop above it) show it without asking for its code again.
+      act(() => navigator.pushNamed(config.homeRoute));
+      act(() => void navigator.pop());
+      expect(sections().map((s) => s.hidden)).toEqual([true, false]);
+      expect(asked).toBe(askedBefore);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { Component, type VNode } from 'preact';
-import { useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import { useMemo, useRef, useState } from 'preact/hooks';
 import type { StackEntry, StackNavigator } from '../navigation/navigator';
 import { ScreenContext, type ScreenContextValue } from '../screen/screenContext';
 import { type AppServices, ServicesContext } from '../screen/services';
@@ -35,17 +35,21 @@ export function AppShell({
 }: AppShellProps) {
   useState(() => onFirstCreate?.());
   const stack = navigator.stack.value;
-  const [, arrived] = useReducer((n: number) => n + 1, 0);
-  const awaited = useRef(new WeakSet<Promise<unknown>>());
+  const [, setArrivals] = useState(0);
+  // Entries whose wait is over, by key: a failed load is the screen's to report, and the shell
+  // shows the screen either way rather than asking again.
+  const settled = useRef(new Set<number>());
   let shown = stack.length - 1;
   while (shown > 0) {
-    const waiting = pendingCode?.(stack[shown] as StackEntry);
+    const entry = stack[shown] as StackEntry;
+    const waiting = settled.current.has(entry.key) ? undefined : pendingCode?.(entry);
     if (!waiting) break;
-    if (!awaited.current.has(waiting)) {
-      awaited.current.add(waiting);
-      // A failed load is the screen's to report; the shell shows it either way.
-      waiting.then(arrived, arrived);
-    }
+    const settle = () => {
+      if (settled.current.has(entry.key)) return;
+      settled.current.add(entry.key);
+      setArrivals((n) => n + 1);
+    };
+    waiting.then(settle, settle);
     shown -= 1;
   }
   return (

@@ -8,6 +8,8 @@ export interface CrashReportOptions {
   readonly dsn: string;
   readonly release: string;
   readonly beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent | null;
+  /** Each breadcrumb before the client keeps it. */
+  readonly beforeBreadcrumb?: (breadcrumb: Record<string, unknown>) => Record<string, unknown> | null;
 }
 
 export interface CrashReporter {
@@ -15,5 +17,6 @@ export interface CrashReporter {
   setUser(user: { readonly id: string }): void;
   /** Tags in order. */
   setTags(tags: readonly (readonly [string, string])[]): void;
+  /** Reports an error nothing caught: it is sent as unhandled. */
   captureException(error: unknown, hint?: unknown): Promise<void>;
 }

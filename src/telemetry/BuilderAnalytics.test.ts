@@ -275,6 +275,26 @@ describe('bad answers and faults', () => {
     expect(settled).toBe(true);
     expect(String(errors()[0]?.[0])).toContain('8000 ms');
   });
+
+  it('logs its own time-out message when the body stops arriving, as a browser rejects it', async () => {
+    // Headers come at once; the body never ends, and aborting errors it as a browser does.
+    const stalledBody: typeof fetch = async (_url, init) =>
+      new Response(
+        new ReadableStream({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode('{"isEnabled":'));
+            init?.signal?.addEventListener('abort', () =>
+              controller.error(new DOMException('The user aborted a request.', 'AbortError')),
+            );
+          },
+        }),
+      );
+    const { client, errors } = setup({ fetch: stalledBody, requestTimeoutMs: 20_000 });
+    const done = client.ping();
+    await advance(20_000);
+    await done;
+    expect(String(errors()[0]?.[0])).toMatch(/^Error: No answer within 20000 ms: https:/);
+  });
 });
 
 describe('re-ping timer', () => {

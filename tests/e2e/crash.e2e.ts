@@ -151,6 +151,23 @@ describe('crash reporting in the browser', () => {
     await s.close();
   });
 
+  it('sends uncaught errors as unhandled, and a 2 MB rejection message as a few kilobytes', async () => {
+    sink.respondWith({});
+    const before = sink.events.length;
+    const s = await open(servers[0]!.url);
+    await throwInApp(s.page, 'unhandled from a scenario');
+    await s.page.evaluate(() => {
+      void Promise.reject(new Error(`huge ${'x'.repeat(2_000_000)}`));
+    });
+    await sink.waitForEvents(before + 2, 15_000);
+    const events = sink.events.slice(before);
+    for (const event of events) expect(event.exception?.values?.at(-1)?.mechanism?.handled).toBe(false);
+    const huge = events.find((event) => event.exception?.values?.at(-1)?.value?.startsWith('huge'));
+    expect(huge?.exception?.values?.at(-1)?.value?.length).toBe(4096);
+    expect(JSON.stringify(huge).length).toBeLessThan(40_000);
+    await s.close();
+  });
+
   it.each<[string, SinkReply]>([
     ['429', { status: 429, headers: { 'retry-after': '60' } }],
     ['500', { status: 500 }],

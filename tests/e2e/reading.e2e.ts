@@ -199,6 +199,25 @@ describe('links of every other kind', () => {
     await s.close();
   });
 
+  it.each([
+    // Resolved against the book's own scheme (http on the test server).
+    ['#to-scheme-relative', 'a scheme-relative link', 'http://www.example.org/doble'],
+    ['#to-blank-web', 'a web link after a blank', 'https://www.example.org/espacio'],
+    ['#to-svg text', 'an SVG link by xlink:href', 'https://www.example.org/svg'],
+  ])('%s (%s) opens the browser at the address it resolves to; the book stays', async (selector, _, url) => {
+    const s = await session(rut.route, { before: withFixtureBook });
+    const frame = await shownPage(s.page, '/Rut.html');
+    const popup = s.context.waitForEvent('page');
+    await frame.locator(selector).tap();
+    const opened = await popup;
+    await expect.poll(() => s.outsideRequests).toContain(url);
+    await opened.close();
+    expect(await frame.title()).toBe('Libro de prueba');
+    expect(await webView(s.page).locator('iframe').count()).toBe(1);
+    expect(await webView(s.page).locator('iframe').getAttribute('sandbox')).toBe('allow-same-origin');
+    await s.close();
+  });
+
   it.each(['Script', 'Datos', 'Fichero', 'Ninguno'])('%s does nothing at all', async (name) => {
     const s = await session(rut.route, { before: withFixtureBook });
     const frame = await shownPage(s.page, '/Rut.html');

@@ -1,5 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { type LinkVerdict, type ShownPage, WebViewController } from './webView/WebViewController';
+import {
+  type LinkVerdict,
+  type ResolvedLink,
+  type ShownPage,
+  WebViewController,
+} from './webView/WebViewController';
 import './page.css';
 
 export const errorPagePath = 'assets/error_page.html';
@@ -8,8 +13,8 @@ export interface WebViewProps {
   /** The page location: an asset path when `localFile`, else an absolute URL. */
   readonly source: string;
   readonly localFile: boolean;
-  /** Asked before a link of an app page is followed, with its URL text as written. */
-  readonly decide: (url: string) => LinkVerdict | Promise<LinkVerdict>;
+  /** Asked before a link of an app page is followed, with its URL text as written and resolved. */
+  readonly decide: (url: string, resolved?: ResolvedLink) => LinkVerdict | Promise<LinkVerdict>;
   /** The web view was created (and, with null, is gone). */
   readonly onController?: (controller: WebViewController | null) => void;
   /** The reader asked for the remote page in the browser. */
@@ -39,7 +44,7 @@ export function WebView({ source, localFile, decide, onController, onOpenInBrows
       baseUrl: localFile ? doc.baseURI : undefined,
       errorPageUrl: new URL(errorPagePath, doc.baseURI).href,
       appOrigin: view.location.origin,
-      decide: (url) => latest.current.decide(url),
+      decide: (url, resolved) => latest.current.decide(url, resolved),
       fetch: (input, init) => view.fetch(input, init),
       onPageChange: setPage,
     });

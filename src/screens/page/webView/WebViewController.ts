@@ -1,9 +1,16 @@
 import { linkInterceptor } from './linkClicks';
 import { localLoadFailed, remoteReachable } from './loadCheck';
-import { type NavigationPlan, planNavigation, sameDocument } from './navigationPlan';
+import { type NavigationPlan, planNavigation, resolveLink, sameDocument } from './navigationPlan';
 import { type HistoryEntry, WebViewHistory } from './webViewHistory';
 
 export type LinkVerdict = 'allow' | 'cancel';
+
+/** A link's text resolved against its page: what the frame would load. */
+export interface ResolvedLink {
+  readonly url: string;
+  /** An http or https address outside the app's origin. */
+  readonly remote: boolean;
+}
 
 /** What the frame shows now. */
 export interface ShownPage {
@@ -23,8 +30,8 @@ export interface WebViewSetup {
   readonly baseUrl?: string;
   readonly errorPageUrl: string;
   readonly appOrigin: string;
-  /** Asked before any link of a page is followed, with the URL text as written. */
-  readonly decide: (url: string) => LinkVerdict | Promise<LinkVerdict>;
+  /** Asked before any link of a page is followed, with the URL text as written and resolved. */
+  readonly decide: (url: string, resolved?: ResolvedLink) => LinkVerdict | Promise<LinkVerdict>;
   readonly fetch: typeof fetch;
   readonly onPageChange?: (page: ShownPage) => void;
 }
@@ -79,7 +86,7 @@ export class WebViewController {
   /** A link of the shown page was activated. */
   async openLink(href: string, base: string): Promise<void> {
     const generation = this.generation;
-    const verdict = await this.setup.decide(href);
+    const verdict = await this.setup.decide(href, resolveLink(href, base, this.setup.appOrigin));
     if (verdict !== 'allow' || this.disposed || generation !== this.generation) return;
     this.follow(planNavigation(href, base, this.setup.appOrigin, this.shownDocument));
   }

@@ -7,6 +7,7 @@ import { InterstitialController } from '../ads/InterstitialController';
 import { OtherAdUnitRegistry } from '../ads/OtherAdUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
 import { launchNoticeCheck } from '../engagement/LaunchNotice';
+import { openLaunchNotice } from '../engagement/LaunchNoticeDialog';
 import { initRatePrompt, rateCheckAfterFrame } from '../engagement/RatePrompt';
 import { afterNextFrame } from '../lib/afterNextFrame';
 import type { HistoryWindow } from '../navigation/historySync';
@@ -88,12 +89,13 @@ export async function runApp(input: StartupInput) {
         os: platform.device.os,
         now: input.now,
       });
+      const notice = config.launchNotice;
+      // Switched on without content there is nothing to show, and nothing is recorded as shown.
       void launchNoticeCheck({
-        enabled: config.flagA,
+        enabled: config.flagA && notice !== undefined,
         preferences: platform.preferences,
         afterNextFrame,
-        // This build holds no notice content; the switch is off.
-        openDialog: () => {},
+        openDialog: () => notice && openLaunchNotice(notice),
       });
     },
   });

@@ -355,9 +355,13 @@ describe('many books in a row', () => {
 describe('About and the terms', () => {
   const developerPage = 'https://play.store.example/store/apps/dev?id=0000000000000000000';
   const terms = 'http://terms.velmoria.example/reader.php?id=1';
+  const secureTerms = 'https://terms.velmoria.example/reader.php?id=1';
 
-  async function about(viewport?: { width: number; height: number }): Promise<AppSession> {
-    const s = await session(genesis.route, viewport ? { viewport } : {});
+  async function about(
+    viewport?: { width: number; height: number },
+    options: SessionOptions = {},
+  ): Promise<AppSession> {
+    const s = await session(genesis.route, { ...options, ...(viewport ? { viewport } : {}) });
     await topScreen(s.page).getByRole('button', { name: 'About' }).tap();
     await s.page.waitForFunction(() => location.hash === '#/about');
     return s;
@@ -432,12 +436,18 @@ describe('About and the terms', () => {
   });
 
   it('Terms & Conditions shows the terms under "About" with a back button; offline, the error page; back returns', async () => {
-    const s = await about();
+    const s = await about(undefined, {
+      before: async (page) => {
+        await page.addInitScript(() =>
+          Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+        );
+      },
+    });
     const historyLength = await s.page.evaluate(() => history.length);
     await topScreen(s.page).getByRole('button', { name: 'Terms & Conditions' }).tap();
     await expect.poll(() => webView(s.page).count()).toBe(1);
     expect(await topScreen(s.page).locator('.app-bar__title').textContent()).toBe('About');
-    await expect.poll(() => s.outsideRequests).toContain(terms);
+    await expect.poll(() => s.outsideRequests).toContain(secureTerms);
     await shownPage(s.page, '/assets/error_page.html');
     expect(await s.page.evaluate(() => history.length)).toBe(historyLength + 1);
     await topScreen(s.page).getByRole('button', { name: 'Atrás' }).tap();
@@ -448,10 +458,32 @@ describe('About and the terms', () => {
     await s.close();
   });
 
-  it('the terms load inside when the site answers', async () => {
+  it('online, a terms host without https: the configured address opens in the browser and About stays', async () => {
+    const s = await about(undefined, {
+      outside: async (route, url) => {
+        if (url.href !== secureTerms) return false;
+        await route.abort('connectionrefused');
+        return true;
+      },
+    });
+    const popup = s.context.waitForEvent('page');
+    await topScreen(s.page).getByRole('button', { name: 'Terms & Conditions' }).tap();
+    const opened = await popup;
+    await expect.poll(() => s.outsideRequests).toContain(terms);
+    await opened.close();
+    await s.page.waitForFunction(() => location.hash === '#/about');
+    await expect.poll(() => webView(s.page).count()).toBe(0);
+    expect(await topScreen(s.page).locator('.about__line').first().textContent()).toBe(
+      'VERSION 2.0.7 / 3.0.2',
+    );
+    expect(s.pageErrors).toEqual([]);
+    await s.close();
+  });
+
+  it('the terms load inside, over https, when the site answers', async () => {
     const s = await session(genesis.route, {
       outside: async (route, url) => {
-        if (url.href !== terms) return false;
+        if (url.href !== secureTerms) return false;
         await route.fulfill({
           contentType: 'text/html',
           body: '<meta charset="utf-8"><h1>Términos</h1><a href="/otra">otra</a>',
@@ -463,7 +495,7 @@ describe('About and the terms', () => {
     await s.page.waitForFunction(() => location.hash === '#/about');
     await topScreen(s.page).getByRole('button', { name: 'Terms & Conditions' }).tap();
     const frame = webView(s.page).locator('iframe');
-    await expect.poll(() => frame.getAttribute('src')).toBe(terms);
+    await expect.poll(() => frame.getAttribute('src')).toBe(secureTerms);
     await expect.poll(() => webView(s.page).getAttribute('data-failed')).toBe('false');
     const content = s.page.frameLocator('section.screen:not([hidden]) .web-view iframe');
     expect(await content.getByRole('heading').textContent()).toBe('Términos');

@@ -19,6 +19,8 @@ export interface WebViewProps {
   readonly onController?: (controller: WebViewController | null) => void;
   /** The reader asked for the remote page in the browser. */
   readonly onOpenInBrowser: (url: string) => void;
+  /** A remote page did not answer; true when handled (no error page). */
+  readonly onUnreachable?: (url: string) => boolean;
 }
 
 /**
@@ -26,11 +28,18 @@ export interface WebViewProps {
  * them in the browser: a browser never tells the app whether a site let itself be framed,
  * so the reader always has a way to the page.
  */
-export function WebView({ source, localFile, decide, onController, onOpenInBrowser }: WebViewProps) {
+export function WebView({
+  source,
+  localFile,
+  decide,
+  onController,
+  onOpenInBrowser,
+  onUnreachable,
+}: WebViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState<ShownPage | null>(null);
-  const latest = useRef({ decide, onController });
-  latest.current = { decide, onController };
+  const latest = useRef({ decide, onController, onUnreachable });
+  latest.current = { decide, onController, onUnreachable };
 
   // Before the screen's first paint: the page starts loading as soon as the frame exists.
   useLayoutEffect(() => {
@@ -47,6 +56,7 @@ export function WebView({ source, localFile, decide, onController, onOpenInBrows
       decide: (url, resolved) => latest.current.decide(url, resolved),
       fetch: (input, init) => view.fetch(input, init),
       onPageChange: setPage,
+      onUnreachable: (url) => latest.current.onUnreachable?.(url) ?? false,
     });
     controller.start();
     latest.current.onController?.(controller);

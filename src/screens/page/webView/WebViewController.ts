@@ -34,6 +34,11 @@ export interface WebViewSetup {
   readonly decide: (url: string, resolved?: ResolvedLink) => LinkVerdict | Promise<LinkVerdict>;
   readonly fetch: typeof fetch;
   readonly onPageChange?: (page: ShownPage) => void;
+  /**
+   * A remote page did not answer. True: the owner takes care of it (the error page is not
+   * shown); false or absent: the error page stands in.
+   */
+  readonly onUnreachable?: (url: string) => boolean;
 }
 
 /**
@@ -127,7 +132,8 @@ export class WebViewController {
         once: true,
       });
       void remoteReachable(plan.url, this.setup.fetch).then((reachable) => {
-        if (!reachable && this.current(generation)) this.showError(entry);
+        if (reachable || !this.current(generation)) return;
+        if (!this.setup.onUnreachable?.(plan.url)) this.showError(entry);
       });
       return;
     }

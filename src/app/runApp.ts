@@ -14,6 +14,7 @@ import type { HistoryWindow } from '../navigation/historySync';
 import type { Platform } from '../platform';
 import { attachShell } from './attachShell';
 import { DeviceInfoCache } from './deviceInfoCache';
+import { routeIncomingLinks } from './incomingLinks';
 import { serviceSetup } from './serviceSetup';
 
 /** The telemetry pieces start-up creates; tests hand in fakes. */
@@ -99,6 +100,14 @@ export async function runApp(input: StartupInput) {
       });
     },
   });
+  if (platform.incomingLinks)
+    routeIncomingLinks(platform.incomingLinks, {
+      config,
+      activityNavigator: navigator,
+      stack: shell.navigator,
+      urlLauncher: platform.urlLauncher,
+      reportError,
+    });
   if (config.usageAnalyticsUserId !== undefined) telemetry.setUsageUserId().catch(reportError);
   return { navigator, shell };
 }

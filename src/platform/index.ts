@@ -2,6 +2,7 @@ import type { AdNetwork } from './ads';
 import type { SystemBack } from './backButton';
 import type { CrashReporter } from './crashReporter';
 import type { DeviceInfo } from './deviceInfo';
+import type { IncomingLinks } from './incomingLinks';
 import type { AppLifecycle } from './lifecycle';
 import type { Preferences } from './preferences';
 import type { ReviewPlatform } from './review';
@@ -20,6 +21,8 @@ export interface Platform {
   readonly usageAnalytics: UsageAnalytics;
   /** Absent where the platform has no back button of its own (the browser's is history). */
   readonly systemBack?: SystemBack;
+  /** Absent where the system never hands the app an address (the browser). */
+  readonly incomingLinks?: IncomingLinks;
 }
 
 export type {
@@ -27,6 +30,7 @@ export type {
   AppLifecycle,
   CrashReporter,
   DeviceInfo,
+  IncomingLinks,
   Preferences,
   ReviewPlatform,
   UrlLauncher,

@@ -306,12 +306,66 @@ describe('a website activity', () => {
     });
     const frame = webView(s.page).locator('iframe');
     await expect.poll(() => frame.getAttribute('src')).toBe(storeDetails);
-    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    expect(await frame.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-forms allow-top-navigation-to-custom-protocols',
+    );
     const open = topScreen(s.page).getByRole('button', { name: 'ABRIR EN EL NAVEGADOR' });
     await open.waitFor();
     const popup = s.context.waitForEvent('page');
     await open.tap();
     expect((await popup).url()).toContain('play.store.example');
+    await s.close();
+  });
+});
+
+describe('links inside a website activity', () => {
+  const sitePage = `<meta charset="utf-8"><h1>Store</h1>
+    <a id="mail" href="mailto:a@example.org">Correo</a>
+    <a id="tel" href="tel:+34900000000">Teléfono</a>
+    <a id="sms" href="sms:+34900000000">SMS</a>
+    <a id="market" href="market://details?id=x">Tienda</a>
+    <a id="away" href="https://elsewhere.example/" target="_top">Fuera</a>`;
+
+  async function site() {
+    const s = await session(califícanos.route, {
+      outside: async (route, url) => {
+        if (url.href !== storeDetails) return false;
+        await route.fulfill({ contentType: 'text/html', body: sitePage });
+        return true;
+      },
+    });
+    const messages: string[] = [];
+    s.page.on('console', (message) => messages.push(message.text()));
+    const frame = s.page.frameLocator('section.screen:not([hidden]) .web-view iframe');
+    await frame.getByRole('heading', { name: 'Store' }).waitFor();
+    return { s, frame, messages };
+  }
+
+  // Headless Chromium only names the mail handler it launched; for the others, whose handler
+  // it would ask about, what shows is that the sandbox no longer blocks them.
+  it.each([
+    ['#mail', "Launched external handler for 'mailto:a@example.org'."],
+    ['#tel', undefined],
+    ['#sms', undefined],
+    ['#market', undefined],
+  ])('%s is handed to the system, not blocked; the site stays', async (selector, launched) => {
+    const { s, frame, messages } = await site();
+    await frame.locator(selector).tap();
+    if (launched) await expect.poll(() => messages).toContain(launched);
+    else await s.page.waitForTimeout(500);
+    expect(messages.filter((text) => text.includes('blocked by sandbox'))).toEqual([]);
+    expect(await frame.getByRole('heading', { name: 'Store' }).isVisible()).toBe(true);
+    expect(await topScreen(s.page).getAttribute('data-route')).toBe(califícanos.route);
+    await s.close();
+  });
+
+  it('may not take the app itself anywhere else', async () => {
+    const { s, frame } = await site();
+    const before = s.page.url();
+    await frame.locator('#away').tap();
+    await s.page.waitForTimeout(500);
+    expect(s.page.url()).toBe(before);
+    expect(await topScreen(s.page).getAttribute('data-route')).toBe(califícanos.route);
     await s.close();
   });
 });

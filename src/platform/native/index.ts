@@ -9,6 +9,7 @@ import type { Platform } from '../index';
 import { admobBridge, nativeAdNetwork } from './ads';
 import { nativeCrashReporter } from './crashReporter';
 import { nativeDevice } from './device';
+import { nativeIncomingLinks } from './incomingLinks';
 import { nativeLifecycle } from './lifecycle';
 import { nativePreferences } from './preferences';
 import { nativeReview } from './review';
@@ -29,6 +30,7 @@ export function nativePlatform(settings: BuildSettings, platformName = Capacitor
     ads: nativeAdNetwork(admobBridge(AdMob)),
     crashReporter: nativeCrashReporter(),
     usageAnalytics: nativeUsageAnalytics(registerPlugin<UsageAnalyticsPlugin>(usageAnalyticsPluginName)),
+    incomingLinks: nativeIncomingLinks(App),
     // iOS has no back button of its own.
     ...(device.os === 'android' ? { systemBack: nativeSystemBack(App) } : {}),
   };

@@ -107,7 +107,7 @@ describe('loading', () => {
     expect(harness.pages.at(-1)).toMatchObject({ failed: true });
   });
 
-  it('frames a remote page with scripts in an opaque origin', async () => {
+  it('frames a remote page with scripts in an opaque origin, handing other schemes to the system', async () => {
     const probes: string[] = [];
     const reachable = (async (input: RequestInfo | URL) => {
       probes.push(String(input));
@@ -115,7 +115,9 @@ describe('loading', () => {
     }) as typeof fetch;
     const harness = start('https://store.example/pages/third.html?id=1', reachable);
     const remote = frame(harness);
-    expect(remote.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    expect(remote.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-forms allow-top-navigation-to-custom-protocols',
+    );
     expect(remote.src).toBe('https://store.example/pages/third.html?id=1');
     expect(harness.pages.at(-1)).toMatchObject({ remote: true, failed: false });
     await expect.poll(() => probes).toEqual(['https://store.example/pages/third.html?id=1']);

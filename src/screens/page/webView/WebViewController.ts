@@ -46,8 +46,12 @@ export interface WebViewSetup {
  * page can neither submit a form nor navigate by itself.
  */
 const localSandbox = 'allow-same-origin';
-/** Remote pages run their scripts in an opaque origin: they never reach the app's. */
-const remoteSandbox = 'allow-scripts allow-forms';
+/**
+ * Remote pages run their scripts in an opaque origin: they never reach the app's. They may
+ * hand links of other schemes (mail, phone, SMS, store, the app's own) to the system, and
+ * nothing more: no pop-ups, no navigating the app itself.
+ */
+const remoteSandbox = 'allow-scripts allow-forms allow-top-navigation-to-custom-protocols';
 
 /**
  * The in-app web view: an iframe per page shown, created fresh for each load so that no

@@ -73,6 +73,8 @@ async function toSink(route: Route, url: URL): Promise<void> {
 interface CrashSession {
   readonly page: Page;
   readonly pageErrors: string[];
+  /** Refusals of the page's content security policy, as the console reports them. */
+  readonly refusals: string[];
   readonly requests: string[];
   close(): Promise<void>;
 }
@@ -98,9 +100,13 @@ async function open(baseUrl: string): Promise<CrashSession> {
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  const refusals: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) refusals.push(message.text());
+  });
   await page.goto(`${baseUrl}#${inicio}`);
   await topScreen(page).waitFor();
-  return { page, pageErrors, requests, close: () => context.close() };
+  return { page, pageErrors, refusals, requests, close: () => context.close() };
 }
 
 const throwInApp = (page: Page, message: string) =>
@@ -148,6 +154,8 @@ describe('crash reporting in the browser', () => {
 
     await opensAbout(s.page);
     expect(s.pageErrors.sort()).toEqual(['crash from a scenario', 'rejection from a scenario']);
+    // The crash-report host is among the connections the policy allows.
+    expect(s.refusals).toEqual([]);
     await s.close();
   });
 

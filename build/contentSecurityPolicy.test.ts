@@ -1,23 +1,18 @@
 import { createHash } from 'node:crypto';
+import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { parseSettings } from '../src/config/settings';
 import { generatedAppConfig } from '../src/generated/index';
 import { fixtureConfig } from '../src/test/fixtureConfig';
 import { appPolicy, connectOrigins, inlineScriptHashes } from './contentSecurityPolicy';
 
+// The committed defaults, with hosts of this test.
 const env = {
+  ...loadEnv('production', process.cwd(), 'ORVALIA_'),
   ORVALIA_ANALYTICS_BASE_URL: 'https://analytics.test.example/base',
-  ORVALIA_ANALYTICS_APP_KEY: '00000000-0000-4000-8000-000000000000',
-  ORVALIA_ANALYTICS_SIGNING_KEY: '0badc0de',
   ORVALIA_CRASH_DSN: 'https://0123456789abcdef0123456789abcdef@o1.crash.test.example/42',
-  ORVALIA_BUILDER_PROJECT_ID: '10000',
   ORVALIA_STORE_HOST: 'store.test.example',
-  ORVALIA_DEVELOPER_ID: '0000000000000000000',
   ORVALIA_TERMS_HOST: 'terms.test.example',
-  ORVALIA_WEBSITE_URL: 'https://www.test.example/',
-  ORVALIA_AD_PUBLISHER_ID: 'pub-0000000000000000',
-  ORVALIA_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111',
-  ORVALIA_INTERSTITIAL_UNIT_ID: 'ca-app-pub-3940256099942544/1033173712',
 };
 const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 

@@ -3,6 +3,7 @@ import type { SystemBack } from './backButton';
 import type { CrashReporter } from './crashReporter';
 import type { DeviceInfo } from './deviceInfo';
 import type { IncomingLinks } from './incomingLinks';
+import type { LaunchScreen } from './launchScreen';
 import type { AppLifecycle } from './lifecycle';
 import type { Preferences } from './preferences';
 import type { ReviewPlatform } from './review';
@@ -19,6 +20,7 @@ export interface Platform {
   readonly ads: AdNetwork;
   readonly crashReporter: CrashReporter;
   readonly usageAnalytics: UsageAnalytics;
+  readonly launchScreen: LaunchScreen;
   /** Absent where the platform has no back button of its own (the browser's is history). */
   readonly systemBack?: SystemBack;
   /** Absent where the system never hands the app an address (the browser). */
@@ -31,6 +33,7 @@ export type {
   CrashReporter,
   DeviceInfo,
   IncomingLinks,
+  LaunchScreen,
   Preferences,
   ReviewPlatform,
   UrlLauncher,

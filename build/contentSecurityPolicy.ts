@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import type { AppConfig } from '../src/config/appConfig';
 import type { BuildSettings } from '../src/config/settings';
+import { leavingSchemes } from '../src/screen/leaveApp/urlScheme';
 import { secureAddress } from '../src/screens/about/termsAddress';
 
 /** The https origin of an address, or undefined for anything else. */
@@ -28,6 +29,16 @@ export function connectOrigins(config: AppConfig, settings: BuildSettings): stri
   return [...new Set(origins.filter((origin): origin is string => origin !== undefined))].sort();
 }
 
+/**
+ * What a frame may be navigated to: the app's pages, https sites, and the other apps' schemes
+ * and the app's own, so that a framed website's mail, phone, SMS, store and internal links
+ * reach the system (a browser checks that hand-off against this list too).
+ */
+export function frameSources(): string[] {
+  const others = leavingSchemes.filter((scheme) => scheme !== 'https' && scheme !== 'http');
+  return ["'self'", 'https:', ...others.map((scheme) => `${scheme}:`), 'pelbrixv3:'];
+}
+
 /** The base64 SHA-256 of each inline script of a page, as a policy names it. */
 export function inlineScriptHashes(html: string): string[] {
   const scripts = html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g);
@@ -42,10 +53,14 @@ export function inlineScriptHashes(html: string): string[] {
 /**
  * The policy of the app's page. Scripts: the app's own files and the start script by its
  * hash, nothing else (no eval, no inline handlers). Frames: the app's pages and https sites
- * (website activities load any https page inside). Connections: the app's origin and the
+ * (website activities load any https page inside), and the hand-off of other apps' links. Connections: the app's origin and the
  * services it uses. Style attributes stay allowed: the start screen and the themes set them.
  */
-export function appPolicy(scriptHashes: readonly string[], connect: readonly string[]): string {
+export function appPolicy(
+  scriptHashes: readonly string[],
+  connect: readonly string[],
+  frames: readonly string[] = frameSources(),
+): string {
   return [
     "default-src 'self'",
     `script-src 'self' ${scriptHashes.join(' ')}`.trim(),
@@ -54,7 +69,7 @@ export function appPolicy(scriptHashes: readonly string[], connect: readonly str
     "img-src 'self' data: blob:",
     "font-src 'self'",
     `connect-src 'self' ${connect.join(' ')}`.trim(),
-    "frame-src 'self' https:",
+    `frame-src ${frames.join(' ')}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",

@@ -75,7 +75,7 @@ describe('the content security policy', () => {
     expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*'(;|$)/);
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain("base-uri 'self'");
-    expect(policy).toContain("frame-src 'self' https:");
+    expect(policy).toMatch(/frame-src 'self' https: [^;]*mailto:/);
     expect(policy).toMatch(/connect-src 'self' https:\/\/analytics\.pelbrix\.example /);
     expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
     // The start script ran: the app's module was started by it.

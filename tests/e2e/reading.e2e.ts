@@ -353,7 +353,8 @@ describe('links inside a website activity', () => {
     await frame.locator(selector).tap();
     if (launched) await expect.poll(() => messages).toContain(launched);
     else await s.page.waitForTimeout(500);
-    expect(messages.filter((text) => text.includes('blocked by sandbox'))).toEqual([]);
+    // Neither the sandbox nor the app's content security policy holds it back.
+    expect(messages.filter((text) => /blocked by sandbox|Content Security Policy/.test(text))).toEqual([]);
     expect(await frame.getByRole('heading', { name: 'Store' }).isVisible()).toBe(true);
     expect(await topScreen(s.page).getAttribute('data-route')).toBe(califícanos.route);
     await s.close();

@@ -6,6 +6,7 @@ import { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import { InterstitialController } from '../ads/InterstitialController';
 import { OtherAdUnitRegistry } from '../ads/OtherAdUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
+import { themeVars } from '../config/themeCss';
 import { launchNoticeCheck } from '../engagement/LaunchNotice';
 import { openLaunchNotice } from '../engagement/LaunchNoticeDialog';
 import { initRatePrompt, rateCheckAfterFrame } from '../engagement/RatePrompt';
@@ -96,7 +97,7 @@ export async function runApp(input: StartupInput) {
         enabled: config.flagA && notice !== undefined,
         preferences: platform.preferences,
         afterNextFrame,
-        openDialog: () => notice && openLaunchNotice(notice),
+        openDialog: () => notice && openLaunchNotice(notice, themeVars(config.theme)),
       });
     },
   });

@@ -46,11 +46,17 @@ function LaunchNoticeView({ content, onClose }: { content: LaunchNoticeContent; 
 
 /**
  * Opens the launch notice as a modal over whatever is on screen, in a container of its own
- * at the end of the body, removed again once the notice is closed.
+ * at the end of the body (with the app theme's custom properties: it lives outside every
+ * screen's frame), removed again once the notice is closed.
  */
-export function openLaunchNotice(content: LaunchNoticeContent, doc: Document = document): void {
+export function openLaunchNotice(
+  content: LaunchNoticeContent,
+  themeStyle: Readonly<Record<string, string>> = {},
+  doc: Document = document,
+): void {
   const container = doc.createElement('div');
   container.className = 'launch-notice-root';
+  for (const [name, value] of Object.entries(themeStyle)) container.style.setProperty(name, value);
   doc.body.append(container);
   const onClose = () => {
     render(null, container);

@@ -34,14 +34,17 @@ export function TermsPage({ about, url }: { about: AboutActivity; url: string })
   const activity = useMemo<AboutActivity>(() => ({ ...about, navigationMode: 'backButton' }), [about]);
   const source = useMemo(() => secureAddress(url), [url]);
   const { leave } = exits;
-  const onUnreachable = useCallback(() => {
-    if (globalThis.navigator?.onLine === false || source === url) return false;
-    leave(url, previewNotices.browser);
-    // In the preview the notice shows over the error page; on a device the browser has the terms.
-    if (config.previewMode) return false;
-    screen.goBack();
-    return true;
-  }, [config.previewMode, leave, screen, source, url]);
+  const onUnreachable = useCallback(
+    (_address: string, online: boolean) => {
+      if (!online || source === url) return false;
+      leave(url, previewNotices.browser);
+      // In the preview the notice shows over the error page; on a device the browser has the terms.
+      if (config.previewMode) return false;
+      screen.goBack();
+      return true;
+    },
+    [config.previewMode, leave, screen, source, url],
+  );
   return (
     <ActivityFrame activity={activity}>
       <WebView

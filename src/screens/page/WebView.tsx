@@ -19,8 +19,8 @@ export interface WebViewProps {
   readonly onController?: (controller: WebViewController | null) => void;
   /** The reader asked for the remote page in the browser. */
   readonly onOpenInBrowser: (url: string) => void;
-  /** A remote page did not answer; true when handled (no error page). */
-  readonly onUnreachable?: (url: string) => boolean;
+  /** A remote page did not answer (`online`: the device says it has a network); true when handled (no error page). */
+  readonly onUnreachable?: (url: string, online: boolean) => boolean;
 }
 
 /**
@@ -56,7 +56,7 @@ export function WebView({
       decide: (url, resolved) => latest.current.decide(url, resolved),
       fetch: (input, init) => view.fetch(input, init),
       onPageChange: setPage,
-      onUnreachable: (url) => latest.current.onUnreachable?.(url) ?? false,
+      onUnreachable: (url) => latest.current.onUnreachable?.(url, view.navigator.onLine !== false) ?? false,
     });
     controller.start();
     latest.current.onController?.(controller);

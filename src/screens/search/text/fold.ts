@@ -4,7 +4,10 @@
  * ("fué", "dió", "crió", the preposition "á"): folded, they are the word a reader types.
  */
 export function fold(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase();
 }
 
 /** A word as it stands in a text: its folded form and where it is. */

@@ -77,7 +77,11 @@ function miniSearch(): Candidate {
 
 function flexSearch(): Candidate {
   // "forward" indexes every beginning of every word: the only way it matches a word being typed.
-  const options = { tokenize: 'forward' as const, encoder: { normalize: false, split: ' ' }, encode: tokenize };
+  const options = {
+    tokenize: 'forward' as const,
+    encoder: { normalize: false, split: ' ' },
+    encode: tokenize,
+  };
   const index = new FlexSearch.Index(options);
   texts.forEach((t, id) => {
     index.add(id, t);
@@ -95,7 +99,8 @@ function flexSearch(): Candidate {
       return loaded;
     },
     // No typo tolerance by edit distance: "suggest" only relaxes the AND of several words.
-    search: (loaded, q) => (loaded as FlexSearch.Index).search(q, { limit: 30_000 }).length,
+    search: (loaded, q) =>
+      ((loaded as InstanceType<typeof FlexSearch.Index>).search(q, { limit: 30_000 }) as number[]).length,
   };
 }
 
@@ -115,7 +120,9 @@ function ours(): Candidate {
 
 console.log(`${texts.length} verses; the text alone is ${kb(gzipSync(JSON.stringify(texts)).length)} gzip.`);
 console.log(
-  ['candidate', 'index gzip', 'load ms', 'heap', ...Object.keys(queries).map((k) => `${k} ms (hits)`)].join(' | '),
+  ['candidate', 'index gzip', 'load ms', 'heap', ...Object.keys(queries).map((k) => `${k} ms (hits)`)].join(
+    ' | ',
+  ),
 );
 for (const make of [miniSearch, flexSearch, ours]) {
   const candidate = make();

@@ -21,7 +21,13 @@ export function editDistance(a: string, b: string, max: number): number {
       let d = previous[j - 1]! + (ai === bj ? 0 : 1);
       if (previous[j]! + 1 < d) d = previous[j]! + 1;
       if (current[j - 1]! + 1 < d) d = current[j - 1]! + 1;
-      if (i > 1 && j > 1 && ai === b.charCodeAt(j - 2) && a.charCodeAt(i - 2) === bj && before[j - 2]! + 1 < d)
+      if (
+        i > 1 &&
+        j > 1 &&
+        ai === b.charCodeAt(j - 2) &&
+        a.charCodeAt(i - 2) === bj &&
+        before[j - 2]! + 1 < d
+      )
         d = before[j - 2]! + 1;
       current[j] = d;
       if (d < rowMin) rowMin = d;

@@ -74,7 +74,7 @@ describe('the search worker', () => {
     const more = w.port.posted.filter((m) => m.type === 'hits');
     expect(more).toHaveLength(1);
     expect(more[0]).toMatchObject({ seq: 1, from: 2 });
-    expect((more[0] as { hits: { file: string; chapter: number }[] }).hits.map((h) => h.file)).toEqual([
+    expect((more[0] as { hits: readonly { file: string }[] }).hits.map((h) => h.file)).toEqual([
       'genesis.html',
       'Job.html',
     ]);

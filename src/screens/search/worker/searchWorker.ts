@@ -1,0 +1,13 @@
+// The verse search's worker: the index lives here, off the page's thread.
+import { bookNames } from '../../../generated/bookNames';
+import type { VerseIndexFile } from '../index/format';
+import type { FromWorker, Port, ToWorker } from './protocol';
+import { serveSearch } from './serveSearch';
+
+async function loadIndex(url: string): Promise<VerseIndexFile> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`verse index: ${response.status} for ${url}`);
+  return (await response.json()) as VerseIndexFile;
+}
+
+serveSearch(self as unknown as Port<ToWorker, FromWorker>, loadIndex, bookNames);

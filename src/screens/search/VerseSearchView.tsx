@@ -1,0 +1,194 @@
+import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
+import { verseSearchCatalog } from '../../generated/verseSearch';
+import { Icon } from '../../frame/icons';
+import { segments } from './markedText';
+import {
+  type Destination,
+  fragmentOf,
+  groupsOfFile,
+  pageRoute,
+  referenceDestination,
+  referenceLabel,
+} from './places';
+import { initialState, isBlank, reduce } from './searchScreenState';
+import type { AnswerHit, FromWorker, Port, ToWorker } from './worker/protocol';
+import { SearchClient } from './worker/searchClient';
+import './search.css';
+
+/** Verses drawn at first, and added each time the reader reaches the end of the list. */
+export const pageSize = 30;
+
+export interface VerseSearchViewProps {
+  readonly initialQuery: string;
+  /** The worker, or a stand-in in tests. */
+  readonly connect: () => Port<FromWorker, ToWorker>;
+  readonly indexUrl: string;
+  readonly onQueryChange: (query: string) => void;
+  readonly onOpen: (destination: Destination) => void;
+  readonly onBack: () => void;
+}
+
+const number = new Intl.NumberFormat('es-ES');
+const count = (n: number) => `${number.format(n)} ${n === 1 ? 'versículo' : 'versículos'}`;
+const groupLabels = ['Todos', ...verseSearchCatalog.groups.map((g) => g.label)];
+
+/** The verse search: a field, the reference it names, the count, the groups, the verses. */
+export function VerseSearchView(props: VerseSearchViewProps) {
+  const [state, dispatch] = useReducer(reduce, props.initialQuery, initialState);
+  const client = useMemo(() => {
+    const search = new SearchClient(props.connect(), {
+      answer: (answer) => dispatch({ type: 'answered', answer }),
+      more: (from, hits) => dispatch({ type: 'more', from, hits }),
+      failed: () => dispatch({ type: 'failed' }),
+    });
+    search.open(props.indexUrl, groupsOfFile(), verseSearchCatalog.groups.length);
+    return search;
+  }, []);
+
+  const { query, group, answer, hits } = state;
+  useEffect(() => {
+    if (!isBlank(query)) client.search(query, group, pageSize);
+  }, [client, query, group]);
+
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (!props.initialQuery) input.current?.focus();
+  }, []);
+
+  const reference = answer?.reference && referenceDestination(answer.reference, group);
+  const open = (hit: AnswerHit) => {
+    const route = pageRoute(hit.file, group);
+    if (route)
+      props.onOpen({
+        route,
+        fragment: fragmentOf(hit.chapter, hit.verse)!,
+        label: referenceLabel(hit.file, hit.chapter, hit.verse),
+      });
+  };
+  const type = (value: string) => {
+    dispatch({ type: 'typed', query: value });
+    props.onQueryChange(value);
+  };
+  const blank = isBlank(query);
+  const shown = blank ? undefined : answer;
+
+  return (
+    <div class="verse-search">
+      <header class="app-bar">
+        <div class="app-bar__toolbar">
+          <button type="button" class="icon-button app-bar__leading" aria-label="Atrás" onClick={props.onBack}>
+            <Icon name="arrowBack" mirrored />
+          </button>
+          <form
+            class="verse-search__form"
+            role="search"
+            onSubmit={(event) => {
+              event.preventDefault();
+              if (reference && shown) props.onOpen(reference);
+              else input.current?.blur();
+            }}
+          >
+            <input
+              ref={input}
+              class="verse-search__input"
+              type="search"
+              enterkeyhint="search"
+              autocomplete="off"
+              spellcheck={false}
+              aria-label="Buscar en el texto"
+              placeholder="Palabras o una cita: sal 23"
+              value={query}
+              onInput={(event) => type(event.currentTarget.value)}
+            />
+          </form>
+        </div>
+      </header>
+      <div class="verse-search__body">
+        {state.failed && !shown && (
+          <p class="verse-search__note" role="alert">
+            No se pudo cargar el texto para buscar. Inténtalo de nuevo más tarde.
+          </p>
+        )}
+        {blank && !state.failed && (
+          <p class="verse-search__note">Escribe una palabra, una frase o una cita, como «pastor» o «sal 23».</p>
+        )}
+        {reference && shown && (
+          <button type="button" class="verse-search__reference" onClick={() => props.onOpen(reference)}>
+            Ir a {reference.label} <span aria-hidden="true">→</span>
+          </button>
+        )}
+        {shown && shown.terms > 0 && (
+          <>
+            <p class="verse-search__count" aria-live="polite">
+              {shown.total === 0
+                ? 'Ningún versículo tiene estas palabras.'
+                : shown.complete < shown.total && shown.terms > 1
+                  ? `${count(shown.complete)} con todas las palabras, ${number.format(shown.total)} con alguna`
+                  : count(shown.total)}
+            </p>
+            {shown.suggestion && (
+              <p class="verse-search__note">
+                ¿Quisiste decir{' '}
+                <button type="button" class="verse-search__suggestion" onClick={() => type(shown.suggestion!)}>
+                  {shown.suggestion}
+                </button>
+                ?
+              </p>
+            )}
+            {shown.groupTotals[0]! > 0 && (
+              <div class="verse-search__groups" role="group" aria-label="Grupos de libros">
+                {groupLabels.map((label, g) => (
+                  <button
+                    key={label}
+                    type="button"
+                    class="verse-search__group"
+                    aria-pressed={g === group}
+                    onClick={() => dispatch({ type: 'filtered', group: g })}
+                  >
+                    {label} <span class="verse-search__group-count">{number.format(shown.groupTotals[g] ?? 0)}</span>
+                  </button>
+                ))}
+              </div>
+            )}
+            <ol class="verse-search__hits">
+              {hits.map((hit) => (
+                <li key={hit.id}>
+                  <button type="button" class="verse-hit" onClick={() => open(hit)}>
+                    <span class="verse-hit__ref">{referenceLabel(hit.file, hit.chapter, hit.verse)}</span>
+                    {' — '}
+                    {segments(hit.text, hit.marks).map((s, i) => (s.marked ? <mark key={i}>{s.text}</mark> : s.text))}
+                  </button>
+                </li>
+              ))}
+            </ol>
+            {hits.length < shown.total && (
+              <MoreButton key={hits.length} onMore={() => client.more(hits.length, pageSize)} />
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Asks for more verses when it comes into view, or when tapped. */
+function MoreButton({ onMore }: { onMore: () => void }) {
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    const element = button.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) {
+        observer.disconnect();
+        onMore();
+      }
+    }, { rootMargin: '400px' });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <button ref={button} type="button" class="verse-search__more" onClick={onMore}>
+      Mostrar más versículos
+    </button>
+  );
+}

@@ -23,11 +23,14 @@ function renderSearch(initialQuery = '', load = async () => fixtureIndex()) {
     <VerseSearchView
       initialQuery={initialQuery}
       connect={() => ({
-        postMessage: (m) => {
-          sent.push(m);
-          screenEnd.postMessage(m);
+        port: {
+          postMessage: (m) => {
+            sent.push(m);
+            screenEnd.postMessage(m);
+          },
+          addEventListener: screenEnd.addEventListener,
         },
-        addEventListener: screenEnd.addEventListener,
+        close: () => {},
       })}
       indexUrl="/search/verses.json"
       onQueryChange={onQueryChange}
@@ -79,7 +82,11 @@ describe('the verse search view', () => {
     expect(onQueryChange).toHaveBeenLastCalledWith('sal 2');
     await screen.findByRole('button', { name: /^Ir a Salmos 2\b/ });
     fireEvent.submit(field.closest('form')!);
-    expect(onOpen).toHaveBeenCalledWith({ route: routeOf(orvalia, 'Salmos.html'), fragment: 'capitulo-2', label: 'Salmos 2' });
+    expect(onOpen).toHaveBeenCalledWith({
+      route: routeOf(orvalia, 'Salmos.html'),
+      fragment: 'capitulo-2',
+      label: 'Salmos 2',
+    });
   });
 
   it('says when nothing matches and suggests the nearest word, which searches it', async () => {
@@ -105,7 +112,9 @@ describe('the verse search view', () => {
     type('<img src=x onerror=alert(1)> luz');
     await waitFor(() => expect(hitTexts()).toHaveLength(1));
     expect(document.querySelector('img')).toBeNull();
-    expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('<img src=x onerror=alert(1)> luz');
+    expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe(
+      '<img src=x onerror=alert(1)> luz',
+    );
   });
 
   it('says so when the text cannot be loaded', async () => {

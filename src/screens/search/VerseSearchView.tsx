@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
-import { verseSearchCatalog } from '../../generated/verseSearch';
 import { Icon } from '../../frame/icons';
+import { verseSearchCatalog } from '../../generated/verseSearch';
 import { segments } from './markedText';
 import {
   type Destination,
@@ -20,8 +20,8 @@ export const pageSize = 30;
 
 export interface VerseSearchViewProps {
   readonly initialQuery: string;
-  /** The worker, or a stand-in in tests. */
-  readonly connect: () => Port<FromWorker, ToWorker>;
+  /** The worker, or a stand-in in tests; closed when the view goes. */
+  readonly connect: () => { readonly port: Port<FromWorker, ToWorker>; readonly close: () => void };
   readonly indexUrl: string;
   readonly onQueryChange: (query: string) => void;
   readonly onOpen: (destination: Destination) => void;
@@ -35,15 +35,17 @@ const groupLabels = ['Todos', ...verseSearchCatalog.groups.map((g) => g.label)];
 /** The verse search: a field, the reference it names, the count, the groups, the verses. */
 export function VerseSearchView(props: VerseSearchViewProps) {
   const [state, dispatch] = useReducer(reduce, props.initialQuery, initialState);
+  const connection = useMemo(() => props.connect(), []);
+  useEffect(() => connection.close, [connection]);
   const client = useMemo(() => {
-    const search = new SearchClient(props.connect(), {
+    const search = new SearchClient(connection.port, {
       answer: (answer) => dispatch({ type: 'answered', answer }),
       more: (from, hits) => dispatch({ type: 'more', from, hits }),
       failed: () => dispatch({ type: 'failed' }),
     });
     search.open(props.indexUrl, groupsOfFile(), verseSearchCatalog.groups.length);
     return search;
-  }, []);
+  }, [connection]);
 
   const { query, group, answer, hits } = state;
   useEffect(() => {
@@ -76,12 +78,16 @@ export function VerseSearchView(props: VerseSearchViewProps) {
     <div class="verse-search">
       <header class="app-bar">
         <div class="app-bar__toolbar">
-          <button type="button" class="icon-button app-bar__leading" aria-label="Atrás" onClick={props.onBack}>
+          <button
+            type="button"
+            class="icon-button app-bar__leading"
+            aria-label="Atrás"
+            onClick={props.onBack}
+          >
             <Icon name="arrowBack" mirrored />
           </button>
           <form
             class="verse-search__form"
-            role="search"
             onSubmit={(event) => {
               event.preventDefault();
               if (reference && shown) props.onOpen(reference);
@@ -110,7 +116,9 @@ export function VerseSearchView(props: VerseSearchViewProps) {
           </p>
         )}
         {blank && !state.failed && (
-          <p class="verse-search__note">Escribe una palabra, una frase o una cita, como «pastor» o «sal 23».</p>
+          <p class="verse-search__note">
+            Escribe una palabra, una frase o una cita, como «pastor» o «sal 23».
+          </p>
         )}
         {reference && shown && (
           <button type="button" class="verse-search__reference" onClick={() => props.onOpen(reference)}>
@@ -129,14 +137,19 @@ export function VerseSearchView(props: VerseSearchViewProps) {
             {shown.suggestion && (
               <p class="verse-search__note">
                 ¿Quisiste decir{' '}
-                <button type="button" class="verse-search__suggestion" onClick={() => type(shown.suggestion!)}>
+                <button
+                  type="button"
+                  class="verse-search__suggestion"
+                  onClick={() => type(shown.suggestion!)}
+                >
                   {shown.suggestion}
                 </button>
                 ?
               </p>
             )}
             {shown.groupTotals[0]! > 0 && (
-              <div class="verse-search__groups" role="group" aria-label="Grupos de libros">
+              <fieldset class="verse-search__groups">
+                <legend class="verse-search__legend">Grupos de libros</legend>
                 {groupLabels.map((label, g) => (
                   <button
                     key={label}
@@ -145,10 +158,11 @@ export function VerseSearchView(props: VerseSearchViewProps) {
                     aria-pressed={g === group}
                     onClick={() => dispatch({ type: 'filtered', group: g })}
                   >
-                    {label} <span class="verse-search__group-count">{number.format(shown.groupTotals[g] ?? 0)}</span>
+                    {label}{' '}
+                    <span class="verse-search__group-count">{number.format(shown.groupTotals[g] ?? 0)}</span>
                   </button>
                 ))}
-              </div>
+              </fieldset>
             )}
             <ol class="verse-search__hits">
               {hits.map((hit) => (
@@ -156,7 +170,9 @@ export function VerseSearchView(props: VerseSearchViewProps) {
                   <button type="button" class="verse-hit" onClick={() => open(hit)}>
                     <span class="verse-hit__ref">{referenceLabel(hit.file, hit.chapter, hit.verse)}</span>
                     {' — '}
-                    {segments(hit.text, hit.marks).map((s, i) => (s.marked ? <mark key={i}>{s.text}</mark> : s.text))}
+                    {segments(hit.text, hit.marks).map((s, i) =>
+                      s.marked ? <mark key={i}>{s.text}</mark> : s.text,
+                    )}
                   </button>
                 </li>
               ))}
@@ -177,12 +193,15 @@ function MoreButton({ onMore }: { onMore: () => void }) {
   useEffect(() => {
     const element = button.current;
     if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) {
-        observer.disconnect();
-        onMore();
-      }
-    }, { rootMargin: '400px' });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          observer.disconnect();
+          onMore();
+        }
+      },
+      { rootMargin: '400px' },
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

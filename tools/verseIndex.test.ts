@@ -17,7 +17,13 @@ describe('building the verse index', () => {
         file: 'Job.html',
         chapters: [
           { number: 1, verses: [{ verse: 1, text: 'Luz, luz y LUZ.' }] },
-          { number: 2, verses: [{ verse: 1, text: 'Tinieblas.' }, { verse: 3, text: 'Luz.' }] },
+          {
+            number: 2,
+            verses: [
+              { verse: 1, text: 'Tinieblas.' },
+              { verse: 3, text: 'Luz.' },
+            ],
+          },
         ],
       },
     ]);

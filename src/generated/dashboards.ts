@@ -1,16 +1,5 @@
-import {
-  cardButton,
-  carousel,
-  dashboardActivity,
-  entry,
-  insets,
-  itemRef,
-  linkCard,
-  sectionTitle,
-} from '../config/builders';
 import type { ActivityEntry, DashboardActivity, ItemRef, Placements } from '../config/model';
 import { assetFolder, type Route } from '../config/routes';
-import type { ThemeVariant } from '../config/theme';
 import {
   type BookSection,
   bookSections,
@@ -21,9 +10,20 @@ import {
   orvalia,
   torah,
 } from './books';
+import {
+  cardButton,
+  carousel,
+  dashboardActivity,
+  entry,
+  insets,
+  itemRef,
+  linkCard,
+  sectionTitle,
+} from './builders';
 import { customPages } from './customPages';
 import { appPictures, dashboardRoutes as d, itemIds, versesPlacement } from './ids';
 import type { Links } from './links';
+import type { ThemeVariant } from './palette';
 import { styles } from './styles';
 import type { ActivityThemes } from './themes';
 import { searchingEntries } from './verseSearch';

@@ -1,10 +1,11 @@
 // What the verse search needs of this build's catalog: the books, the list whose pages a result
 // opens, and the groups a reader can filter by (the sections, by the titles of their cards).
-import { aboutEntry } from '../config/builders';
+
 import type { AppBarEntry } from '../config/model';
 import { deepFreeze } from '../lib/deepFreeze';
 import { bookNames } from './bookNames';
 import { historicos, ketuvim, megilot, neviim, orvalia, torah } from './books';
+import { aboutEntry } from './builders';
 
 /** The search screen's route: not an activity, a screen of the app's own. */
 export const verseSearchRoute = '/buscar' as const;

@@ -1,4 +1,3 @@
-import type { AdsGate } from '../../ads/adsGate';
 import type {
   AdNetwork,
   AdRequest,
@@ -215,14 +214,4 @@ export function fakePlatform(device: DeviceInfo = fakeDevice()): FakePlatform {
     crashReporter: new FakeCrashReporter(),
     usageAnalytics: new FakeUsageAnalytics(),
   };
-}
-
-/** The analytics client as the ads see it: switches to flip, impressions counted. */
-export class FakeAdsGate implements AdsGate {
-  adsEnabled = true;
-  readonly networkSwitches = new Map<string, boolean>();
-  impressions = 0;
-  async reportInterstitialImpression() {
-    this.impressions += 1;
-  }
 }

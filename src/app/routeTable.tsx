@@ -2,7 +2,7 @@ import type { VNode } from 'preact';
 import type { AppConfig } from '../config/appConfig';
 import { activityForScreen } from '../config/lookup';
 import type { ActivityEntry } from '../config/model';
-import { verseSearchRoute } from '../generated/verseSearch';
+import { verseSearchRoute } from '../generated/verseSearchEntry';
 import type { StackEntry } from '../navigation/navigator';
 import { AboutScreen } from '../screens/about/AboutScreen';
 import { isTermsPayload, TermsPage } from '../screens/about/TermsPage';

@@ -26,7 +26,7 @@ import type { Links } from './links';
 import type { ThemeVariant } from './palette';
 import { styles } from './styles';
 import type { ActivityThemes } from './themes';
-import { searchingEntries } from './verseSearch';
+import { searchingEntries } from './verseSearchEntry';
 
 interface DashboardRow {
   readonly route: Route;

@@ -8,7 +8,7 @@ import { dashboardRoutes, versesPlacement, websiteRoutes } from './ids';
 import type { Links } from './links';
 import { styles } from './styles';
 import { type ActivityThemes, pageThemes } from './themes';
-import { searchingEntries } from './verseSearch';
+import { searchingEntries } from './verseSearchEntry';
 
 /** A fresh key for an item: its owner and its placement there never repeat. */
 export function itemKey(ownerRoute: string, placementKey: string): string {

@@ -1,6 +1,6 @@
 import { useCallback } from 'preact/hooks';
 import { themeVars } from '../../config/themeCss';
-import { verseSearchRoute } from '../../generated/verseSearch';
+import { verseSearchRoute } from '../../generated/verseSearchEntry';
 import { useOpenActivity } from '../../screen/openActivity';
 import { useScreen } from '../../screen/screenContext';
 import { useServices } from '../../screen/services';

@@ -4,7 +4,7 @@ import { committedSettings } from '../../tools/lib/settings';
 import { generatedAppConfig } from '.';
 import { aboutEntry } from './builders';
 import { dashboardRoutes } from './ids';
-import { verseSearchEntry } from './verseSearch';
+import { verseSearchEntry } from './verseSearchEntry';
 
 const config = generatedAppConfig(committedSettings(projectRoot));
 const labelsOf = (route: string) =>

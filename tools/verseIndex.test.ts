@@ -7,7 +7,7 @@ import { verseSearchCatalog } from '../src/generated/verseSearch';
 import { buildVerseIndex } from '../src/screens/search/index/buildIndex';
 import type { VerseIndexFile } from '../src/screens/search/index/format';
 import { VerseIndex } from '../src/screens/search/index/verseIndex';
-import { escapeHtml } from './lib/html';
+import { readBookPage } from './lib/bookPage';
 import { publicPath } from './lib/paths';
 
 describe('building the verse index', () => {
@@ -50,19 +50,28 @@ describe('the committed verse index', () => {
     expect(index.count).toBe(23_129);
   });
 
-  // Every page of a book (a book can stand in two lists, each with its own page) has every verse
-  // of the index, in its chapter, with the same text.
+  // Every page of a book (a book can stand in two lists, each with its own page) has every verse of
+  // the index with its id, in its chapter, with the same text, as a browser reads the page.
   const pages = bookSections.flatMap((s) => s.books);
-  it.each(pages.map((p) => [p.title, p] as const))('%s has every verse of its book', (_, page) => {
-    const html = readFileSync(publicPath(`${assetFolder(page.route)}/${page.file}`), 'utf8');
-    const book = index.files.indexOf(page.file);
-    const chapters = html.split('<section class="capitulo" id="capitulo-').slice(1);
-    expect(chapters).toHaveLength(index.chapters(book));
-    for (let id = 0; id < index.count; id++) {
-      if (index.bookOf[id] !== book) continue;
-      const chapter = chapters[index.chapterOf[id]! - 1]!;
-      const verse = `<span class="num">${index.verseOf[id]}</span> ${escapeHtml(index.text[id]!)}</p>`;
-      expect(chapter.includes(verse), `${page.file} ${index.chapterOf[id]}:${index.verseOf[id]}`).toBe(true);
-    }
-  });
+  it.each(pages.map((p) => [p.title, p] as const))(
+    '%s has every verse of its book, with its id',
+    (_, page) => {
+      const contents = readBookPage(`${assetFolder(page.route)}/${page.file}`);
+      const byId = new Map(contents.verses.map((v) => [v.id, v]));
+      const book = index.files.indexOf(page.file);
+      let verses = 0;
+      for (let id = 0; id < index.count; id++) {
+        if (index.bookOf[id] !== book) continue;
+        verses++;
+        const [chapter, verse] = [index.chapterOf[id]!, index.verseOf[id]!];
+        const shown = byId.get(`v${chapter}-${verse}`);
+        expect(shown, `${page.file} ${chapter}:${verse}`).toMatchObject({
+          chapter,
+          verse,
+          text: index.text[id],
+        });
+      }
+      expect(contents.verses).toHaveLength(verses);
+    },
+  );
 });

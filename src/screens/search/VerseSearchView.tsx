@@ -39,6 +39,7 @@ export function VerseSearchView(props: VerseSearchViewProps) {
   useEffect(() => connection.close, [connection]);
   const client = useMemo(() => {
     const search = new SearchClient(connection.port, {
+      ready: () => dispatch({ type: 'ready' }),
       answer: (answer) => dispatch({ type: 'answered', answer }),
       more: (from, hits) => dispatch({ type: 'more', from, hits }),
       failed: () => dispatch({ type: 'failed' }),
@@ -75,7 +76,7 @@ export function VerseSearchView(props: VerseSearchViewProps) {
   const shown = blank ? undefined : answer;
 
   return (
-    <div class="verse-search">
+    <div class="verse-search" data-ready={state.ready}>
       <header class="app-bar">
         <div class="app-bar__toolbar">
           <button
@@ -114,6 +115,9 @@ export function VerseSearchView(props: VerseSearchViewProps) {
           <p class="verse-search__note" role="alert">
             No se pudo cargar el texto para buscar. Inténtalo de nuevo más tarde.
           </p>
+        )}
+        {!blank && !state.ready && !state.failed && !shown && (
+          <p class="verse-search__note">Preparando la búsqueda…</p>
         )}
         {blank && !state.failed && (
           <p class="verse-search__note">

@@ -8,6 +8,8 @@ export interface SearchScreenState {
   /** The newest answer the worker gave for the current query and group; absent while it is coming. */
   readonly answer?: SearchAnswer;
   readonly hits: readonly AnswerHit[];
+  /** The index is loaded in the worker. */
+  readonly ready: boolean;
   readonly failed: boolean;
 }
 
@@ -16,6 +18,7 @@ export type SearchScreenEvent =
   | { readonly type: 'filtered'; readonly group: number }
   | { readonly type: 'answered'; readonly answer: SearchAnswer }
   | { readonly type: 'more'; readonly from: number; readonly hits: readonly AnswerHit[] }
+  | { readonly type: 'ready' }
   | { readonly type: 'failed' };
 
 /** A query too short to search: nothing is shown and nothing is asked of the worker. */
@@ -25,6 +28,7 @@ export const initialState = (query: string, group = 0): SearchScreenState => ({
   query,
   group,
   hits: [],
+  ready: false,
   failed: false,
 });
 
@@ -42,6 +46,8 @@ export function reduce(state: SearchScreenState, event: SearchScreenEvent): Sear
     case 'more':
       if (event.from !== state.hits.length) return state;
       return { ...state, hits: [...state.hits, ...event.hits] };
+    case 'ready':
+      return state.ready ? state : { ...state, ready: true };
     case 'failed':
       return state.failed ? state : { ...state, failed: true };
   }

@@ -47,6 +47,7 @@ export type AnswerHit = Omit<VerseHit, 'book'> & { readonly file: string };
 
 export type FromWorker =
   | SearchAnswer
+  | { readonly type: 'ready'; readonly verses: number }
   | {
       readonly type: 'hits';
       readonly seq: number;

@@ -20,6 +20,7 @@ function client() {
   const seen: string[] = [];
   const more: number[] = [];
   const search = new SearchClient(port, {
+    ready: () => seen.push('ready'),
     answer: (a) => seen.push(a.query),
     more: (from: number, _: readonly AnswerHit[]) => more.push(from),
     failed: (message) => seen.push(`failed: ${message}`),
@@ -50,9 +51,10 @@ describe('the search client', () => {
     expect(c.more).toEqual([]);
   });
 
-  it('passes on a failed load', () => {
+  it('passes on a loaded index and a failed load', () => {
     const c = client();
+    c.port.deliver({ type: 'ready', verses: 10 });
     c.port.deliver({ type: 'failed', message: 'offline' });
-    expect(c.seen).toEqual(['failed: offline']);
+    expect(c.seen).toEqual(['ready', 'failed: offline']);
   });
 });

@@ -1,6 +1,8 @@
 import type { AnswerHit, FromWorker, Port, SearchAnswer, ToWorker } from './protocol';
 
 export interface SearchClientListener {
+  /** The index is loaded: searches are answered from now on. */
+  ready(): void;
   answer(answer: SearchAnswer): void;
   more(from: number, hits: readonly AnswerHit[]): void;
   failed(message: string): void;
@@ -43,6 +45,10 @@ export class SearchClient {
   }
 
   private receive(message: FromWorker): void {
+    if (message.type === 'ready') {
+      this.listener.ready();
+      return;
+    }
     if (message.type === 'failed') {
       this.listener.failed(message.message);
       return;

@@ -45,6 +45,7 @@ describe('the search worker', () => {
     w.search(1, 'tierra ');
     await w.open();
     expect(w.urls).toEqual(['/search/verses.json']);
+    expect(w.port.posted[0]).toEqual({ type: 'ready', verses: 10 });
     const [answer] = w.answers();
     expect(answer).toMatchObject({ seq: 1, terms: 1, total: 4, complete: 4, groupTotals: [4, 3] });
     expect(answer!.hits.map((h) => [h.file, h.chapter, h.verse])).toEqual([

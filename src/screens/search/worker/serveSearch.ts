@@ -68,6 +68,7 @@ export function serveSearch(
             const index = new VerseIndex(file);
             const groupsOfBook = Uint8Array.from(index.files, (f) => data.groupsOfFile[f] ?? 0);
             engine = new VerseSearch(index, groupsOfBook, data.groupCount);
+            port.postMessage({ type: 'ready', verses: index.count });
             wake();
           })
           .catch((error: unknown) => port.postMessage({ type: 'failed', message: String(error) }));

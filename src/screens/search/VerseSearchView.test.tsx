@@ -79,14 +79,24 @@ describe('the verse search view', () => {
   it('offers a typed reference and opens it on submit', async () => {
     const { onOpen, type, field, onQueryChange } = renderSearch();
     type('sal 2');
-    expect(onQueryChange).toHaveBeenLastCalledWith('sal 2');
     await screen.findByRole('button', { name: /^Ir a Salmos 2\b/ });
     fireEvent.submit(field.closest('form')!);
+    // The address has the query before the book goes on top, so back returns to it.
+    expect(onQueryChange.mock.calls).toEqual([['sal 2']]);
     expect(onOpen).toHaveBeenCalledWith({
       route: routeOf(orvalia, 'Salmos.html'),
       fragment: 'capitulo-2',
       label: 'Salmos 2',
     });
+  });
+
+  it('writes the query to the address once typing pauses', async () => {
+    const { type, onQueryChange } = renderSearch();
+    type('l');
+    type('lu');
+    type('luz');
+    expect(onQueryChange).not.toHaveBeenCalled();
+    await waitFor(() => expect(onQueryChange.mock.calls).toEqual([['luz']]));
   });
 
   it('says when nothing matches and suggests the nearest word, which searches it', async () => {

@@ -17,6 +17,8 @@ import './search.css';
 
 /** Verses drawn at first, and added each time the reader reaches the end of the list. */
 export const pageSize = 30;
+/** How long typing pauses before the address takes the query. */
+export const addressDelay = 400;
 
 export interface VerseSearchViewProps {
   readonly initialQuery: string;
@@ -45,13 +47,27 @@ export function VerseSearchView(props: VerseSearchViewProps) {
       failed: () => dispatch({ type: 'failed' }),
     });
     search.open(props.indexUrl, groupsOfFile(), verseSearchCatalog.groups.length);
+    if (!isBlank(props.initialQuery)) search.search(props.initialQuery, 0, pageSize);
     return search;
   }, [connection]);
 
   const { query, group, answer, hits } = state;
-  useEffect(() => {
-    if (!isBlank(query)) client.search(query, group, pageSize);
-  }, [client, query, group]);
+  // Asked from the input event itself, not after the next render: no frame is lost per keystroke.
+  const ask = (nextQuery: string, nextGroup: number) => {
+    if (!isBlank(nextQuery)) client.search(nextQuery, nextGroup, pageSize);
+  };
+
+  // The address follows the query once typing pauses: one history write, not one a keystroke.
+  const addressTimer = useRef<ReturnType<typeof setTimeout>>();
+  const latestQuery = useRef(props.initialQuery);
+  useEffect(
+    () => () => {
+      if (addressTimer.current === undefined) return;
+      clearTimeout(addressTimer.current);
+      props.onQueryChange(latestQuery.current);
+    },
+    [],
+  );
 
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -59,7 +75,19 @@ export function VerseSearchView(props: VerseSearchViewProps) {
   }, []);
 
   const reference = answer?.reference && referenceDestination(answer.reference, group);
+  // The address has the query before a screen goes on top, so back returns to it.
+  const flushAddress = () => {
+    if (addressTimer.current === undefined) return;
+    clearTimeout(addressTimer.current);
+    addressTimer.current = undefined;
+    props.onQueryChange(latestQuery.current);
+  };
+  const openReference = (destination: Destination) => {
+    flushAddress();
+    props.onOpen(destination);
+  };
   const open = (hit: AnswerHit) => {
+    flushAddress();
     const route = pageRoute(hit.file, group);
     if (route)
       props.onOpen({
@@ -70,7 +98,17 @@ export function VerseSearchView(props: VerseSearchViewProps) {
   };
   const type = (value: string) => {
     dispatch({ type: 'typed', query: value });
-    props.onQueryChange(value);
+    ask(value, group);
+    latestQuery.current = value;
+    clearTimeout(addressTimer.current);
+    addressTimer.current = setTimeout(() => {
+      addressTimer.current = undefined;
+      props.onQueryChange(value);
+    }, addressDelay);
+  };
+  const filter = (nextGroup: number) => {
+    dispatch({ type: 'filtered', group: nextGroup });
+    ask(query, nextGroup);
   };
   const blank = isBlank(query);
   const shown = blank ? undefined : answer;
@@ -91,7 +129,7 @@ export function VerseSearchView(props: VerseSearchViewProps) {
             class="verse-search__form"
             onSubmit={(event) => {
               event.preventDefault();
-              if (reference && shown) props.onOpen(reference);
+              if (reference && shown) openReference(reference);
               else input.current?.blur();
             }}
           >
@@ -125,7 +163,7 @@ export function VerseSearchView(props: VerseSearchViewProps) {
           </p>
         )}
         {reference && shown && (
-          <button type="button" class="verse-search__reference" onClick={() => props.onOpen(reference)}>
+          <button type="button" class="verse-search__reference" onClick={() => openReference(reference)}>
             Ir a {reference.label} <span aria-hidden="true">→</span>
           </button>
         )}
@@ -160,7 +198,7 @@ export function VerseSearchView(props: VerseSearchViewProps) {
                     type="button"
                     class="verse-search__group"
                     aria-pressed={g === group}
-                    onClick={() => dispatch({ type: 'filtered', group: g })}
+                    onClick={() => filter(g)}
                   >
                     {label}{' '}
                     <span class="verse-search__group-count">{number.format(shown.groupTotals[g] ?? 0)}</span>

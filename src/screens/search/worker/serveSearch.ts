@@ -69,6 +69,9 @@ export function serveSearch(
             const groupsOfBook = Uint8Array.from(index.files, (f) => data.groupsOfFile[f] ?? 0);
             engine = new VerseSearch(index, groupsOfBook, data.groupCount);
             port.postMessage({ type: 'ready', verses: index.count });
+            // Runs the search's code once while the reader has not typed yet, so the first real
+            // search does not pay for compiling it.
+            if (!pending) engine.search(index.text[0] ?? '');
             wake();
           })
           .catch((error: unknown) => port.postMessage({ type: 'failed', message: String(error) }));

@@ -4,7 +4,7 @@ import { bookNames } from '../../generated/bookNames';
 import { orvalia, torah } from '../../generated/books';
 import { fixtureIndex } from './index/fixture';
 import type { Destination } from './places';
-import { VerseSearchView } from './VerseSearchView';
+import { countText, VerseSearchView } from './VerseSearchView';
 import { linkedPorts } from './worker/fakePort';
 import type { FromWorker, ToWorker } from './worker/protocol';
 import { serveSearch } from './worker/serveSearch';
@@ -44,6 +44,21 @@ function renderSearch(initialQuery = '', load = async () => fixtureIndex()) {
 }
 
 const hitTexts = () => screen.queryAllByRole('listitem').map((li) => li.textContent);
+
+describe('the count', () => {
+  it.each([
+    [0, 0, 1, 'Ningún versículo tiene estas palabras.'],
+    [1, 1, 1, '1 versículo'],
+    [5792, 5792, 1, '5792 versículos'],
+    [12345, 12345, 1, '12.345 versículos'],
+    [40, 40, 3, '40 versículos'],
+    [8941, 1, 4, '1 versículo con todas las palabras; otros 8940 tienen alguna.'],
+    [3, 0, 2, 'Ningún versículo tiene todas las palabras; 3 tienen alguna.'],
+    [2, 1, 2, '1 versículo con todas las palabras; otro tiene alguna.'],
+  ])('%i found, %i with every one of %i words: %s', (total, complete, terms, text) => {
+    expect(countText(total, complete, terms)).toBe(text);
+  });
+});
 
 describe('the verse search view', () => {
   it('searches the query it opens with and shows references with the text and marked words', async () => {

@@ -32,6 +32,17 @@ export interface VerseSearchViewProps {
 
 const number = new Intl.NumberFormat('es-ES');
 const count = (n: number) => `${number.format(n)} ${n === 1 ? 'versículo' : 'versículos'}`;
+/** "5.792 versículos"; with several words, how many hold them all and how many only some. */
+export function countText(total: number, complete: number, terms: number): string {
+  if (total === 0) return 'Ningún versículo tiene estas palabras.';
+  if (terms < 2 || complete === total) return count(total);
+  const some = total - complete;
+  if (complete === 0)
+    return `Ningún versículo tiene todas las palabras; ${number.format(some)} ${some === 1 ? 'tiene' : 'tienen'} alguna.`;
+  const others = some === 1 ? 'otro tiene alguna' : `otros ${number.format(some)} tienen alguna`;
+  return `${count(complete)} con todas las palabras; ${others}.`;
+}
+
 const groupLabels = ['Todos', ...verseSearchCatalog.groups.map((g) => g.label)];
 
 /** The verse search: a field, the reference it names, the count, the groups, the verses. */
@@ -170,11 +181,7 @@ export function VerseSearchView(props: VerseSearchViewProps) {
         {shown && shown.terms > 0 && (
           <>
             <p class="verse-search__count" aria-live="polite">
-              {shown.total === 0
-                ? 'Ningún versículo tiene estas palabras.'
-                : shown.complete < shown.total && shown.terms > 1
-                  ? `${count(shown.complete)} con todas las palabras, ${number.format(shown.total)} con alguna`
-                  : count(shown.total)}
+              {countText(shown.total, shown.complete, shown.terms)}
             </p>
             {shown.suggestion && (
               <p class="verse-search__note">

@@ -23,6 +23,8 @@ describe('terms of a query', () => {
     ],
     ['luz y', [{ word: 'luz', prefix: false }]],
     ['dios, dios', [{ word: 'dios', prefix: false }]],
+    ['sal 23:1', [{ word: 'sal', prefix: false }]],
+    ['1 samuel', [{ word: 'samuel', prefix: true }]],
     ['', []],
     ['a', []],
     ['y á o', []],

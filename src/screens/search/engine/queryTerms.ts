@@ -12,7 +12,8 @@ export const maxTerms = 12;
 
 /**
  * The words of a query, folded. Words of one letter ("y", "á", "o") are in nearly every verse and
- * are left out; a query of nothing else has no terms and costs nothing. Repeated words count once.
+ * are left out, and so are numbers, which the text never holds (the "23" of "sal 23" is a chapter);
+ * a query of nothing else has no terms and costs nothing. Repeated words count once.
  */
 export function queryTerms(query: string): QueryTerm[] {
   const text = query.slice(0, maxQueryLength);
@@ -21,7 +22,7 @@ export function queryTerms(query: string): QueryTerm[] {
   const terms: QueryTerm[] = [];
   const seen = new Set<string>();
   all.forEach((word, i) => {
-    if (word.length < 2 || terms.length >= maxTerms) return;
+    if (word.length < 2 || /^\d+$/.test(word) || terms.length >= maxTerms) return;
     const prefix = typing && i === all.length - 1;
     if (seen.has(word)) return;
     seen.add(word);

@@ -90,12 +90,21 @@ describe('finding a verse by its words', () => {
 
   it('opens a result at its verse, and back returns to the results at the same scroll', async () => {
     const s = await open('/buscar?q=luz');
-    await expect.poll(() => hits(s.page).count()).toBeGreaterThan(20);
     const body = topScreen(s.page).locator('.verse-search__body');
+    // Reaching the end of the list adds verses to it.
+    await expect
+      .poll(async () => {
+        await body.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+        return hits(s.page).count();
+      })
+      .toBeGreaterThan(40);
     await body.evaluate((e) => {
       e.scrollTop = 900;
     });
-    const row = hits(s.page).nth(15);
+    const visible = await hits(s.page).evaluateAll((rows) =>
+      rows.findIndex((r) => r.getBoundingClientRect().top > 200),
+    );
+    const row = hits(s.page).nth(visible);
     const reference = (await row.locator('.verse-hit__ref').textContent())!;
     const [, chapter, verse] = /(\d+):(\d+)$/.exec(reference)!;
     await row.tap();

@@ -16,7 +16,7 @@ import { SearchClient } from './worker/searchClient';
 import './search.css';
 
 /** Verses drawn at first, and added each time the reader reaches the end of the list. */
-export const pageSize = 30;
+export const pageSize = 15;
 /** How long typing pauses before the address takes the query. */
 export const addressDelay = 400;
 

@@ -9,6 +9,7 @@ import { testAdModeFrom, testAdNetwork } from '../platform/web/testAdNetwork';
 import { builderAnalytics, createBuilderAnalytics } from '../telemetry/BuilderAnalytics';
 import { installGuardedZone, startCrashReporting } from '../telemetry/crashReporting';
 import { setUsageAnalyticsUserId, UsageAnalyticsInterceptor } from '../telemetry/UsageAnalyticsInterceptor';
+import { hideLaunchScreenWhenPainted } from './launchScreenHide';
 import { runApp } from './runApp';
 import './fonts';
 import './app.css';
@@ -42,7 +43,7 @@ const firstScreen = new Promise<void>((resolve) => {
 function startShell(): void {
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element.');
-  runApp({
+  const started = runApp({
     config,
     platform,
     root,
@@ -59,9 +60,9 @@ function startShell(): void {
       usageInterceptor: () => new UsageAnalyticsInterceptor(platform.preferences),
       setUsageUserId: () => setUsageAnalyticsUserId(config, platform.usageAnalytics),
     },
-  })
-    .then(() => requestAnimationFrame(() => shown()))
-    .catch(reportError);
+  });
+  started.then(() => requestAnimationFrame(() => shown())).catch(reportError);
+  hideLaunchScreenWhenPainted(started, platform.launchScreen);
 }
 
 // The crash-report client loads once the first screen is up, so it costs the start nothing.

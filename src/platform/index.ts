@@ -2,6 +2,7 @@ import type { AdNetwork } from './ads';
 import type { SystemBack } from './backButton';
 import type { CrashReporter } from './crashReporter';
 import type { DeviceInfo } from './deviceInfo';
+import type { LaunchScreen } from './launchScreen';
 import type { AppLifecycle } from './lifecycle';
 import type { Preferences } from './preferences';
 import type { ReviewPlatform } from './review';
@@ -18,6 +19,7 @@ export interface Platform {
   readonly ads: AdNetwork;
   readonly crashReporter: CrashReporter;
   readonly usageAnalytics: UsageAnalytics;
+  readonly launchScreen: LaunchScreen;
   /** Absent where the platform has no back button of its own (the browser's is history). */
   readonly systemBack?: SystemBack;
 }
@@ -27,6 +29,7 @@ export type {
   AppLifecycle,
   CrashReporter,
   DeviceInfo,
+  LaunchScreen,
   Preferences,
   ReviewPlatform,
   UrlLauncher,

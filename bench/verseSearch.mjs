@@ -13,16 +13,14 @@
 // row (Element Timing: the browser's own record of when the row's text was painted). Common and
 // rare samples alternate. The budgets are the issue's: 150 ms and 50 ms at 4× slowdown.
 //
-// Memory: the index lives in the worker, which CDP does not let us weigh from here; the same code
-// loads the same file in Node and the heap is compared after forced garbage collection, before and
-// after the searches (the postings of searched words are decoded on first use and kept).
+// Memory: the search's worker, weighed through the browser's own DevTools protocol (attached to the
+// worker's target): its JS heap after forced garbage collection once the index is loaded, and again
+// after the samples (the postings of searched words are decoded on first use and kept), against an
+// empty module worker of the same page as the floor.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { gzipSync } from 'node:zlib';
-import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { serveStatic } from '../tests/support/staticServer.mjs';
 
@@ -94,6 +92,8 @@ async function browserFigures(baseUrl) {
     const openedAt = Date.now();
     await page.locator('.verse-search[data-ready="true"]').waitFor({ timeout: 60_000 });
     const loadMs = Date.now() - openedAt;
+    const browserSession = await browser.newBrowserCDPSession();
+    const heapLoaded = await workerHeap(browserSession, 'searchWorker');
     const field = page.locator('.verse-search__input');
 
     const times = { common: [], rare: [] };
@@ -120,52 +120,54 @@ async function browserFigures(baseUrl) {
         times[kind].push(await span.jsonValue());
       }
     }
-    const counts = await page.locator('.verse-search__count').textContent();
-    return { loadMs, times, transferred, lastCount: counts };
+    const heapSearched = await workerHeap(browserSession, 'searchWorker');
+    await page.evaluate(() => {
+      const url = URL.createObjectURL(new Blob(['/* empty */'], { type: 'text/javascript' }));
+      window.__emptyWorker = new Worker(url, { type: 'module' });
+    });
+    await page.waitForTimeout(500);
+    const heapFloor = await workerHeap(browserSession, 'blob:');
+    return {
+      loadMs,
+      times,
+      transferred,
+      heap: { loaded: heapLoaded, searched: heapSearched, floor: heapFloor },
+    };
   } finally {
     await browser.close();
   }
 }
 
-async function memoryFigures() {
-  setFlagsFromString('--expose-gc');
-  const gc = runInNewContext('gc');
-  const { outputFiles } = await build({
-    stdin: {
-      contents: `export { VerseIndex } from './src/screens/search/index/verseIndex';
-        export { VerseSearch } from './src/screens/search/engine/search';`,
-      resolveDir: resolve('.'),
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'esm',
-    platform: 'node',
-    write: false,
-    logLevel: 'silent',
+/** A worker target's JS heap after garbage collection, through the browser's CDP session. */
+async function workerHeap(browserSession, urlPart) {
+  const { targetInfos } = await browserSession.send('Target.getTargets');
+  const target = targetInfos.find((t) => t.type === 'worker' && t.url.includes(urlPart));
+  if (!target) throw new Error(`no worker whose address has ${urlPart}`);
+  const { sessionId } = await browserSession.send('Target.attachToTarget', {
+    targetId: target.targetId,
+    flatten: false,
   });
-  const { VerseIndex, VerseSearch } = await import(
-    `data:text/javascript;base64,${Buffer.from(outputFiles[0].text).toString('base64')}`
-  );
-  const json = readFileSync(join(dist, indexPath), 'utf8');
-  gc();
-  const start = process.memoryUsage().heapUsed;
-  let engine = new VerseSearch(new VerseIndex(JSON.parse(json)), new Uint8Array(39), 0);
-  gc();
-  const loaded = process.memoryUsage().heapUsed - start;
-  for (const q of [
-    'jehova ',
-    'melchisedec ',
-    'pas',
-    'jehova es mi pastor',
-    'en el principio',
-    'luz',
-    'dios ',
-  ])
-    engine.search(q);
-  gc();
-  const searched = process.memoryUsage().heapUsed - start;
-  engine = undefined;
-  return { loaded, searched, json: json.length };
+  let id = 0;
+  const waiting = new Map();
+  const onMessage = ({ sessionId: from, message }) => {
+    const answer = JSON.parse(message);
+    if (from === sessionId && waiting.has(answer.id)) waiting.get(answer.id)(answer.result);
+  };
+  browserSession.on('Target.receivedMessageFromTarget', onMessage);
+  const send = (method, params = {}) =>
+    new Promise((resolveAnswer) => {
+      id++;
+      waiting.set(id, resolveAnswer);
+      browserSession.send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id, method, params }),
+      });
+    });
+  await send('HeapProfiler.collectGarbage');
+  const { usedSize } = await send('Runtime.getHeapUsage');
+  browserSession.off('Target.receivedMessageFromTarget', onMessage);
+  await browserSession.send('Target.detachFromTarget', { sessionId });
+  return usedSize;
 }
 
 const server = await serveStatic(dist);
@@ -173,7 +175,6 @@ try {
   const file = readFileSync(join(dist, indexPath));
   const gzip = gzipSync(file).length;
   const figures = await browserFigures(server.url);
-  const memory = await memoryFigures();
   console.log(
     `Verse search, headless Chromium 400 × 800, ${throttle}× CPU slowdown, ${samples} samples a word`,
   );
@@ -189,9 +190,10 @@ try {
         `worst ${max(t).toFixed(0)} ms (budget ${budgets[kind]} ms); in order: ${t.map((x) => x.toFixed(0)).join(' ')}`,
     );
   }
+  const { heap } = figures;
   console.log(
-    `memory of the loaded index (Node, same code and file): ${kb(memory.loaded)} loaded, ` +
-      `${kb(memory.searched)} after seven searches`,
+    `search worker's JS heap after GC: ${kb(heap.loaded)} with the index loaded, ${kb(heap.searched)} after ` +
+      `the samples; an empty worker ${kb(heap.floor)}, so the index holds ${kb(heap.loaded - heap.floor)}`,
   );
 } finally {
   await server.close();

@@ -10,4 +10,14 @@ async function loadIndex(url: string): Promise<VerseIndexFile> {
   return (await response.json()) as VerseIndexFile;
 }
 
-serveSearch(self as unknown as Port<ToWorker, FromWorker>, loadIndex, bookNames);
+// A task after the messages already waiting, without a timer's delay: searches that queued up
+// behind a running one are all read before the newest of them runs.
+const channel = new MessageChannel();
+const tasks: (() => void)[] = [];
+channel.port1.onmessage = () => tasks.shift()?.();
+const nextTask = (run: () => void) => {
+  tasks.push(run);
+  channel.port2.postMessage(null);
+};
+
+serveSearch(self as unknown as Port<ToWorker, FromWorker>, loadIndex, bookNames, nextTask);

@@ -19,7 +19,7 @@ if (!gc) throw new Error('run with node --expose-gc');
 
 const queries = {
   common: 'jehova', // thousands of verses
-  rare: 'melchisedec', // two verses
+  rare: 'melchisedec', // one verse
   prefix: 'pas',
   fuzzy: 'pastoe', // one letter wrong
 };

@@ -32,7 +32,7 @@ export interface VerseSearchViewProps {
 
 const number = new Intl.NumberFormat('es-ES');
 const count = (n: number) => `${number.format(n)} ${n === 1 ? 'versículo' : 'versículos'}`;
-/** "5.792 versículos"; with several words, how many hold them all and how many only some. */
+/** "12.345 versículos"; with several words, how many hold them all and how many only some. */
 export function countText(total: number, complete: number, terms: number): string {
   if (total === 0) return 'Ningún versículo tiene estas palabras.';
   if (terms < 2 || complete === total) return count(total);
@@ -71,14 +71,14 @@ export function VerseSearchView(props: VerseSearchViewProps) {
   // The address follows the query once typing pauses: one history write, not one a keystroke.
   const addressTimer = useRef<ReturnType<typeof setTimeout>>();
   const latestQuery = useRef(props.initialQuery);
-  useEffect(
-    () => () => {
-      if (addressTimer.current === undefined) return;
-      clearTimeout(addressTimer.current);
-      props.onQueryChange(latestQuery.current);
-    },
-    [],
-  );
+  // The address has the query before a screen goes on top, or the search goes, so back returns to it.
+  const flushAddress = () => {
+    if (addressTimer.current === undefined) return;
+    clearTimeout(addressTimer.current);
+    addressTimer.current = undefined;
+    props.onQueryChange(latestQuery.current);
+  };
+  useEffect(() => flushAddress, []);
 
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -86,13 +86,6 @@ export function VerseSearchView(props: VerseSearchViewProps) {
   }, []);
 
   const reference = answer?.reference && referenceDestination(answer.reference, group);
-  // The address has the query before a screen goes on top, so back returns to it.
-  const flushAddress = () => {
-    if (addressTimer.current === undefined) return;
-    clearTimeout(addressTimer.current);
-    addressTimer.current = undefined;
-    props.onQueryChange(latestQuery.current);
-  };
   const openReference = (destination: Destination) => {
     flushAddress();
     props.onOpen(destination);

@@ -125,6 +125,17 @@ describe('the content security policy', () => {
     await s.close();
   });
 
+  it('refuses nothing in the verse search, its worker included', async () => {
+    const { s, violations } = await open('/buscar?q=principio');
+    await expect
+      .poll(() => topScreen(s.page).locator('.verse-hit').first().textContent(), { timeout: 15_000 })
+      .toMatch(/^Génesis 1:1 — /);
+    await settle(s.page);
+    expect(violations).toEqual([]);
+    expect(s.pageErrors).toEqual([]);
+    await s.close();
+  });
+
   it('refuses nothing in an interstitial', async () => {
     // The first book opened from the list shows the test interstitial.
     const { s, violations } = await open(dashboardRoutes.orvalia, 'fill');

@@ -100,7 +100,7 @@ export function ActivityFrame(props: FrameProps) {
 
   return (
     <SearchStatesContext.Provider value={searchStates}>
-      <div class="frame" style={frameStyle(activity, theme)} data-route={activity.route}>
+      <div class="frame" style={frameStyle(activity, theme)} data-route={activity.route} {...edgeSwipe}>
         <div class="frame__main">
           {props.variant === 'dashboard' ? (
             props.render({
@@ -134,7 +134,6 @@ export function ActivityFrame(props: FrameProps) {
             </>
           )}
         </div>
-        {hasDrawer && <div class="frame__edge" {...edgeSwipe} />}
         {hasDrawer && <AppDrawer drawer={services.config.drawer} open={drawerOpen} onClose={closeDrawer} />}
         {activity.showBanner && (
           <div class="frame__bottom">

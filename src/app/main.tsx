@@ -10,6 +10,7 @@ import { builderAnalytics, createBuilderAnalytics } from '../telemetry/BuilderAn
 import { installGuardedZone, startCrashReporting } from '../telemetry/crashReporting';
 import { setUsageAnalyticsUserId, UsageAnalyticsInterceptor } from '../telemetry/UsageAnalyticsInterceptor';
 import { runApp } from './runApp';
+import { reportShown } from './start/startHandle';
 import './fonts';
 import './app.css';
 
@@ -60,7 +61,12 @@ function startShell(): void {
       setUsageUserId: () => setUsageAnalyticsUserId(config, platform.usageAnalytics),
     },
   })
-    .then(() => requestAnimationFrame(() => shown()))
+    .then(() =>
+      requestAnimationFrame(() => {
+        shown();
+        reportShown(window);
+      }),
+    )
     .catch(reportError);
 }
 

@@ -3,6 +3,7 @@ import type { SystemBack } from './backButton';
 import type { CrashReporter } from './crashReporter';
 import type { DeviceInfo } from './deviceInfo';
 import type { AppLifecycle } from './lifecycle';
+import type { OfflineCache } from './offlineCache';
 import type { Preferences } from './preferences';
 import type { ReviewPlatform } from './review';
 import type { UrlLauncher } from './urlLauncher';
@@ -18,6 +19,8 @@ export interface Platform {
   readonly ads: AdNetwork;
   readonly crashReporter: CrashReporter;
   readonly usageAnalytics: UsageAnalytics;
+  /** The web build's offline copy; absent in the native shell, which has its files already. */
+  readonly offlineCache?: OfflineCache;
   /** Absent where the platform has no back button of its own (the browser's is history). */
   readonly systemBack?: SystemBack;
 }
@@ -27,6 +30,7 @@ export type {
   AppLifecycle,
   CrashReporter,
   DeviceInfo,
+  OfflineCache,
   Preferences,
   ReviewPlatform,
   UrlLauncher,

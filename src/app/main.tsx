@@ -1,7 +1,7 @@
 import { generatedAppConfig } from '@generated';
 import { buildSettings } from '../config/settings';
 import { setDebugPrint } from '../lib/debugLog';
-import { routeFromHash } from '../navigation/historySync';
+import { parseAddress } from '../navigation/address';
 import { selectPlatform } from '../platform/select';
 import { webPlatform } from '../platform/web';
 import { webCrashReporter } from '../platform/web/crashReporter';
@@ -9,6 +9,7 @@ import { testAdModeFrom, testAdNetwork } from '../platform/web/testAdNetwork';
 import { builderAnalytics, createBuilderAnalytics } from '../telemetry/BuilderAnalytics';
 import { installGuardedZone, startCrashReporting } from '../telemetry/crashReporting';
 import { setUsageAnalyticsUserId, UsageAnalyticsInterceptor } from '../telemetry/UsageAnalyticsInterceptor';
+import { hideLaunchScreenWhenPainted } from './launchScreenHide';
 import { runApp } from './runApp';
 import { reportShown } from './start/startHandle';
 import './fonts';
@@ -23,7 +24,7 @@ const config = generatedAppConfig(settings);
 
 // Every error nothing else catches goes to crash reporting; the app keeps running.
 // The hint names the screen on top, so a report says where the reader was.
-const zone = installGuardedZone(window, { hint: () => routeFromHash(location.hash) });
+const zone = installGuardedZone(window, { hint: () => parseAddress(location.hash)?.route });
 const reportError = (error: unknown) => void zone.report(error);
 
 // The native set inside the phone shell (loaded only there), the browser's set elsewhere.
@@ -43,7 +44,7 @@ const firstScreen = new Promise<void>((resolve) => {
 function startShell(): void {
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element.');
-  runApp({
+  const started = runApp({
     config,
     platform,
     root,
@@ -60,7 +61,8 @@ function startShell(): void {
       usageInterceptor: () => new UsageAnalyticsInterceptor(platform.preferences),
       setUsageUserId: () => setUsageAnalyticsUserId(config, platform.usageAnalytics),
     },
-  })
+  });
+  started
     .then(() =>
       requestAnimationFrame(() => {
         shown();
@@ -68,6 +70,7 @@ function startShell(): void {
       }),
     )
     .catch(reportError);
+  hideLaunchScreenWhenPainted(started, platform.launchScreen);
 }
 
 // The crash-report client loads once the first screen is up, so it costs the start nothing.

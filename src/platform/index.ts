@@ -2,6 +2,7 @@ import type { AdNetwork } from './ads';
 import type { SystemBack } from './backButton';
 import type { CrashReporter } from './crashReporter';
 import type { DeviceInfo } from './deviceInfo';
+import type { LaunchScreen } from './launchScreen';
 import type { AppLifecycle } from './lifecycle';
 import type { OfflineCache } from './offlineCache';
 import type { Preferences } from './preferences';
@@ -19,6 +20,7 @@ export interface Platform {
   readonly ads: AdNetwork;
   readonly crashReporter: CrashReporter;
   readonly usageAnalytics: UsageAnalytics;
+  readonly launchScreen: LaunchScreen;
   /** The web build's offline copy; absent in the native shell, which has its files already. */
   readonly offlineCache?: OfflineCache;
   /** Absent where the platform has no back button of its own (the browser's is history). */
@@ -30,6 +32,7 @@ export type {
   AppLifecycle,
   CrashReporter,
   DeviceInfo,
+  LaunchScreen,
   OfflineCache,
   Preferences,
   ReviewPlatform,

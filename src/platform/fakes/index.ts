@@ -9,11 +9,12 @@ import type {
 import type { CrashReporter, CrashReportOptions } from '../crashReporter';
 import type { DeviceInfo, OperatingSystem } from '../deviceInfo';
 import type { Platform } from '../index';
+import type { LaunchScreen } from '../launchScreen';
 import type { AppLifecycle, LifecycleState } from '../lifecycle';
 import type { Preferences } from '../preferences';
 import type { ReviewPlatform } from '../review';
 import type { UrlLauncher } from '../urlLauncher';
-import type { UsageAnalytics } from '../usageAnalytics';
+import type { UsageAnalytics, UsageAnalyticsAnswer } from '../usageAnalytics';
 
 /** In-memory preferences; `failing` makes every call reject, as a disabled storage does. */
 export class FakePreferences implements Preferences {
@@ -120,8 +121,20 @@ export class FakeCrashReporter implements CrashReporter {
 
 export class FakeUsageAnalytics implements UsageAnalytics {
   readonly userIds: string[] = [];
+  /** What every call answers. */
+  answer: UsageAnalyticsAnswer = 'set';
   async setUserId(userId: string) {
     this.userIds.push(userId);
+    return this.answer;
+  }
+}
+
+export class FakeLaunchScreen implements LaunchScreen {
+  hides = 0;
+  failing = false;
+  async hide() {
+    if (this.failing) throw new Error('plugin gone');
+    this.hides += 1;
   }
 }
 
@@ -201,6 +214,7 @@ export interface FakePlatform extends Platform {
   readonly ads: FakeAdNetwork;
   readonly crashReporter: FakeCrashReporter;
   readonly usageAnalytics: FakeUsageAnalytics;
+  readonly launchScreen: FakeLaunchScreen;
 }
 
 export function fakePlatform(device: DeviceInfo = fakeDevice()): FakePlatform {
@@ -213,5 +227,6 @@ export function fakePlatform(device: DeviceInfo = fakeDevice()): FakePlatform {
     ads: new FakeAdNetwork(),
     crashReporter: new FakeCrashReporter(),
     usageAnalytics: new FakeUsageAnalytics(),
+    launchScreen: new FakeLaunchScreen(),
   };
 }

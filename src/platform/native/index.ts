@@ -3,12 +3,14 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
+import { SplashScreen } from '@capacitor/splash-screen';
 import { AdMob } from '@capacitor-community/admob';
 import type { BuildSettings } from '../../config/settings';
 import type { Platform } from '../index';
 import { admobBridge, nativeAdNetwork } from './ads';
 import { nativeCrashReporter } from './crashReporter';
 import { nativeDevice } from './device';
+import { nativeLaunchScreen } from './launchScreen';
 import { nativeLifecycle } from './lifecycle';
 import { nativePreferences } from './preferences';
 import { nativeReview } from './review';
@@ -29,6 +31,7 @@ export function nativePlatform(settings: BuildSettings, platformName = Capacitor
     ads: nativeAdNetwork(admobBridge(AdMob)),
     crashReporter: nativeCrashReporter(),
     usageAnalytics: nativeUsageAnalytics(registerPlugin<UsageAnalyticsPlugin>(usageAnalyticsPluginName)),
+    launchScreen: nativeLaunchScreen(SplashScreen),
     // iOS has no back button of its own.
     ...(device.os === 'android' ? { systemBack: nativeSystemBack(App) } : {}),
   };

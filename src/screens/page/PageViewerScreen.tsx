@@ -3,7 +3,8 @@ import type { PageActivity } from '../../config/model';
 import { ActivityFrame } from '../../frame/ActivityFrame';
 import { useLeaveApp } from '../../screen/leaveApp/leaveApp';
 import { type LinkAction, previewNotices, routeLink } from '../../screen/leaveApp/linkRouter';
-import { useBackHandler, useScreen } from '../../screen/screenContext';
+import { useOpenActivity } from '../../screen/openActivity';
+import { useBackHandler } from '../../screen/screenContext';
 import { useServices } from '../../screen/services';
 import { WebView } from './WebView';
 import type { WebViewController } from './webView/WebViewController';
@@ -11,14 +12,14 @@ import type { WebViewController } from './webView/WebViewController';
 /** A book page, custom page or website activity: its page in the web view, inside the plain frame. */
 export function PageViewerScreen({ activity }: { activity: PageActivity }) {
   const services = useServices();
-  const screen = useScreen();
   const exits = useLeaveApp();
+  const open = useOpenActivity();
   const controller = useRef<WebViewController | null>(null);
 
   const perform = (action: LinkAction) => {
     switch (action.type) {
       case 'openActivity':
-        services.activityNavigator.open(action.activity, screen.navigator).catch(services.reportError);
+        open(action.activity);
         return;
       case 'launchExternal':
         exits.launch(action.url);

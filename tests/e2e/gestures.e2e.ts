@@ -104,6 +104,17 @@ describe('a sideways swipe never leaves the screen', () => {
     await s.close();
   });
 
+  it('on a book page', async () => {
+    const book = orvalia.books[0]!;
+    const s = await session(book.route);
+    await topScreen(s.page).locator('.web-view[data-state="loaded"]').waitFor();
+    const before = await place(s.page);
+    await swipe(s.cdp, { x: 60, y: 400 }, { x: 390, y: 410 });
+    expect(await place(s.page)).toEqual(before);
+    expect(before.route).toBe(book.route);
+    await s.close();
+  });
+
   it('and the list still scrolls down under a finger', async () => {
     const s = await session(orvalia.dashboardRoute);
     await swipe(s.cdp, { x: 200, y: 700 }, { x: 200, y: 250 });

@@ -3,6 +3,7 @@ import { startHandleKey } from '../src/app/start/startHandle';
 import type { AppConfig } from '../src/config/appConfig';
 import { entryFor } from '../src/config/lookup';
 import { cssColour } from '../src/config/themeCss';
+import { storageKeyPrefix } from '../src/platform/web/preferences';
 import { type StartScriptOptions, startScript } from './startScript';
 
 /** The home screen's background picture and colour, as the frame will draw them. */
@@ -64,7 +65,7 @@ export function startSplash(config: () => AppConfig): Plugin {
           picture: image ? `./${image}` : undefined,
           patience: startPatience,
           handleKey: startHandleKey,
-          retriesKey: 'orvalia.startRetries',
+          retriesKey: `${storageKeyPrefix(config().appId)}startRetries`,
           ...startTexts,
         });
         out = out.replace(entry[0], `<link rel="modulepreload" crossorigin href="${src}" />`);

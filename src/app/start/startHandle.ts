@@ -7,7 +7,7 @@ export interface StartHandle {
   shown(): void;
 }
 
-export const startHandleKey = '__orvaliaStart';
+export const startHandleKey = '__appStart';
 
 /** Tells the page's start script that the first screen is up; nothing when there is none (tests, dev). */
 export function reportShown(win: Window): void {

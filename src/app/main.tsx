@@ -11,6 +11,7 @@ import { installGuardedZone, startCrashReporting } from '../telemetry/crashRepor
 import { setUsageAnalyticsUserId, UsageAnalyticsInterceptor } from '../telemetry/UsageAnalyticsInterceptor';
 import { hideLaunchScreenWhenPainted } from './launchScreenHide';
 import { runApp } from './runApp';
+import { reportShown } from './start/startHandle';
 import './fonts';
 import './app.css';
 
@@ -61,7 +62,14 @@ function startShell(): void {
       setUsageUserId: () => setUsageAnalyticsUserId(config, platform.usageAnalytics),
     },
   });
-  started.then(() => requestAnimationFrame(() => shown())).catch(reportError);
+  started
+    .then(() =>
+      requestAnimationFrame(() => {
+        shown();
+        reportShown(window);
+      }),
+    )
+    .catch(reportError);
   hideLaunchScreenWhenPainted(started, platform.launchScreen);
 }
 

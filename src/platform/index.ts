@@ -5,6 +5,7 @@ import type { DeviceInfo } from './deviceInfo';
 import type { IncomingLinks } from './incomingLinks';
 import type { LaunchScreen } from './launchScreen';
 import type { AppLifecycle } from './lifecycle';
+import type { OfflineCache } from './offlineCache';
 import type { Preferences } from './preferences';
 import type { ReviewPlatform } from './review';
 import type { UrlLauncher } from './urlLauncher';
@@ -21,6 +22,8 @@ export interface Platform {
   readonly crashReporter: CrashReporter;
   readonly usageAnalytics: UsageAnalytics;
   readonly launchScreen: LaunchScreen;
+  /** The web build's offline copy; absent in the native shell, which has its files already. */
+  readonly offlineCache?: OfflineCache;
   /** Absent where the platform has no back button of its own (the browser's is history). */
   readonly systemBack?: SystemBack;
   /** Absent where the system never hands the app an address (the browser). */
@@ -34,6 +37,7 @@ export type {
   DeviceInfo,
   IncomingLinks,
   LaunchScreen,
+  OfflineCache,
   Preferences,
   ReviewPlatform,
   UrlLauncher,

@@ -3,6 +3,8 @@ import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { generatedAppConfig as searchBenchConfig } from './bench/fixtures/searchThousand';
+import { contentSecurityPolicy } from './build/contentSecurityPolicy';
+import { firstScreenChunk } from './build/firstScreenChunk';
 import { startSplash } from './build/startSplash';
 import { pwaOptions } from './pwa.config';
 import { parseSettings } from './src/config/settings';
@@ -35,7 +37,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     envPrefix: 'ORVALIA_',
-    plugins: [preact(), startSplash(config), VitePWA(pwaOptions)],
+    plugins: [preact(), startSplash(config), VitePWA(pwaOptions), contentSecurityPolicy(config, settings)],
     resolve: {
       alias: {
         '@generated': here(catalog?.module ?? './src/generated/index.ts'),
@@ -47,6 +49,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // Every browser that runs an es2022 build preloads modules itself.
       modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: { codeSplitting: { groups: [{ name: firstScreenChunk(here('./src/app/main.tsx'), 'index') }] } },
+      },
       sourcemap: true,
     },
   };

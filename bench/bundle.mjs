@@ -90,11 +90,11 @@ try {
   });
 
   await page.goto(server.url, { waitUntil: 'commit' });
-  const card = await page.waitForFunction(
-    `(${tappableCard})(${JSON.stringify(shownScreen(startRoute))})`,
-    undefined,
-    { polling: 'raf', timeout: 30_000 },
-  );
+  // Function forms only: the app's content security policy forbids evaluating strings.
+  const card = await page.waitForFunction(tappableCard, shownScreen(startRoute), {
+    polling: 'raf',
+    timeout: 30_000,
+  });
   const point = await card.jsonValue();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -301,20 +301,27 @@ async function memoryFigures(cdp) {
   };
 }
 
-/** The state of the app as the memory run waits on it, read in the page. */
-function appState(list) {
+/**
+ * The state of the app as the memory run waits on it, read in the page, when it meets `spec`:
+ * terms joined by "|" (any), each of flags joined by "&" (all), a flag "!" for its opposite;
+ * false otherwise. One function with its data, as the app's content security policy forbids
+ * evaluating strings in the page.
+ */
+function stateWhen([list, spec]) {
   const top = document.querySelector('section.screen:not([hidden])');
   const interstitial = document.querySelector('[data-testid="test-interstitial"][open]');
-  return {
+  const state = {
     interstitial: interstitial !== null,
     list: location.hash === `#${list}` && top?.querySelector('.dash-row') != null,
     loaded: top?.querySelector('.web-view[data-state="loaded"]') != null,
     title: top?.querySelector('.app-bar__title')?.textContent?.trim() ?? '',
   };
+  const flag = (f) => (f.startsWith('!') ? !state[f.slice(1)] : state[f]);
+  return spec.split('|').some((term) => term.split('&').every(flag)) && state;
 }
 
 /** The centre of the element (scrolled into view first), and its text. */
-function placeOf(selector, index) {
+function placeOf([selector, index]) {
   const element = document.querySelectorAll(selector)[index];
   if (!element) return undefined;
   element.scrollIntoView({ block: 'center', behavior: 'instant' });
@@ -333,7 +340,7 @@ async function touch(cdp, point) {
 }
 
 async function tapOn(page, cdp, selector, index = 0) {
-  const place = await page.evaluate(`(${placeOf})(${JSON.stringify(selector)}, ${index})`);
+  const place = await page.evaluate(placeOf, [selector, index]);
   if (!place) throw new Error(`nothing to tap at ${selector} [${index}]`);
   // Let the scroll settle under the finger.
   await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
@@ -341,12 +348,8 @@ async function tapOn(page, cdp, selector, index = 0) {
   return place.text;
 }
 
-async function until(page, test) {
-  const handle = await page.waitForFunction(
-    `(() => { const state = (${appState})(${JSON.stringify(bookList)}); return (${test})(state) && state; })()`,
-    undefined,
-    { timeout: 15_000, polling: 50 },
-  );
+async function until(page, spec) {
+  const handle = await page.waitForFunction(stateWhen, [bookList, spec], { timeout: 15_000, polling: 50 });
   const state = await handle.jsonValue();
   await handle.dispose();
   return state;
@@ -355,14 +358,14 @@ async function until(page, test) {
 /** Opens the row, waits for its page in the viewer, and goes back to the list. */
 async function openAndLeave(page, cdp, index) {
   const title = await tapOn(page, cdp, `${topScreen} .dash-row .dash-row__title`, index);
-  let state = await until(page, (s) => s.interstitial || s.loaded);
+  let state = await until(page, 'interstitial|loaded');
   if (state.interstitial) {
     await tapOn(page, cdp, '[data-testid="test-interstitial-close"]');
-    state = await until(page, (s) => !s.interstitial && s.loaded);
+    state = await until(page, '!interstitial&loaded');
   }
   if (state.title !== title) throw new Error(`row "${title}" opened "${state.title}"`);
   await tapOn(page, cdp, `${topScreen} .app-bar button[aria-label="Atrás"]`);
-  await until(page, (s) => s.list && !s.loaded);
+  await until(page, 'list&!loaded');
 }
 
 async function memory(browser, baseUrl) {
@@ -372,8 +375,8 @@ async function memory(browser, baseUrl) {
     await page.goto(`${baseUrl}?testAds=${memoryAds}#${bookList}`, { waitUntil: 'networkidle' });
     // Every driver call of the loop runs once before the start figure: the driver's own
     // scripts are then in the page at the start already.
-    await until(page, (s) => s.list);
-    await page.evaluate(`(${placeOf})(${JSON.stringify(`${topScreen} .dash-row`)}, 0)`);
+    await until(page, 'list');
+    await page.evaluate(placeOf, [`${topScreen} .dash-row`, 0]);
     await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
     await page.waitForTimeout(1000);
     const start = await memoryFigures(cdp);

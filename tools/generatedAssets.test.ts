@@ -81,7 +81,8 @@ describe('local pages', () => {
       const shown = target.verses.find((v) => v.id === verseId(Number(chapter), Number(verse)));
       expect(html, page.route).toContain(`<blockquote><p>${escapeHtml(quotationText(shown!.text))}</p>`);
     }
-  });
+    // Parses eight whole books: more than the default limit on a loaded machine.
+  }, 20_000);
 
   it('gives the error page no outside resources and no scripts', () => {
     const html = readFileSync(publicPath('assets/error_page.html'), 'utf8');

@@ -14,6 +14,7 @@ import { setUsageAnalyticsUserId, UsageAnalyticsInterceptor } from '../telemetry
 import { hideLaunchScreenWhenPainted } from './launchScreenHide';
 import { preloadScreens } from './routeTable';
 import { runApp } from './runApp';
+import { reportShown } from './start/startHandle';
 import './fonts';
 import './app.css';
 
@@ -78,7 +79,14 @@ function startShell(): void {
       setUsageUserId: () => setUsageAnalyticsUserId(config, platform.usageAnalytics),
     },
   });
-  started.then(() => requestAnimationFrame(() => shown())).catch(reportError);
+  started
+    .then(() =>
+      requestAnimationFrame(() => {
+        shown();
+        reportShown(window);
+      }),
+    )
+    .catch(reportError);
   hideLaunchScreenWhenPainted(started, platform.launchScreen);
 }
 

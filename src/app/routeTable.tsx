@@ -2,6 +2,7 @@ import type { VNode } from 'preact';
 import type { AppConfig } from '../config/appConfig';
 import { activityForScreen, entryFor } from '../config/lookup';
 import type { ActivityConfig, ActivityEntry } from '../config/model';
+import { verseSearchRoute } from '../generated/verseSearchEntry';
 import { type LazyModule, lazyModule } from '../lib/lazyModule';
 import type { StackEntry } from '../navigation/navigator';
 import { isTermsPayload } from '../screens/about/termsPayload';
@@ -15,13 +16,18 @@ type RouteBuilder = () => VNode;
 const pageViewer = lazyModule(() => import('../screens/page/PageViewerScreen'));
 const about = lazyModule(() => import('../screens/about/AboutScreen'));
 const terms = lazyModule(() => import('../screens/about/TermsPage'));
+// Loaded when first opened, never ahead: the verse index and its worker come with it.
+const verseSearch = lazyModule(() => import('../screens/search/VerseSearchScreen'));
 
 /** Loads every screen's code ahead of need. */
 export function preloadScreens(): Promise<unknown> {
   return Promise.allSettled([pageViewer.load(), about.load(), terms.load()]);
 }
 
-/** One route per activity entry, in list order; a later entry with the same route replaces an earlier one. */
+/**
+ * One route per activity entry, in list order; a later entry with the same route replaces an earlier
+ * one. Then the app's own screens that are not activities: the verse search.
+ */
 export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteBuilder> {
   const table = new Map<string, RouteBuilder>();
   const length = config.activities.length;
@@ -29,6 +35,9 @@ export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteBui
     if (config.activities.length !== length) throw new Error('Concurrent modification during iteration');
     table.set(entry.activity.route, () => screenFor(config, entry));
   }
+  table.set(verseSearchRoute, () => (
+    <LazyScreen code={verseSearch} render={(m) => <m.VerseSearchScreen />} />
+  ));
   return table;
 }
 
@@ -59,7 +68,9 @@ export function pendingCode(config: AppConfig) {
       ? isTermsPayload(entry.payload)
         ? terms
         : undefined
-      : codeFor(entryFor(config.activities, entry.name)?.activity);
+      : entry.name === verseSearchRoute
+        ? verseSearch
+        : codeFor(entryFor(config.activities, entry.name)?.activity);
     return code && !code.get() ? code.load() : undefined;
   };
 }

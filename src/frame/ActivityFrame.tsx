@@ -1,12 +1,12 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { useCallback, useEffect, useMemo, useState } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { BannerAdSlot } from '../ads/BannerAdSlot';
 import type { ActivityConfig, AppBarEntry } from '../config/model';
 import { type AppTheme, themeFor } from '../config/theme';
 import { cssColour, themeVars } from '../config/themeCss';
 import { afterNextFrame } from '../lib/afterNextFrame';
 import { useOpenActivity } from '../screen/openActivity';
-import { useBackHandler, useScreen } from '../screen/screenContext';
+import { useBackHandler, useHistoryLayer, useScreen } from '../screen/screenContext';
 import { useServices } from '../screen/services';
 import { AppDrawer } from './AppDrawer';
 import { CrossFade } from './CrossFade';
@@ -70,18 +70,37 @@ export function ActivityFrame(props: FrameProps) {
   const searchStates = useMemo(createSearchStates, []);
   const activities = useMemo(() => allActivities(services.config.activities), [services.config]);
   useBackHandler(searchBackHandler(searchStates));
+  const searchLayer = useHistoryLayer();
+  useEffect(
+    () =>
+      searchStates.bar.listen((bar) => (bar.kind === 'open' ? searchLayer.opened() : searchLayer.closed())),
+    [searchStates, searchLayer],
+  );
 
   // The drawer only where the activity asks for it (an exact comparison).
   const hasDrawer = activity.navigationMode === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // Read by back at once: a back right after the tap that opened the drawer must close it.
+  const drawerIsOpen = useRef(false);
+  const drawerLayer = useHistoryLayer();
+  const openDrawer = useCallback(() => {
+    if (drawerIsOpen.current) return;
+    drawerIsOpen.current = true;
+    setDrawerOpen(true);
+    drawerLayer.opened();
+  }, [drawerLayer]);
+  const closeDrawer = useCallback(() => {
+    if (!drawerIsOpen.current) return;
+    drawerIsOpen.current = false;
+    setDrawerOpen(false);
+    drawerLayer.closed();
+  }, [drawerLayer]);
   useBackHandler(
     useCallback(() => {
-      if (!drawerOpen) return false;
-      setDrawerOpen(false);
+      if (!drawerIsOpen.current) return false;
+      closeDrawer();
       return true;
-    }, [drawerOpen]),
+    }, [closeDrawer]),
     hasDrawer,
   );
   const edgeSwipe = useEdgeSwipe(openDrawer, hasDrawer && !drawerOpen);
@@ -100,7 +119,7 @@ export function ActivityFrame(props: FrameProps) {
 
   return (
     <SearchStatesContext.Provider value={searchStates}>
-      <div class="frame" style={frameStyle(activity, theme)} data-route={activity.route}>
+      <div class="frame" style={frameStyle(activity, theme)} data-route={activity.route} {...edgeSwipe}>
         <div class="frame__main">
           {props.variant === 'dashboard' ? (
             props.render({
@@ -134,7 +153,6 @@ export function ActivityFrame(props: FrameProps) {
             </>
           )}
         </div>
-        {hasDrawer && <div class="frame__edge" {...edgeSwipe} />}
         {hasDrawer && <AppDrawer drawer={services.config.drawer} open={drawerOpen} onClose={closeDrawer} />}
         {activity.showBanner && (
           <div class="frame__bottom">

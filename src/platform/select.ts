@@ -1,21 +1,29 @@
 import type { BuildSettings } from '../config/settings';
 import type { Platform } from './index';
 import { inNativeShell, type ShellWindow } from './nativeShell';
+import { type OfflineCache, OfflineCacheHub } from './offlineCache';
 
 export interface PlatformChoice {
   /** True inside the phone's native shell. */
   readonly isNative: () => boolean;
   /** The native set, loaded only when asked for, so the web build never runs plugin code. */
   readonly loadNative: () => Promise<(settings: BuildSettings) => Platform>;
-  /** Starts the web's offline cache; the native shell has its files on the phone already. */
-  readonly startOfflineCache: () => void;
+  /**
+   * The web's offline cache, there at once; its service worker registers once `after`
+   * settles. The native shell has its files on the phone already.
+   */
+  readonly startOfflineCache: (after: Promise<unknown>) => OfflineCache;
 }
 
 const defaultChoice: PlatformChoice = {
   isNative: () => inNativeShell(globalThis as ShellWindow),
   loadNative: async () => (await import('./native/index')).nativePlatform,
-  startOfflineCache: () => {
-    void import('./offlineCache').then(({ registerOfflineCache }) => registerOfflineCache());
+  startOfflineCache: (after) => {
+    const hub = new OfflineCacheHub();
+    void after
+      .then(() => import('./web/serviceWorker'))
+      .then(({ registerOfflineCache }) => registerOfflineCache(hub));
+    return hub;
   },
 };
 
@@ -37,6 +45,5 @@ export async function selectPlatform(
 ): Promise<Platform> {
   if (choice.isNative()) return (await choice.loadNative())(settings);
   const platform = web();
-  void offlineCacheAfter.then(() => choice.startOfflineCache());
-  return platform;
+  return { ...platform, offlineCache: choice.startOfflineCache(offlineCacheAfter) };
 }

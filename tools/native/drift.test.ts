@@ -83,6 +83,16 @@ describe('phone project drift', () => {
       /<queries> name \["https","http","sms","mailto","market"\]/,
     ],
     [
+      "the app's own link scheme dropped from the manifest",
+      { files: { [manifest]: (t: string) => t.replace('<data android:scheme="pelbrixv3" />', '') } },
+      /AndroidManifest\.xml.*pelbrixv3/,
+    ],
+    [
+      "the app's own link scheme dropped from the plist",
+      { files: { [plist]: (t: string) => t.replace('<string>pelbrixv3</string>', '') } },
+      /Info\.plist.*pelbrixv3/,
+    ],
+    [
       'cleartext allowed in the manifest',
       {
         files: {

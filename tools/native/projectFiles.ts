@@ -12,6 +12,11 @@ export interface NativeValues {
   readonly adAppIdIos: string;
   /** The schemes the app hands to the phone to open outside it. */
   readonly leavingSchemes: readonly string[];
+  /**
+   * The app's own link scheme, in lower case as the web view hands it on: a framed website's
+   * internal link goes to the system, which hands it back to the app.
+   */
+  readonly appScheme: string;
 }
 
 /**
@@ -75,6 +80,18 @@ function queriesBlock(schemes: readonly string[]): string {
   );
 }
 
+function appLinkFilter(scheme: string): string {
+  return (
+    "            <!-- The app's own links, handed back by the system when a framed website asks for one. -->\n" +
+    '            <intent-filter>\n' +
+    '                <action android:name="android.intent.action.VIEW" />\n' +
+    '                <category android:name="android.intent.category.DEFAULT" />\n' +
+    '                <category android:name="android.intent.category.BROWSABLE" />\n' +
+    `                <data android:scheme="${escapeXml(scheme)}" />\n` +
+    '            </intent-filter>'
+  );
+}
+
 function androidManifest(current: string | undefined, values: NativeValues): string {
   const path = 'android/app/src/main/AndroidManifest.xml';
   let text = required(current, path);
@@ -92,6 +109,13 @@ function androidManifest(current: string | undefined, values: NativeValues): str
     '    </application>',
     "        <!-- The ad network's app id, from the build settings (app/build-settings.properties). -->\n" +
       `        <meta-data\n            android:name="${adAppIdMetaData}"\n            android:value="\${adAppId}" />\n`,
+  );
+  text = text.replace(/\n *<!-- The app's own links[^\n]*\n *<intent-filter>[\s\S]*?<\/intent-filter>/, '');
+  text = replaceOne(
+    text,
+    /(\n *<\/intent-filter>)(\n *<\/activity>)/,
+    `$1\n${appLinkFilter(values.appScheme)}$2`,
+    "main activity's intent filter",
   );
   text = text.replace(/ *<!-- The schemes the app opens outside itself[^\n]*\n/, '');
   text = text.replace(/ *<queries>[\s\S]*?<\/queries>\n/, '');
@@ -163,6 +187,7 @@ function infoPlist(current: string | undefined, values: NativeValues): string {
   // From the xcconfig, which the build settings write.
   dict.GADApplicationIdentifier = '$(AD_APP_ID)';
   dict.LSApplicationQueriesSchemes = [...values.leavingSchemes];
+  dict.CFBundleURLTypes = [{ CFBundleURLName: values.appId, CFBundleURLSchemes: [values.appScheme] }];
   // The platform's default: https only, no exceptions.
   delete dict.NSAppTransportSecurity;
   const sorted = Object.fromEntries(Object.entries(dict).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));

@@ -21,5 +21,6 @@ export function nativeValues(root: string, mode = 'production'): NativeValues {
     adAppIdAndroid: settings.adAppIdAndroid,
     adAppIdIos: settings.adAppIdIos,
     leavingSchemes,
+    appScheme: 'pelbrixv3',
   };
 }

@@ -10,6 +10,7 @@ import type { Platform } from '../index';
 import { admobBridge, nativeAdNetwork } from './ads';
 import { nativeCrashReporter } from './crashReporter';
 import { nativeDevice } from './device';
+import { nativeIncomingLinks } from './incomingLinks';
 import { nativeLaunchScreen } from './launchScreen';
 import { nativeLifecycle } from './lifecycle';
 import { nativePreferences } from './preferences';
@@ -31,6 +32,7 @@ export function nativePlatform(settings: BuildSettings, platformName = Capacitor
     ads: nativeAdNetwork(admobBridge(AdMob)),
     crashReporter: nativeCrashReporter(),
     usageAnalytics: nativeUsageAnalytics(registerPlugin<UsageAnalyticsPlugin>(usageAnalyticsPluginName)),
+    incomingLinks: nativeIncomingLinks(App),
     launchScreen: nativeLaunchScreen(SplashScreen),
     // iOS has no back button of its own.
     ...(device.os === 'android' ? { systemBack: nativeSystemBack(App) } : {}),

@@ -2,7 +2,12 @@ import { useCallback, useRef } from 'preact/hooks';
 import type { PageActivity } from '../../config/model';
 import { ActivityFrame } from '../../frame/ActivityFrame';
 import { useLeaveApp } from '../../screen/leaveApp/leaveApp';
-import { type LinkAction, previewNotices, routeLink } from '../../screen/leaveApp/linkRouter';
+import {
+  type LinkAction,
+  previewNotices,
+  type ResolvedLink,
+  routeLink,
+} from '../../screen/leaveApp/linkRouter';
 import { useOpenActivity } from '../../screen/openActivity';
 import { useBackHandler } from '../../screen/screenContext';
 import { useServices } from '../../screen/services';
@@ -32,12 +37,16 @@ export function PageViewerScreen({ activity }: { activity: PageActivity }) {
     }
   };
 
-  const decide = (url: string) => {
-    const decision = routeLink(url, {
-      activities: services.config.activities,
-      externalLinks: activity.externalLinks,
-      previewMode: services.config.previewMode,
-    });
+  const decide = (url: string, resolved?: ResolvedLink) => {
+    const decision = routeLink(
+      url,
+      {
+        activities: services.config.activities,
+        externalLinks: activity.externalLinks,
+        previewMode: services.config.previewMode,
+      },
+      resolved,
+    );
     perform(decision.action);
     return decision.verdict;
   };

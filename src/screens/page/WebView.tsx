@@ -1,5 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { type LinkVerdict, type ShownPage, WebViewController } from './webView/WebViewController';
+import {
+  type LinkVerdict,
+  type ResolvedLink,
+  type ShownPage,
+  WebViewController,
+} from './webView/WebViewController';
 import './page.css';
 
 export const errorPagePath = 'assets/error_page.html';
@@ -8,12 +13,14 @@ export interface WebViewProps {
   /** The page location: an asset path when `localFile`, else an absolute URL. */
   readonly source: string;
   readonly localFile: boolean;
-  /** Asked before a link of an app page is followed, with its URL text as written. */
-  readonly decide: (url: string) => LinkVerdict | Promise<LinkVerdict>;
+  /** Asked before a link of an app page is followed, with its URL text as written and resolved. */
+  readonly decide: (url: string, resolved?: ResolvedLink) => LinkVerdict | Promise<LinkVerdict>;
   /** The web view was created (and, with null, is gone). */
   readonly onController?: (controller: WebViewController | null) => void;
   /** The reader asked for the remote page in the browser. */
   readonly onOpenInBrowser: (url: string) => void;
+  /** A remote page did not answer (`online`: the device says it has a network); true when handled (no error page). */
+  readonly onUnreachable?: (url: string, online: boolean) => boolean;
 }
 
 /**
@@ -21,11 +28,18 @@ export interface WebViewProps {
  * them in the browser: a browser never tells the app whether a site let itself be framed,
  * so the reader always has a way to the page.
  */
-export function WebView({ source, localFile, decide, onController, onOpenInBrowser }: WebViewProps) {
+export function WebView({
+  source,
+  localFile,
+  decide,
+  onController,
+  onOpenInBrowser,
+  onUnreachable,
+}: WebViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState<ShownPage | null>(null);
-  const latest = useRef({ decide, onController });
-  latest.current = { decide, onController };
+  const latest = useRef({ decide, onController, onUnreachable });
+  latest.current = { decide, onController, onUnreachable };
 
   // Before the screen's first paint: the page starts loading as soon as the frame exists.
   useLayoutEffect(() => {
@@ -39,9 +53,10 @@ export function WebView({ source, localFile, decide, onController, onOpenInBrows
       baseUrl: localFile ? doc.baseURI : undefined,
       errorPageUrl: new URL(errorPagePath, doc.baseURI).href,
       appOrigin: view.location.origin,
-      decide: (url) => latest.current.decide(url),
+      decide: (url, resolved) => latest.current.decide(url, resolved),
       fetch: (input, init) => view.fetch(input, init),
       onPageChange: setPage,
+      onUnreachable: (url) => latest.current.onUnreachable?.(url, view.navigator.onLine !== false) ?? false,
     });
     controller.start();
     latest.current.onController?.(controller);

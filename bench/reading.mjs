@@ -302,12 +302,12 @@ async function memoryFigures(cdp) {
 }
 
 /**
- * The state of the app as the memory run waits on it, read in the page, when it meets `spec`:
+ * The state of the app as the memory run waits on it, read in the page, when it meets `condition`:
  * terms joined by "|" (any), each of flags joined by "&" (all), a flag "!" for its opposite;
  * false otherwise. One function with its data, as the app's content security policy forbids
  * evaluating strings in the page.
  */
-function stateWhen([list, spec]) {
+function stateWhen([list, condition]) {
   const top = document.querySelector('section.screen:not([hidden])');
   const interstitial = document.querySelector('[data-testid="test-interstitial"][open]');
   const state = {
@@ -317,7 +317,7 @@ function stateWhen([list, spec]) {
     title: top?.querySelector('.app-bar__title')?.textContent?.trim() ?? '',
   };
   const flag = (f) => (f.startsWith('!') ? !state[f.slice(1)] : state[f]);
-  return spec.split('|').some((term) => term.split('&').every(flag)) && state;
+  return condition.split('|').some((term) => term.split('&').every(flag)) && state;
 }
 
 /** The centre of the element (scrolled into view first), and its text. */
@@ -348,8 +348,11 @@ async function tapOn(page, cdp, selector, index = 0) {
   return place.text;
 }
 
-async function until(page, spec) {
-  const handle = await page.waitForFunction(stateWhen, [bookList, spec], { timeout: 15_000, polling: 50 });
+async function until(page, condition) {
+  const handle = await page.waitForFunction(stateWhen, [bookList, condition], {
+    timeout: 15_000,
+    polling: 50,
+  });
   const state = await handle.jsonValue();
   await handle.dispose();
   return state;

@@ -19,7 +19,7 @@ const terms = lazyModule(() => import('../screens/about/TermsPage'));
 // Loaded when first opened, never ahead: the verse index and its worker come with it.
 const verseSearch = lazyModule(() => import('../screens/search/VerseSearchScreen'));
 
-/** Loads every screen's code ahead of need. */
+/** Loads the code of the page viewer, About and the terms ahead of need (the verse search waits to be opened). */
 export function preloadScreens(): Promise<unknown> {
   return Promise.allSettled([pageViewer.load(), about.load(), terms.load()]);
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../../../tests/fixtures/searchCatalog';
 import { buildSettings } from '../../config/settings';
 import { allActivities } from './activityList';
-import { SearchBar, SearchResults } from './deferredSearch';
+import { preloadSearch, SearchBar, SearchResults } from './deferredSearch';
 import { openSearch } from './searchActions';
 import { createSearchStates } from './searchStates';
 
@@ -28,5 +28,16 @@ describe('the deferred search', () => {
     fireEvent.input(field, { target: { value: 'salmo' } });
     const rows = await screen.findAllByRole('button', { name: /Salmos/ });
     expect(rows.map((b) => b.textContent)).toEqual(['Salmos-Tehilim', 'Salmos-Tehilim (Ketuvim)']);
+  });
+
+  it('draws no bar on a screen whose bar never opened, even with the code here', async () => {
+    await preloadSearch();
+    const states = createSearchStates();
+    const view = render(<SearchBar states={states} activities={catalog} variant="plain" />);
+    expect(view.container.innerHTML).toBe('');
+    await act(() => openSearch(states));
+    await act(() => states.bar.send('close'));
+    // Closed again, the bar stays in the document, hidden.
+    expect((view.container.querySelector('search') as HTMLElement).hidden).toBe(true);
   });
 });

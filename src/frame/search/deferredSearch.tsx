@@ -1,3 +1,4 @@
+import { useState } from 'preact/hooks';
 import type { ActivityConfig } from '../../config/model';
 import { debugPrint } from '../../lib/debugLog';
 import { lazyModule } from '../../lib/lazyModule';
@@ -22,11 +23,16 @@ export function preloadSearch(activities?: readonly ActivityConfig[]): Promise<u
 
 /**
  * The search bar of a frame. Its code (and fuse.js) loads when the bar first opens, unless
- * the idle preload brought it already; a closed bar that never opened draws nothing.
+ * the idle preload brought it already.
  */
 export function SearchBar(props: SearchBarProps) {
-  const view = useLazyModule(searchView, props.states.bar.signal.value.kind === 'open', notLoaded);
-  return view ? <view.SearchBar {...props} /> : null;
+  // Once opened, the bar stays drawn (closed) for as long as its screen lives; a screen whose
+  // bar never opened does not draw it at all, even with the code here.
+  const [opened, setOpened] = useState(false);
+  const open = props.states.bar.signal.value.kind === 'open';
+  if (open && !opened) setOpened(true);
+  const view = useLazyModule(searchView, open || opened, notLoaded);
+  return view && (open || opened) ? <view.SearchBar {...props} /> : null;
 }
 
 /** The results under a search bar; there are none before the bar's code has run a query. */

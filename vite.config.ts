@@ -50,7 +50,9 @@ export default defineConfig(({ mode }) => {
       // Every browser that runs an es2022 build preloads modules itself.
       modulePreload: { polyfill: false },
       rolldownOptions: {
-        output: { codeSplitting: { groups: [{ name: firstScreenChunk(here('./src/app/main.tsx'), 'index') }] } },
+        output: {
+          codeSplitting: { groups: [{ name: firstScreenChunk(here('./src/app/main.tsx'), 'index') }] },
+        },
       },
       sourcemap: true,
     },

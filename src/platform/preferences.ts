@@ -8,4 +8,7 @@ export interface Preferences {
   setInt(key: string, value: number): Promise<void>;
   getBool(key: string): Promise<boolean | undefined>;
   setBool(key: string, value: boolean): Promise<void>;
+  /** Text as it was written; callers check what they read back. */
+  getString(key: string): Promise<string | undefined>;
+  setString(key: string, value: string): Promise<void>;
 }

@@ -41,6 +41,15 @@ export class FakePreferences implements Preferences {
     this.check();
     this.values.set(key, value);
   }
+  async getString(key: string) {
+    this.check();
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+  async setString(key: string, value: string) {
+    this.check();
+    this.values.set(key, value);
+  }
 }
 
 export class FakeLifecycle implements AppLifecycle {

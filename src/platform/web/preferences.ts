@@ -22,5 +22,7 @@ export function webPreferences(storage: () => Storage = () => window.localStorag
     setInt: (key, value) => set(key, String(Math.trunc(value))),
     getBool: async (key) => parseStoredBool(await get(key)),
     setBool: (key, value) => set(key, String(value)),
+    getString: async (key) => (await get(key)) ?? undefined,
+    setString: set,
   };
 }

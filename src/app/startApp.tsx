@@ -8,6 +8,7 @@ import { HistorySync, type HistoryWindow, routeFromHash } from '../navigation/hi
 import { closeTopModalDialog } from '../navigation/modalBack';
 import { StackNavigator } from '../navigation/navigator';
 import type { Platform } from '../platform';
+import type { ReaderService } from '../reader/ReaderService';
 import type { AppServices } from '../screen/services';
 import { AppShell } from './AppShell';
 import { buildRouteTable, screenBuilder } from './routeTable';
@@ -20,6 +21,7 @@ export interface ShellStart {
   readonly root: HTMLElement;
   readonly win: HistoryWindow & Window;
   readonly reportError: (error: unknown) => void;
+  readonly reader: ReaderService;
   readonly afterFrameBuild?: () => void;
   readonly onFirstCreate?: () => void;
 }
@@ -29,10 +31,17 @@ export interface ShellStart {
  * an address naming no activity opens the home route alone.
  */
 export function initialStack(config: AppConfig, hash: string): readonly string[] {
-  const linked = routeFromHash(hash);
+  const linked = routeFromHash(hash)?.split('#')[0];
   if (!linked || linked === config.homeRoute || !entryFor(config.activities, linked))
     return [config.homeRoute];
   return [config.homeRoute, linked];
+}
+
+/** The place in the linked page ("#/<route>#v23-1"), if the address names one. */
+export function linkedFragment(hash: string): string | undefined {
+  const address = routeFromHash(hash);
+  const at = address?.indexOf('#') ?? -1;
+  return address && at >= 0 && at < address.length - 1 ? address.slice(at + 1) : undefined;
 }
 
 /** Attaches the shell: route table, navigator, history sync and back button. */
@@ -42,7 +51,8 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
   const table = buildRouteTable(config);
   const [home, ...above] = initialStack(config, win.location.hash);
   const navigator = new StackNavigator((name) => table.has(name), home ?? config.homeRoute);
-  for (const route of above) navigator.pushNamed(route);
+  const fragment = linkedFragment(win.location.hash);
+  for (const route of above) navigator.pushNamed(route, fragment ? { fragment } : undefined);
   // Back closes an open modal first; the rate dialog (as "MAYBE LATER") before any other.
   navigator.addOverlayBackHandler(() => closeTopModalDialog());
   navigator.addOverlayBackHandler(dismissOpenRateDialog);
@@ -55,6 +65,7 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
     activityNavigator: start.activityNavigator,
     bannerRegistry: start.bannerRegistry,
     reportError: start.reportError,
+    reader: start.reader,
     afterFrameBuild: start.afterFrameBuild,
   };
   render(

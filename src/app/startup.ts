@@ -11,6 +11,7 @@ import { initRatePrompt, rateCheckAfterFrame } from '../engagement/RatePrompt';
 import { afterNextFrame } from '../lib/afterNextFrame';
 import type { HistoryWindow } from '../navigation/historySync';
 import type { Platform } from '../platform';
+import { startReader } from '../reader/readerSetup';
 import { serviceSetup } from './serviceSetup';
 import { attachShell } from './startApp';
 
@@ -46,6 +47,7 @@ export async function runApp(input: StartupInput) {
   const navigator = activityNavigator.create(new ActivityNavigator());
   const banners = bannerUnitRegistry.create(new BannerUnitRegistry());
 
+  const reader = startReader(config, platform, input.win);
   await serviceSetup(platform, {
     reportError,
     createClients: () => {
@@ -67,6 +69,7 @@ export async function runApp(input: StartupInput) {
   });
 
   navigator.addInterceptor(telemetry.usageInterceptor());
+  // Read before the first screen: a page opens at its place, in the reader's colours.
   const shell = attachShell({
     config,
     platform,
@@ -75,6 +78,7 @@ export async function runApp(input: StartupInput) {
     root: input.root,
     win: input.win,
     reportError,
+    reader: await reader,
     afterFrameBuild: rateCheckAfterFrame,
     onFirstCreate: () => {
       initRatePrompt(config, {

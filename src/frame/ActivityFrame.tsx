@@ -7,6 +7,10 @@ import { cssColour, themeVars } from '../config/themeCss';
 import { afterNextFrame } from '../lib/afterNextFrame';
 import { useBackHandler, useScreen } from '../screen/screenContext';
 import { useServices } from '../screen/services';
+import { AppDrawer } from './AppDrawer';
+import { CrossFade } from './CrossFade';
+import { useEdgeSwipe } from './edgeSwipe';
+import { FrameAppBar } from './FrameAppBar';
 import {
   allActivities,
   createSearchStates,
@@ -17,10 +21,6 @@ import {
   SearchStatesContext,
   searchBackHandler,
 } from './search';
-import { AppDrawer } from './AppDrawer';
-import { CrossFade } from './CrossFade';
-import { useEdgeSwipe } from './edgeSwipe';
-import { FrameAppBar } from './FrameAppBar';
 import './frame.css';
 
 /** What a dashboard body receives from its frame. */

@@ -1,5 +1,5 @@
 import { type ReadonlySignal, signal } from '@preact/signals';
-import type { RoutePusher } from './routePusher';
+import type { RouteParams, RoutePusher } from './routePusher';
 
 /** True: the handler dealt with back (closed a search bar, went back a page) and the screen stays. */
 export type BackHandler = () => boolean | Promise<boolean>;
@@ -11,6 +11,7 @@ export interface StackEntry {
   readonly name: string;
   readonly anonymous: boolean;
   readonly payload?: unknown;
+  readonly params?: RouteParams;
 }
 
 export type StackChange =
@@ -50,10 +51,11 @@ export class StackNavigator implements RoutePusher {
   }
 
   /** Push a route of the route table by name. A name missing from the table is a programming error. */
-  pushNamed(name: string): void {
+  pushNamed(name: string, params?: RouteParams): void {
     if (!this.hasRoute(name))
       throw new Error(`Could not find a generator for route "${name}" in the route table.`);
-    this.push(this.entry(name, false));
+    const entry = this.entry(name, false);
+    this.push(params ? { ...entry, params } : entry);
   }
 
   /** Push a screen that is not in the route table (the terms page); `payload` tells the view what to draw. */

@@ -1,6 +1,6 @@
 import type { DashboardItem } from '../../config/model';
-import { CarouselView } from './carousel/CarouselView';
 import { CardButtonView, LinkCardView } from './cards';
+import { CarouselView } from './carousel/CarouselView';
 import { DashboardButtonRow } from './DashboardButtonRow';
 import { SectionTitleView } from './SectionTitleView';
 

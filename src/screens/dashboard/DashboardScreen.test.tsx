@@ -5,11 +5,7 @@ import { itemRef } from '../../config/builders';
 import type { ActivityEntry, DashboardActivity } from '../../config/model';
 import { buildActivityTheme } from '../../config/theme';
 import type { DashboardFrameContext } from '../../frame/ActivityFrame';
-import { renderScreen } from '../../test/renderScreen';
 import { createSearchStates } from '../../frame/search';
-import { linkCardPreviewTexts } from './cards';
-import { DashboardBody } from './DashboardBody';
-import { DashboardScreen } from './DashboardScreen';
 import {
   cards,
   empty,
@@ -23,6 +19,10 @@ import {
   storeUrl,
 } from '../../test/menuCatalog';
 import { FakeResizeObserver, recordingInterceptor } from '../../test/menuSupport';
+import { renderScreen } from '../../test/renderScreen';
+import { linkCardPreviewTexts } from './cards';
+import { DashboardBody } from './DashboardBody';
+import { DashboardScreen } from './DashboardScreen';
 
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DashboardActivity } from '../../config/model';
 import { buildSettings } from '../../config/settings';
 import { generatedAppConfig } from '../../generated';
+import { FakeResizeObserver } from '../../test/menuSupport';
 import { renderScreen } from '../../test/renderScreen';
 import { DashboardScreen } from './DashboardScreen';
-import { FakeResizeObserver } from '../../test/menuSupport';
 
 const config = generatedAppConfig(buildSettings());
 const dashboards = config.activities

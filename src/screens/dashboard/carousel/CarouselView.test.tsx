@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityNavigator } from '../../../ads/ActivityNavigator';
 import { carousel, itemRef } from '../../../config/builders';
-import { renderScreen } from '../../../test/renderScreen';
 import { carouselItem, menuConfig, routes } from '../../../test/menuCatalog';
 import { FakeResizeObserver, recordingInterceptor } from '../../../test/menuSupport';
+import { renderScreen } from '../../../test/renderScreen';
 import { CarouselView } from './CarouselView';
 
 beforeEach(() => {

@@ -5,6 +5,7 @@ import type { DeviceInfo } from './deviceInfo';
 import type { AppLifecycle } from './lifecycle';
 import type { Preferences } from './preferences';
 import type { ReviewPlatform } from './review';
+import type { SharedContent, Sharing } from './share';
 import type { UrlLauncher } from './urlLauncher';
 import type { UsageAnalytics } from './usageAnalytics';
 
@@ -18,6 +19,7 @@ export interface Platform {
   readonly ads: AdNetwork;
   readonly crashReporter: CrashReporter;
   readonly usageAnalytics: UsageAnalytics;
+  readonly sharing: Sharing;
   /** Absent where the platform has no back button of its own (the browser's is history). */
   readonly systemBack?: SystemBack;
 }
@@ -29,6 +31,8 @@ export type {
   DeviceInfo,
   Preferences,
   ReviewPlatform,
+  SharedContent,
+  Sharing,
   UrlLauncher,
   UsageAnalytics,
 };

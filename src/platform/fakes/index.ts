@@ -13,6 +13,7 @@ import type { Platform } from '../index';
 import type { AppLifecycle, LifecycleState } from '../lifecycle';
 import type { Preferences } from '../preferences';
 import type { ReviewPlatform } from '../review';
+import type { SharedContent, Sharing } from '../share';
 import type { UrlLauncher } from '../urlLauncher';
 import type { UsageAnalytics } from '../usageAnalytics';
 
@@ -203,6 +204,27 @@ export class FakeAdNetwork implements AdNetwork {
   }
 }
 
+/** Records what was shared and copied; `sheet` says whether there is a share sheet and what the reader does with it. */
+export class FakeSharing implements Sharing {
+  sheet: 'none' | 'shares' | 'dismissed' | 'fails' = 'shares';
+  copyFails = false;
+  readonly shared: SharedContent[] = [];
+  readonly copied: string[] = [];
+  async canShare() {
+    return this.sheet !== 'none';
+  }
+  async share(content: SharedContent) {
+    if (this.sheet === 'none' || this.sheet === 'fails') throw new Error('cannot share');
+    if (this.sheet === 'dismissed') return false;
+    this.shared.push(content);
+    return true;
+  }
+  async copy(text: string) {
+    if (this.copyFails) throw new Error('cannot copy');
+    this.copied.push(text);
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly preferences: FakePreferences;
   readonly lifecycle: FakeLifecycle;
@@ -211,6 +233,7 @@ export interface FakePlatform extends Platform {
   readonly ads: FakeAdNetwork;
   readonly crashReporter: FakeCrashReporter;
   readonly usageAnalytics: FakeUsageAnalytics;
+  readonly sharing: FakeSharing;
 }
 
 export function fakePlatform(device: DeviceInfo = fakeDevice()): FakePlatform {
@@ -223,6 +246,7 @@ export function fakePlatform(device: DeviceInfo = fakeDevice()): FakePlatform {
     ads: new FakeAdNetwork(),
     crashReporter: new FakeCrashReporter(),
     usageAnalytics: new FakeUsageAnalytics(),
+    sharing: new FakeSharing(),
   };
 }
 

@@ -1,8 +1,10 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
+import { Share } from '@capacitor/share';
 import { AdMob } from '@capacitor-community/admob';
 import type { BuildSettings } from '../../config/settings';
 import type { Platform } from '../index';
@@ -12,6 +14,7 @@ import { nativeDevice } from './device';
 import { nativeLifecycle } from './lifecycle';
 import { nativePreferences } from './preferences';
 import { nativeReview } from './review';
+import { nativeSharing } from './sharing';
 import { nativeSystemBack } from './systemBack';
 import { nativeUrlLauncher } from './urlLauncher';
 import { nativeUsageAnalytics, type UsageAnalyticsPlugin, usageAnalyticsPluginName } from './usageAnalytics';
@@ -29,6 +32,7 @@ export function nativePlatform(settings: BuildSettings, platformName = Capacitor
     ads: nativeAdNetwork(admobBridge(AdMob)),
     crashReporter: nativeCrashReporter(),
     usageAnalytics: nativeUsageAnalytics(registerPlugin<UsageAnalyticsPlugin>(usageAnalyticsPluginName)),
+    sharing: nativeSharing(Share, Clipboard),
     // iOS has no back button of its own.
     ...(device.os === 'android' ? { systemBack: nativeSystemBack(App) } : {}),
   };

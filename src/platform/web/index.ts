@@ -6,6 +6,7 @@ import { webDevice } from './device';
 import { webLifecycle } from './lifecycle';
 import { webPreferences } from './preferences';
 import { webReview } from './review';
+import { webSharing } from './sharing';
 import { webUrlLauncher } from './urlLauncher';
 import { webUsageAnalytics } from './usageAnalytics';
 
@@ -26,5 +27,6 @@ export function webPlatform(settings: BuildSettings, parts: WebPlatformParts): P
     ads: parts.ads,
     crashReporter: parts.crashReporter,
     usageAnalytics: webUsageAnalytics(),
+    sharing: webSharing(),
   };
 }

@@ -1,0 +1,42 @@
+import { chapterAndVerse } from '../../../reader/readingPosition';
+
+export interface Verse {
+  readonly element: HTMLElement;
+  readonly id: string;
+  readonly chapter: number;
+  readonly verse: number;
+}
+
+/** The verse (an element with an id "v<chapter>-<verse>") a node lies in, if any. */
+export function verseAt(node: Node | null): Verse | undefined {
+  let element = (node && node.nodeType === 1 ? node : node?.parentElement) as HTMLElement | null | undefined;
+  while (element) {
+    if (element.id) {
+      const { chapter, verse } = chapterAndVerse(element.id);
+      if (chapter !== undefined && verse !== undefined) return { element, id: element.id, chapter, verse };
+    }
+    element = element.parentElement;
+  }
+  return undefined;
+}
+
+/** The verse's words: its text with the verse number it starts with left out, spaces collapsed. */
+export function verseText(element: HTMLElement, verse: number): string {
+  const text = (element.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const number = String(verse);
+  return text.startsWith(number) ? text.slice(number.length).trim() : text;
+}
+
+/** The reference name of a book from its title: the part before the original name ("Salmos-Tehilim"). */
+export function bookName(title: string): string {
+  return (title.split('-')[0] ?? title).trim();
+}
+
+/** «text» Book 23:1 (edition) */
+export function citation(text: string, reference: string, edition: string | undefined): string {
+  return `«${text}» ${reference}${edition ? ` (${edition})` : ''}`;
+}
+
+export function reference(book: string, chapter: number, verse: number): string {
+  return `${book} ${chapter}:${verse}`;
+}

@@ -1,4 +1,4 @@
-import { generatedAppConfig } from '@generated';
+import { generatedAppConfig, readerCitation } from '@generated';
 import { buildSettings } from '../config/settings';
 import { setDebugPrint } from '../lib/debugLog';
 import { routeFromHash } from '../navigation/historySync';
@@ -47,6 +47,7 @@ function startShell(): void {
     root,
     win: window,
     reportError,
+    readerEdition: readerCitation.edition,
     telemetry: {
       createAnalytics: (controller) =>
         createBuilderAnalytics({

@@ -36,6 +36,8 @@ export interface StartupInput {
   readonly reportError: (error: unknown) => void;
   readonly random?: () => number;
   readonly now?: () => number;
+  /** How copied verses name their text. */
+  readonly readerEdition?: string;
 }
 
 /**
@@ -47,7 +49,7 @@ export async function runApp(input: StartupInput) {
   const navigator = activityNavigator.create(new ActivityNavigator());
   const banners = bannerUnitRegistry.create(new BannerUnitRegistry());
 
-  const reader = startReader(config, platform, input.win);
+  const reader = startReader(config, platform, input.win, input.readerEdition);
   await serviceSetup(platform, {
     reportError,
     createClients: () => {

@@ -1,11 +1,14 @@
-import { type ReadonlySignal, signal } from '@preact/signals';
+import { computed, type ReadonlySignal, signal } from '@preact/signals';
 import { debugPrint } from '../lib/debugLog';
 import type { Preferences } from '../platform/preferences';
 import {
   defaultReaderSettings,
   parseReaderSettings,
   type ReaderSettings,
+  type ShownTheme,
   serialiseReaderSettings,
+  shownTheme,
+  textScale,
 } from './readerSettings';
 import { parseReadingPosition, type ReadingPosition, serialiseReadingPosition } from './readingPosition';
 
@@ -23,6 +26,10 @@ export interface ReaderServiceSetup {
   readonly saveEveryMs?: number;
   readonly setTimer?: (run: () => void, ms: number) => unknown;
   readonly clearTimer?: (handle: unknown) => void;
+  /** The device asks for dark colours (followed by the "system" theme). */
+  readonly prefersDark?: ReadonlySignal<boolean>;
+  /** How a copied verse names its text ("RV 1909"). */
+  readonly edition?: string;
 }
 
 /**
@@ -39,11 +46,25 @@ export class ReaderService {
   private readonly saveEveryMs: number;
   private readonly setTimer: (run: () => void, ms: number) => unknown;
   private readonly clearTimer: (handle: unknown) => void;
+  /** The theme as drawn, and the text scale: what pages and the app's surfaces follow. */
+  readonly look: ReadonlySignal<{ readonly theme: ShownTheme; readonly scale: number }>;
 
   constructor(private readonly setup: ReaderServiceSetup) {
     this.saveEveryMs = setup.saveEveryMs ?? 1000;
     this.setTimer = setup.setTimer ?? ((run, ms) => setTimeout(run, ms));
     this.clearTimer = setup.clearTimer ?? ((handle) => clearTimeout(handle as number));
+    const prefersDark = setup.prefersDark ?? signal(false);
+    let last = { theme: 'light' as ShownTheme, scale: 1 };
+    this.look = computed(() => {
+      const settings = this.settingsState.value;
+      const next = { theme: shownTheme(settings.theme, prefersDark.value), scale: textScale(settings) };
+      if (next.theme !== last.theme || next.scale !== last.scale) last = next;
+      return last;
+    });
+  }
+
+  get edition(): string | undefined {
+    return this.setup.edition;
   }
 
   get settings(): ReadonlySignal<ReaderSettings> {

@@ -1,3 +1,4 @@
+import { type ReadonlySignal, signal } from '@preact/signals';
 import type { AppConfig } from '../config/appConfig';
 import { entryFor } from '../config/lookup';
 import type { AppLifecycle, Preferences } from '../platform';
@@ -16,11 +17,14 @@ export function isLocalPage(config: AppConfig, route: string): boolean {
 export async function startReader(
   config: AppConfig,
   platform: { readonly preferences: Preferences; readonly lifecycle: AppLifecycle },
-  win?: Pick<Window, 'addEventListener'>,
+  win?: Pick<Window, 'addEventListener' | 'matchMedia'>,
+  edition?: string,
 ): Promise<ReaderService> {
   const reader = new ReaderService({
     preferences: platform.preferences,
     isPage: (route) => isLocalPage(config, route),
+    prefersDark: win ? systemPrefersDark(win) : undefined,
+    edition,
   });
   await reader.load();
   platform.lifecycle.subscribe((state) => {
@@ -28,4 +32,14 @@ export async function startReader(
   });
   win?.addEventListener('pagehide', () => void reader.flush());
   return reader;
+}
+
+/** The device's colour preference, as it changes. */
+export function systemPrefersDark(win: Pick<Window, 'matchMedia'>): ReadonlySignal<boolean> {
+  const query = win.matchMedia?.('(prefers-color-scheme: dark)');
+  const dark = signal(query?.matches === true);
+  query?.addEventListener?.('change', (event) => {
+    dark.value = event.matches;
+  });
+  return dark;
 }

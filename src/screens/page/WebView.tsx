@@ -1,5 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { type LinkVerdict, type ShownPage, WebViewController } from './webView/WebViewController';
+import {
+  type LinkVerdict,
+  type LocalPage,
+  type ShownPage,
+  WebViewController,
+} from './webView/WebViewController';
 import './page.css';
 
 export const errorPagePath = 'assets/error_page.html';
@@ -14,6 +19,10 @@ export interface WebViewProps {
   readonly onController?: (controller: WebViewController | null) => void;
   /** The reader asked for the remote page in the browser. */
   readonly onOpenInBrowser: (url: string) => void;
+  /** Readies an app page before it is shown (see `WebViewSetup.preparePage`). */
+  readonly preparePage?: (page: LocalPage) => boolean;
+  /** The fragment the first page opens at. */
+  readonly fragment?: string;
 }
 
 /**
@@ -21,11 +30,20 @@ export interface WebViewProps {
  * them in the browser: a browser never tells the app whether a site let itself be framed,
  * so the reader always has a way to the page.
  */
-export function WebView({ source, localFile, decide, onController, onOpenInBrowser }: WebViewProps) {
+export function WebView({
+  source,
+  localFile,
+  decide,
+  onController,
+  onOpenInBrowser,
+  preparePage,
+  fragment,
+}: WebViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState<ShownPage | null>(null);
-  const latest = useRef({ decide, onController });
-  latest.current = { decide, onController };
+  const latest = useRef({ decide, onController, preparePage });
+  latest.current = { decide, onController, preparePage };
+  const prepares = preparePage !== undefined;
 
   // Before the screen's first paint: the page starts loading as soon as the frame exists.
   useLayoutEffect(() => {
@@ -35,13 +53,14 @@ export function WebView({ source, localFile, decide, onController, onOpenInBrows
     const view = doc.defaultView as Window;
     const controller = new WebViewController({
       host: element,
-      initialUrl: source,
+      initialUrl: fragment ? `${source}#${fragment}` : source,
       baseUrl: localFile ? doc.baseURI : undefined,
       errorPageUrl: new URL(errorPagePath, doc.baseURI).href,
       appOrigin: view.location.origin,
       decide: (url) => latest.current.decide(url),
       fetch: (input, init) => view.fetch(input, init),
       onPageChange: setPage,
+      preparePage: prepares ? (page) => latest.current.preparePage?.(page) ?? true : undefined,
     });
     controller.start();
     latest.current.onController?.(controller);
@@ -49,7 +68,9 @@ export function WebView({ source, localFile, decide, onController, onOpenInBrows
       latest.current.onController?.(null);
       controller.dispose();
     };
-  }, [source, localFile]);
+    // The fragment is where the page opens: a later change is no new page.
+    // biome-ignore lint/correctness/useExhaustiveDependencies: see above
+  }, [source, localFile, prepares]);
 
   const remote = page?.remote === true && !page.failed;
   return (

@@ -40,3 +40,9 @@ export function citation(text: string, reference: string, edition: string | unde
 export function reference(book: string, chapter: number, verse: number): string {
   return `${book} ${chapter}:${verse}`;
 }
+
+/** The app's address of a verse: its page's route with the verse as fragment. */
+export function verseAddress(appUrl: string, route: string, id: string): string {
+  const base = appUrl.split('#')[0] as string;
+  return `${base}#${route}#${encodeURIComponent(id)}`;
+}

@@ -68,8 +68,7 @@ export function WebView({
       latest.current.onController?.(null);
       controller.dispose();
     };
-    // The fragment is where the page opens: a later change is no new page.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: see above
+    // The fragment is only where the page opens: a later change is no new page.
   }, [source, localFile, prepares]);
 
   const remote = page?.remote === true && !page.failed;

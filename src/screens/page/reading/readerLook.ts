@@ -8,16 +8,18 @@ export interface ReaderLook {
 const styleId = 'app-reader-look';
 
 /**
- * The reader's look for any page: a page that styles itself by the theme attribute and its
- * own colour variables keeps its colours (its variables are used where present); any other
- * page gets readable sepia and dark colours and its text scaled from the root. Placed first
- * in the document, so a page's own rules win wherever they are as specific.
+ * The reader's look for any page, placed first in the document so that a page's own rules of
+ * the same weight win. A page that has its own sepia and dark colours for the theme attribute
+ * keeps them; the colour variables of the app's book pages get sepia and dark values here
+ * when the page has none; any other page gets readable body colours, and its text is scaled
+ * from the root.
  */
 const lookCss = `
 :root[data-reader-theme] { font-size: calc(100% * var(--reader-text-scale, 1)); }
-:root[data-reader-theme='dark'] { color-scheme: dark; }
-:root[data-reader-theme='dark'] body { background-color: var(--fondo, #121212); color: var(--texto, #e8e6e1); }
-:root[data-reader-theme='sepia'] body { background-color: var(--fondo, #f4ecd8); color: var(--texto, #3b2f22); }
+:root[data-reader-theme='dark'] { color-scheme: dark; --fondo: #121212; --texto: #e8e6e1; --suave: #bdb9b1; --verde: #8fd1bc; --verde-oscuro: #a8e0cd; --linea: #3b3b38; }
+:root[data-reader-theme='sepia'] { --fondo: #f4ecd8; --texto: #3b2f22; --suave: #5e5040; --linea: #dccfb4; }
+:root[data-reader-theme='dark'] body { background-color: var(--fondo); color: var(--texto); }
+:root[data-reader-theme='sepia'] body { background-color: var(--fondo); color: var(--texto); }
 [data-reader-selected] { background-color: rgb(255 204 64 / 0.32); box-shadow: 0 0 0 0.25rem rgb(255 204 64 / 0.32); border-radius: 0.2rem; }
 [data-reader-mark] { animation: app-reader-mark 2.4s ease-out; }
 @keyframes app-reader-mark { from { background-color: rgb(255 204 64 / 0.6); } to { background-color: transparent; } }

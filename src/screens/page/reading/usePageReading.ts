@@ -103,6 +103,8 @@ export function usePageReading(activity: PageActivity, reader: ReaderService): P
 
   const preparePage = useCallback(
     (page: LocalPage): boolean => {
+      // The parser has not made the root yet: the next frame.
+      if (!page.doc.documentElement) return page.loaded;
       applyReaderLook(page.doc, reader.look.peek());
       if (!prepared.current.has(page.doc)) {
         prepared.current.add(page.doc);

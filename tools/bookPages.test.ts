@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bookPageHtml } from './lib/bookHtml';
-import { chaptersOf, parseBook, plainText, readBook } from './lib/sword';
+import { parseBookPage } from './lib/bookPage';
+import { type Chapter, chaptersOf, parseBook, plainText, readBook } from './lib/sword';
 
 const osis = [
   'Job 38:38: <w>Cuando el polvo</w> <w lemma="H6083">se ha convertido</w> en dureza?<milestone type="line"/>',
@@ -80,6 +81,47 @@ describe('writing a book page', () => {
     ]);
   });
 
+  it('gives every verse the id of its chapter and number, read back as the page shows it', () => {
+    const contents = parseBookPage(page(), 'Job.html');
+    expect(contents.verses.map((v) => [v.id, v.chapter, v.verse, v.text])).toEqual([
+      ['v38-38', 38, 38, 'Cuando el polvo se ha convertido en dureza?'],
+      ['v39-1', 39, 1, '¿CAZARÁS tú la presa & el león?'],
+      ['v39-2', 39, 2, 'Cuando están echados.'],
+    ]);
+    expect(new Set(contents.ids).size).toBe(contents.ids.length);
+  });
+
+  const numbered = (...numbers: number[]): Chapter[] =>
+    numbers.map((number) => ({ number, verses: [{ chapter: number, verse: 1, text: `Texto ${number}.` }] }));
+  const chapterEnds = (chapters: Chapter[]) => {
+    const html = bookPageHtml({ title: 'Libro', chapters, chapterLabel: 'Capítulo' });
+    return [
+      ...html.matchAll(/<section[^>]* id="([^"]+)"[\s\S]*?<div class="fin-capitulo">([\s\S]*?)<\/div>/g),
+    ].map(([, id, end]) => [
+      id,
+      [...end!.matchAll(/<a[^>]* href="#([^"]+)">([^<]+)<\/a>/g)].map((m) => `${m[2]} #${m[1]}`),
+    ]);
+  };
+
+  it('ends every chapter with the chapters beside it and the way back to the index', () => {
+    expect(chapterEnds(numbered(1, 2, 3))).toEqual([
+      ['capitulo-1', ['Capítulo siguiente #capitulo-2', 'Volver al índice #indice']],
+      [
+        'capitulo-2',
+        ['Capítulo anterior #capitulo-1', 'Capítulo siguiente #capitulo-3', 'Volver al índice #indice'],
+      ],
+      ['capitulo-3', ['Capítulo anterior #capitulo-2', 'Volver al índice #indice']],
+    ]);
+  });
+
+  it('links a chapter to the next one the book has, and a one-chapter book only to its index', () => {
+    expect(chapterEnds(numbered(38, 39)).map(([, links]) => links)).toEqual([
+      ['Capítulo siguiente #capitulo-39', 'Volver al índice #indice'],
+      ['Capítulo anterior #capitulo-38', 'Volver al índice #indice'],
+    ]);
+    expect(chapterEnds(numbered(1))).toEqual([['capitulo-1', ['Volver al índice #indice']]]);
+  });
+
   it('links its neighbours in the section inside the app and names the text’s source', () => {
     const html = page({
       previous: { route: '/htmlarchive_1625118947_b8be25976f', title: 'Proverbios-Mishlé' },
@@ -104,5 +146,45 @@ describe('writing a book page', () => {
     ['only book', {}, []],
   ])('links only the neighbours a %s has', (_, neighbours, rels) => {
     expect([...page(neighbours).matchAll(/rel="(prev|next)"/g)].map((m) => m[1])).toEqual(rels);
+  });
+});
+
+describe('reading a book page back', () => {
+  const pageOf = (main: string) =>
+    `<!doctype html><html lang="es"><head><title>T</title></head><body><h1>Rut</h1><main>${main}</main></body></html>`;
+
+  it('reads the words of each verse without its number, and an id that is missing as empty', () => {
+    const contents = parseBookPage(
+      pageOf(`<section class="capitulo" id="capitulo-2"><h2>Capítulo 2</h2>
+<p class="versiculo" id="v2-1"><span class="num">1</span>  Y tenía   Noemi un pariente &amp; <em>amigo</em>.</p>
+<p class="versiculo"><span class="num">2</span> Y Rut la Moabita dijo:</p></section>`),
+      'Rut.html',
+    );
+    expect(contents.title).toBe('Rut');
+    expect(contents.chapters).toEqual([{ id: 'capitulo-2', number: 2 }]);
+    expect(contents.verses).toEqual([
+      { file: 'Rut.html', chapter: 2, verse: 1, id: 'v2-1', text: 'Y tenía Noemi un pariente & amigo.' },
+      { file: 'Rut.html', chapter: 2, verse: 2, id: '', text: 'Y Rut la Moabita dijo:' },
+    ]);
+  });
+
+  it.each([
+    [
+      'a verse outside a chapter',
+      '<p class="versiculo" id="v1-1"><span class="num">1</span> Texto</p>',
+      /^Rut\.html: verse paragraph 1 stands outside a chapter section/,
+    ],
+    [
+      'a verse without its number',
+      '<section class="capitulo" id="capitulo-1"><p class="versiculo" id="v1-1">Texto</p></section>',
+      /^Rut\.html: verse paragraph 1 \(chapter 1\) has no verse number/,
+    ],
+    [
+      'a chapter without a chapter id',
+      '<section class="capitulo" id="cap1"><p class="versiculo"><span class="num">1</span> T</p></section>',
+      /^Rut\.html: a chapter section has the id "cap1"/,
+    ],
+  ])('refuses %s, naming the page', (_, main, message) => {
+    expect(() => parseBookPage(pageOf(main), 'Rut.html')).toThrow(message);
   });
 });

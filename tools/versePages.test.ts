@@ -24,7 +24,7 @@ describe('the verse pages', () => {
     expect(versePages().map((p) => p.route)).toEqual(customPages.map((p) => p.route));
   });
 
-  it('shows the verse and its reference over its picture and opens its book in the app', () => {
+  it('shows the verse and its reference over its picture and opens its book in the app at the verse’s chapter', () => {
     const html = versePageHtml({
       title: 'Versiculos',
       text: 'Nuevas son cada mañana; grande es tu fidelidad.',
@@ -32,6 +32,7 @@ describe('the verse pages', () => {
       picture: 'file_1624581405241.jpg',
       backdrop: '#a2444f',
       book: { route: '/htmlarchive_1625119614_9c15f2a962', title: 'Lamentaciones-Ekhah' },
+      chapter: 3,
     });
     expect(html).toMatch(/^<!doctype html>\n<html lang="es">/);
     expect(html).toContain('<title>Versiculos</title>');
@@ -39,7 +40,7 @@ describe('the verse pages', () => {
       /<figure class="destacado" style="background-image: url\('file_1624581405241\.jpg'\)[^"]*">\s*<div class="caja">\s*<blockquote><p>Nuevas son cada mañana; grande es tu fidelidad\.<\/p><\/blockquote>\s*<figcaption><cite>Lamentaciones 3:23<\/cite>/,
     );
     expect(html).toContain(
-      'href="pelbrixV3://htmlarchive_1625119614_9c15f2a962">Leer Lamentaciones-Ekhah</a>',
+      'href="pelbrixV3://htmlarchive_1625119614_9c15f2a962#capitulo-3">Leer Lamentaciones-Ekhah</a>',
     );
     expect(html).not.toMatch(/<script/i);
   });

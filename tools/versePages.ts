@@ -1,4 +1,5 @@
-// Writes the "Versiculos" pages: one highlighted verse over its card picture, with a link to its book.
+// Writes the "Versiculos" pages: one highlighted verse over its card picture, with a link to its book
+// that opens it at the verse's chapter.
 // Run: npx tsx tools/versePages.ts   (needs diatheke and sword-text-sparv)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -8,16 +9,16 @@ import { customPageTitle } from '../src/generated/customPages';
 import { quotationText, versePages } from './lib/highlightedVerses';
 import { moduleBookNames } from './lib/moduleBooks';
 import { publicPath } from './lib/paths';
-import { diatheke, parseBook } from './lib/sword';
+import { diatheke, parseBook, type Verse } from './lib/sword';
 import { versePageHtml } from './lib/verseHtml';
 
-function verseText(moduleKey: string, bookFile: string): string {
+function readVerse(moduleKey: string, bookFile: string): Verse {
   const bookName = moduleBookNames[bookFile];
   if (!bookName) throw new Error(`${bookFile}: no book of the module is known for this file`);
   const verses = parseBook(diatheke(moduleKey), bookName).filter((v) => v.text !== '');
   if (verses.length !== 1)
     throw new Error(`${moduleKey}: expected one verse, the module gave ${verses.length}`);
-  return quotationText(verses[0]!.text);
+  return verses[0]!;
 }
 
 function main(): void {
@@ -25,13 +26,15 @@ function main(): void {
     // The whole list holds every book once: the verse opens the book there.
     const book = orvalia.books.find((b) => b.file === page.verse.bookFile);
     if (!book) throw new Error(`${page.verse.reference}: no book page with file ${page.verse.bookFile}`);
+    const verse = readVerse(page.verse.moduleKey, page.verse.bookFile);
     const html = versePageHtml({
       title: customPageTitle,
-      text: verseText(page.verse.moduleKey, page.verse.bookFile),
+      text: quotationText(verse.text),
       reference: page.verse.reference,
       picture: page.cardImage,
       backdrop: page.verse.colours[1],
       book,
+      chapter: verse.chapter,
     });
     const path = publicPath(`${assetFolder(page.route)}/index.html`);
     mkdirSync(dirname(path), { recursive: true });

@@ -1,5 +1,4 @@
 import type { ActivityConfig } from '../config/model';
-import { singleInstance } from '../lib/singleInstance';
 import type { RouteParams, RoutePusher } from '../navigation/routePusher';
 
 /** May take over the opening of an activity (an interstitial ad), and is told of every opening. */
@@ -64,5 +63,3 @@ export class ActivityNavigator {
     if (this.list.length !== length) throw new Error('Concurrent modification during iteration');
   }
 }
-
-export const activityNavigator = singleInstance<ActivityNavigator>();

@@ -1,5 +1,4 @@
 import { debugPrint } from '../lib/debugLog';
-import { singleInstance } from '../lib/singleInstance';
 
 /** True: ads may be personalised; undefined: no answer, which counts as not personalised. */
 export type ConsentAnswer = boolean | undefined;
@@ -43,5 +42,3 @@ export class AdConsent {
     for (const apply of this.waiting.splice(0)) apply(personalised);
   }
 }
-
-export const adConsent = singleInstance<AdConsent>();

@@ -1,5 +1,4 @@
 import type { ActivityConfig } from '../config/model';
-import { singleInstance } from '../lib/singleInstance';
 import type { NavigationInterceptor } from './ActivityNavigator';
 
 export const bannerPlacement = 'adMobBanner';
@@ -33,5 +32,3 @@ export class BannerUnitRegistry implements NavigationInterceptor {
 
   notify(): void {}
 }
-
-export const bannerUnitRegistry = singleInstance<BannerUnitRegistry>();

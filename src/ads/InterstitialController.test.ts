@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { pageActivity } from '../config/builders';
 import type { ActivityConfig } from '../config/model';
 import { setDebugPrint } from '../lib/debugLog';
-import { FakeAdNetwork, FakeAdsGate, type FakeInterstitialAd } from '../platform/fakes';
+import { FakeAdNetwork, type FakeInterstitialAd } from '../platform/fakes';
 import { ActivityNavigator } from './ActivityNavigator';
+import { FakeAdsGate } from './fakeAdsGate';
 import { InterstitialController, InterstitialUnit } from './InterstitialController';
 
 const book = pageActivity({

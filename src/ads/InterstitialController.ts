@@ -1,6 +1,5 @@
 import type { ActivityConfig } from '../config/model';
 import { debugPrint } from '../lib/debugLog';
-import { singleInstance } from '../lib/singleInstance';
 import type { AdNetwork, InterstitialAd } from '../platform/ads';
 import type { NavigationInterceptor } from './ActivityNavigator';
 import type { AdsGate, InterstitialDelayTarget } from './adsGate';
@@ -184,5 +183,3 @@ export class InterstitialController implements NavigationInterceptor, Interstiti
     return gate.adsEnabled && gate.networkSwitches.get(adsNetworkName) !== false;
   }
 }
-
-export const interstitialController = singleInstance<InterstitialController>();

@@ -1,6 +1,5 @@
 import type { AdUnitConfig } from '../config/appConfig';
 import { debugPrint } from '../lib/debugLog';
-import { singleInstance } from '../lib/singleInstance';
 
 /** A unit of the third configured ad-unit list; no ad format of this build serves one. */
 export interface OtherAdUnit {
@@ -19,5 +18,3 @@ export function unservedAdUnit(config: AdUnitConfig): OtherAdUnit {
     start: () => debugPrint(`No ad format serves the unit ${config.adUnitId}`),
   };
 }
-
-export const otherAdUnitRegistry = singleInstance<OtherAdUnitRegistry>();

@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AdUnitConfig } from '../config/appConfig';
 import { setDebugPrint } from '../lib/debugLog';
 import type { AdRequest, InterstitialLoadCallbacks } from '../platform/ads';
-import { FakeAdNetwork, FakeAdsGate } from '../platform/fakes';
+import { FakeAdNetwork } from '../platform/fakes';
 import { ActivityNavigator } from './ActivityNavigator';
 import { AdConsent, type ConsentAnswer } from './AdConsent';
 import { type AdSettings, drawCountThreshold, setUpAds } from './adSetup';
 import { BannerUnitRegistry } from './BannerUnitRegistry';
+import { FakeAdsGate } from './fakeAdsGate';
 import { InterstitialController } from './InterstitialController';
 import { OtherAdUnitRegistry } from './OtherAdUnitRegistry';
 

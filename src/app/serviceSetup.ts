@@ -1,5 +1,5 @@
 import type { Platform } from '../platform';
-import { DeviceInfoCache } from './deviceInfoCache';
+import type { DeviceInfoCache } from './deviceInfoCache';
 
 /** Android devices below this SDK level get no ads at all. */
 export const minimumAdsSdkLevel = 20;
@@ -16,12 +16,16 @@ export interface ServiceSetupSteps {
  * Runs before anything is shown. A device that cannot be read is reported and treated as
  * one without ads, so the reader is never left with a blank app.
  */
-export async function serviceSetup(platform: Platform, steps: ServiceSetupSteps): Promise<void> {
+export async function serviceSetup(
+  platform: Platform,
+  deviceInfo: DeviceInfoCache,
+  steps: ServiceSetupSteps,
+): Promise<void> {
   steps.createClients();
   if (platform.device.os === 'android') {
     let sdkLevel: number;
     try {
-      sdkLevel = await new DeviceInfoCache(platform.device).androidSdkLevel();
+      sdkLevel = await deviceInfo.androidSdkLevel();
     } catch (error) {
       steps.reportError(error);
       return;

@@ -1,3 +1,4 @@
+import { chapterId, verseId } from './anchors';
 import { escapeHtml, inAppLink, pageHead, sourceNote } from './html';
 import type { Chapter } from './sword';
 
@@ -15,8 +16,6 @@ export interface BookPageInput {
   readonly next?: Neighbour;
 }
 
-export const chapterId = (n: number) => `capitulo-${n}`;
-
 function chapterIndex(chapters: readonly Chapter[], label: string): string {
   const links = chapters
     .map(
@@ -26,16 +25,34 @@ function chapterIndex(chapters: readonly Chapter[], label: string): string {
   return `<nav class="indice" id="indice" aria-labelledby="indice-titulo">\n<h2 id="indice-titulo">${label === 'Salmo' ? 'Salmos' : 'Capítulos'}</h2>\n<ol>${links}</ol>\n</nav>`;
 }
 
-function chapterSection(chapter: Chapter, label: string): string {
+/** The way on at a chapter's end: the chapters before and after it (where there are), and the index. */
+function chapterEnd(previous: Chapter | undefined, next: Chapter | undefined): string {
+  return [
+    '<div class="fin-capitulo">',
+    previous ? `<a class="anterior" href="#${chapterId(previous.number)}">Capítulo anterior</a>` : '',
+    next ? `<a class="siguiente" href="#${chapterId(next.number)}">Capítulo siguiente</a>` : '',
+    '<p class="arriba"><a href="#indice">Volver al índice</a></p>',
+    '</div>',
+  ]
+    .filter(Boolean)
+    .join('\n');
+}
+
+function chapterSection(chapters: readonly Chapter[], index: number, label: string): string {
+  const chapter = chapters[index]!;
   const id = chapterId(chapter.number);
   const verses = chapter.verses
-    .map((v) => `<p class="versiculo"><span class="num">${v.verse}</span> ${escapeHtml(v.text)}</p>`)
+    .map(
+      (v) =>
+        `<p class="versiculo" id="${verseId(chapter.number, v.verse)}"><span class="num">${v.verse}</span> ${escapeHtml(v.text)}</p>`,
+    )
     .join('\n');
+  // tabindex -1: a jump to the chapter can take the focus there, so Tab goes on from the chapter.
   return [
-    `<section class="capitulo" id="${id}" aria-labelledby="${id}-titulo">`,
+    `<section class="capitulo" id="${id}" aria-labelledby="${id}-titulo" tabindex="-1">`,
     `<h2 id="${id}-titulo">${label} ${chapter.number}</h2>`,
     verses,
-    '<p class="arriba"><a href="#indice">Volver al índice</a></p>',
+    chapterEnd(chapters[index - 1], chapters[index + 1]),
     '</section>',
   ].join('\n');
 }
@@ -51,7 +68,10 @@ function neighbours(previous?: Neighbour, next?: Neighbour): string {
   return `<nav class="libros" aria-label="Otros libros de esta sección">\n${parts.join('\n')}\n</nav>`;
 }
 
-/** One book as a page of its own: index of chapters, every verse numbered, links to its neighbours. */
+/**
+ * One book as a page of its own: index of chapters, every verse numbered and addressable by its id,
+ * links from chapter to chapter and to the book's neighbours.
+ */
 export function bookPageHtml(input: BookPageInput): string {
   return [
     pageHead(input.title, '../libro.css'),
@@ -59,7 +79,7 @@ export function bookPageHtml(input: BookPageInput): string {
     `<header class="cabecera"><h1>${escapeHtml(input.title)}</h1></header>`,
     chapterIndex(input.chapters, input.chapterLabel),
     '<main>',
-    ...input.chapters.map((c) => chapterSection(c, input.chapterLabel)),
+    ...input.chapters.map((_, i) => chapterSection(input.chapters, i, input.chapterLabel)),
     '</main>',
     '<footer>',
     neighbours(input.previous, input.next),

@@ -3,9 +3,10 @@ export function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
-/** The in-page link that opens another activity of the app. */
-export function inAppLink(route: string): string {
-  return `pelbrixV3://${route.replace(/^\//, '')}`;
+/** The in-page link that opens another activity of the app, at an element of its page when given. */
+export function inAppLink(route: string, fragment?: string): string {
+  const link = `pelbrixV3://${route.replace(/^\//, '')}`;
+  return fragment ? `${link}#${fragment}` : link;
 }
 
 /** Where the text comes from, with a link a reader can follow. */

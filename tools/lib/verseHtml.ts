@@ -1,3 +1,4 @@
+import { chapterId } from './anchors';
 import { escapeHtml, inAppLink, pageHead, sourceNote } from './html';
 
 export interface VersePageInput {
@@ -9,9 +10,11 @@ export interface VersePageInput {
   /** Fills the page below the picture: the picture's own darkest colour. */
   readonly backdrop: string;
   readonly book: { readonly route: string; readonly title: string };
+  /** The verse's chapter: the book opens there. */
+  readonly chapter: number;
 }
 
-/** A highlighted verse with its reference over its picture, and the way to its book. */
+/** A highlighted verse with its reference over its picture, and the way to its book at the verse's chapter. */
 export function versePageHtml(input: VersePageInput): string {
   return [
     pageHead(input.title, '../libro.css'),
@@ -24,7 +27,7 @@ export function versePageHtml(input: VersePageInput): string {
     `<figcaption><cite>${escapeHtml(input.reference)}</cite></figcaption>`,
     '</div>',
     '</figure>',
-    `<a class="leer" href="${inAppLink(input.book.route)}">Leer ${escapeHtml(input.book.title)}</a>`,
+    `<a class="leer" href="${inAppLink(input.book.route, chapterId(input.chapter))}">Leer ${escapeHtml(input.book.title)}</a>`,
     '</main>',
     `<footer><p class="fuente">${sourceNote}</p></footer>`,
     '</body>',

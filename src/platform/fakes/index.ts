@@ -1,4 +1,3 @@
-import type { AdsGate } from '../../ads/adsGate';
 import type {
   AdNetwork,
   AdRequest,
@@ -248,14 +247,4 @@ export function fakePlatform(device: DeviceInfo = fakeDevice()): FakePlatform {
     usageAnalytics: new FakeUsageAnalytics(),
     sharing: new FakeSharing(),
   };
-}
-
-/** The analytics client as the ads see it: switches to flip, impressions counted. */
-export class FakeAdsGate implements AdsGate {
-  adsEnabled = true;
-  readonly networkSwitches = new Map<string, boolean>();
-  impressions = 0;
-  async reportInterstitialImpression() {
-    this.impressions += 1;
-  }
 }

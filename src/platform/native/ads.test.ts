@@ -5,11 +5,11 @@ import {
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FakeAdsGate } from '../../ads/fakeAdsGate';
 import { InterstitialController, InterstitialUnit } from '../../ads/InterstitialController';
 import { pageActivity } from '../../config/builders';
 import { setDebugPrint } from '../../lib/debugLog';
 import type { InterstitialAd } from '../ads';
-import { FakeAdsGate } from '../fakes';
 import { type AdMobBridge, admobBridge, type BannerOptions, nativeAdNetwork } from './ads';
 import type { BannerLayout } from './bannerLayout';
 

@@ -1,7 +1,5 @@
 import type { DeviceInfo as PluginDeviceInfo } from '@capacitor/device';
-import { describe, expect, it, vi } from 'vitest';
-import { serviceSetup } from '../../app/serviceSetup';
-import { fakePlatform } from '../fakes';
+import { describe, expect, it } from 'vitest';
 import { type DeviceReader, nativeDevice, operatingSystemOf } from './device';
 
 const androidInfo = (sdk: number | undefined): PluginDeviceInfo => ({
@@ -41,25 +39,5 @@ describe('nativeDevice', () => {
     ['the level is missing', async () => androidInfo(undefined), 'no Android SDK level'],
   ])('rejects when %s', async (_, answer, message) => {
     await expect(nativeDevice(reader(answer), 'android').androidSdkLevel()).rejects.toThrow(message);
-  });
-
-  it('a failed read ends the service set-up without ads and without a crash', async () => {
-    const platform = fakePlatform(
-      nativeDevice(
-        reader(() => Promise.reject(new Error('device unreadable'))),
-        'android',
-      ),
-    );
-    const setUpAds = vi.fn(async () => {});
-    const reported: unknown[] = [];
-    await expect(
-      serviceSetup(platform, {
-        createClients: () => {},
-        setUpAds,
-        reportError: (error) => reported.push(error),
-      }),
-    ).resolves.toBeUndefined();
-    expect(setUpAds).not.toHaveBeenCalled();
-    expect(String(reported[0])).toContain('device unreadable');
   });
 });

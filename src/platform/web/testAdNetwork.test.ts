@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAdsGate } from '../../ads/fakeAdsGate';
 import { InterstitialController, InterstitialUnit } from '../../ads/InterstitialController';
 import { pageActivity } from '../../config/builders';
 import type { InterstitialAd, InterstitialLoadCallbacks } from '../ads';
-import { FakeAdsGate } from '../fakes';
 import { type TestAdMode, testAdModeFrom, testAdNetwork } from './testAdNetwork';
 
 const request = { nonPersonalizedAds: true };

@@ -1,10 +1,10 @@
-import { ActivityNavigator, activityNavigator, type NavigationInterceptor } from '../ads/ActivityNavigator';
-import { AdConsent, adConsent } from '../ads/AdConsent';
+import { ActivityNavigator, type NavigationInterceptor } from '../ads/ActivityNavigator';
+import { AdConsent } from '../ads/AdConsent';
 import { setUpAds } from '../ads/adSetup';
 import type { AdsGate, InterstitialDelayTarget } from '../ads/adsGate';
-import { BannerUnitRegistry, bannerUnitRegistry } from '../ads/BannerUnitRegistry';
-import { InterstitialController, interstitialController } from '../ads/InterstitialController';
-import { OtherAdUnitRegistry, otherAdUnitRegistry } from '../ads/OtherAdUnitRegistry';
+import { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
+import { InterstitialController } from '../ads/InterstitialController';
+import { OtherAdUnitRegistry } from '../ads/OtherAdUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
 import { launchNoticeCheck } from '../engagement/LaunchNotice';
 import { initRatePrompt, rateCheckAfterFrame } from '../engagement/RatePrompt';
@@ -12,8 +12,9 @@ import { afterNextFrame } from '../lib/afterNextFrame';
 import type { HistoryWindow } from '../navigation/historySync';
 import type { Platform } from '../platform';
 import { startReader } from '../reader/readerSetup';
+import { attachShell } from './attachShell';
+import { DeviceInfoCache } from './deviceInfoCache';
 import { serviceSetup } from './serviceSetup';
-import { attachShell } from './startApp';
 
 /** The telemetry pieces start-up creates; tests hand in fakes. */
 export interface TelemetryParts {
@@ -46,26 +47,30 @@ export interface StartupInput {
  */
 export async function runApp(input: StartupInput) {
   const { config, platform, telemetry, reportError } = input;
-  const navigator = activityNavigator.create(new ActivityNavigator());
-  const banners = bannerUnitRegistry.create(new BannerUnitRegistry());
+  // The app-wide components, created once here and handed to whatever needs them.
+  const navigator = new ActivityNavigator();
+  const banners = new BannerUnitRegistry();
+  let interstitials: InterstitialController | undefined;
 
   const reader = startReader(config, platform, input.win, input.readerEdition);
-  await serviceSetup(platform, {
+  await serviceSetup(platform, new DeviceInfoCache(platform.device), {
     reportError,
     createClients: () => {
-      const controller = interstitialController.create(
-        new InterstitialController({ network: platform.ads, gate: telemetry.analytics, now: input.now }),
-      );
-      telemetry.createAnalytics(controller);
+      interstitials = new InterstitialController({
+        network: platform.ads,
+        gate: telemetry.analytics,
+        now: input.now,
+      });
+      telemetry.createAnalytics(interstitials);
     },
     setUpAds: () =>
       setUpAds(config, {
         network: platform.ads,
         navigator,
-        interstitials: interstitialController.instance(),
+        interstitials: interstitials!,
         banners,
-        consent: adConsent.create(new AdConsent()),
-        others: otherAdUnitRegistry.create(new OtherAdUnitRegistry()),
+        consent: new AdConsent(),
+        others: new OtherAdUnitRegistry(),
         random: input.random,
       }),
   });

@@ -5,7 +5,7 @@ import { InterstitialController } from '../ads/InterstitialController';
 import type { AppConfig } from '../config/appConfig';
 import { fakeDevice, fakePlatform } from '../platform/fakes';
 import { fixtureConfig } from '../test/fixtureConfig';
-import { runApp, type TelemetryParts } from './startup';
+import { runApp, type TelemetryParts } from './runApp';
 
 const units = {
   interstitialUnits: [{ adUnitId: 'ca-app-pub-0000000000000000/0000000001', personalised: false }],

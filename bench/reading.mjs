@@ -26,12 +26,11 @@
 // (row tap, page loaded, app-bar back), then force garbage collection and compare the JS heap,
 // the DOM nodes, the documents and the event listeners with the start. The memory run uses
 // the filling test ads by default (a banner on every book), closing any interstitial that shows.
-import { createReadStream, existsSync } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
+import { serveStatic } from '../tests/support/staticServer.mjs';
 
 const { values: args } = parseArgs({
   options: {
@@ -106,45 +105,6 @@ const verseProbe = `(() => {
   };
   requestAnimationFrame(tick);
 })();`;
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-};
-
-/** dist/ on loopback. */
-async function serve(root) {
-  const server = createServer(async (req, res) => {
-    try {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      let file = normalize(join(root, path));
-      if (file !== root && !file.startsWith(root + sep)) throw new Error('outside');
-      let info = await stat(file);
-      if (info.isDirectory()) {
-        file = join(file, 'index.html');
-        info = await stat(file);
-      }
-      res.writeHead(200, {
-        'content-type': types[extname(file)] ?? 'application/octet-stream',
-        'content-length': info.size,
-      });
-      createReadStream(file).pipe(res);
-    } catch {
-      res.writeHead(404);
-      res.end();
-    }
-  });
-  await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
-  const { port } = server.address();
-  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((ok) => server.close(ok)) };
-}
 
 async function newPage(browser, baseUrl, rate) {
   const context = await browser.newContext({
@@ -419,7 +379,7 @@ if (!existsSync(join(dist, 'index.html')) || !existsSync(join(dist, bookFile))) 
   process.exit(1);
 }
 
-const server = await serve(dist);
+const server = await serveStatic(dist);
 const browser = await chromium.launch({
   executablePath,
   args: ['--no-first-run', '--disable-background-networking'],

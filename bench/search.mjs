@@ -15,8 +15,8 @@ const rounds = 30;
 
 // The code under measurement and a deterministic catalog, bundled once for both runtimes.
 const entry = `
-import { activitySearch } from './src/screens/search/activitySearch';
-import { pageActivity } from './src/config/builders';
+import { activitySearch } from './src/frame/search/activitySearch';
+import { pageActivity } from './src/generated/builders';
 
 const syllables = ['sa', 'bi', 'du', 'ri', 'a', 'to', 'rah', 'ge', 'ne', 'sis', 'ex', 'o', 'do', 'mo', 'i',
   'ses', 'pro', 've', 'bios', 'sal', 'mos', 'le', 'vi', 'ti', 'co', 'nu', 'me', 'ros', 'jo', 'sue'];

@@ -12,12 +12,11 @@
 // Scroll: frames drawn while a touch gesture scrolls the first carousel of "Inicio" sideways and
 // the 39-row book list down, from a Chromium trace; the worst figure is the slowest stretch of
 // `window` consecutive frames.
-import { createReadStream, existsSync } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
+import { serveStatic } from '../tests/support/staticServer.mjs';
 
 const { values: args } = parseArgs({
   options: {
@@ -67,50 +66,6 @@ const paintProbe = `(() => {
   };
   new MutationObserver(tag).observe(document, { childList: true, subtree: true });
 })();`;
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-};
-
-/** dist/ on loopback, plus the floor page at /__floor.html. */
-async function serve(root) {
-  const server = createServer(async (req, res) => {
-    try {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      if (path === '/__floor.html') {
-        res.writeHead(200, { 'content-type': types['.html'] });
-        res.end(floorHtml);
-        return;
-      }
-      let file = normalize(join(root, path));
-      if (file !== root && !file.startsWith(root + sep)) throw new Error('outside');
-      let info = await stat(file);
-      if (info.isDirectory()) {
-        file = join(file, 'index.html');
-        info = await stat(file);
-      }
-      res.writeHead(200, {
-        'content-type': types[extname(file)] ?? 'application/octet-stream',
-        'content-length': info.size,
-      });
-      createReadStream(file).pipe(res);
-    } catch {
-      res.writeHead(404);
-      res.end();
-    }
-  });
-  await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
-  const { port } = server.address();
-  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((ok) => server.close(ok)) };
-}
 
 async function newPage(browser, baseUrl, rate) {
   const context = await browser.newContext({
@@ -276,7 +231,7 @@ if (!existsSync(join(dist, 'index.html')) || !existsSync(join(dist, picture))) {
   process.exit(1);
 }
 
-const server = await serve(dist);
+const server = await serveStatic(dist, { extra: { '/__floor.html': floorHtml } });
 const browser = await chromium.launch({
   executablePath,
   args: ['--no-first-run', '--disable-background-networking'],

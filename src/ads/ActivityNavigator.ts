@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../config/model';
-import type { RouteParams, RoutePusher } from '../navigation/routePusher';
+import type { RoutePusher } from '../navigation/routePusher';
 
 /** May take over the opening of an activity (an interstitial ad), and is told of every opening. */
 export interface NavigationInterceptor {
@@ -33,10 +33,10 @@ export class ActivityNavigator {
   }
 
   /** Completes when the opening has been decided, not when the route has been pushed. */
-  async open(activity: ActivityConfig, navigator: RoutePusher, params?: RouteParams): Promise<void> {
+  async open(activity: ActivityConfig, navigator: RoutePusher): Promise<void> {
     const proceed = () => {
       for (const interceptor of this.walk()) interceptor.notify(activity);
-      navigator.pushNamed(activity.route, params);
+      navigator.pushNamed(activity.route);
     };
     const settled =
       activity.requiredPermissions.length === 0

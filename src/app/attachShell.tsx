@@ -2,9 +2,9 @@ import { render } from 'preact';
 import type { ActivityNavigator } from '../ads/ActivityNavigator';
 import type { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
-import { entryFor } from '../config/lookup';
 import { dismissOpenRateDialog } from '../engagement/RateDialog';
-import { HistorySync, type HistoryWindow, routeFromHash } from '../navigation/historySync';
+import { type Address, parseAddress } from '../navigation/address';
+import { HistorySync, type HistoryWindow } from '../navigation/historySync';
 import { closeTopModalDialog } from '../navigation/modalBack';
 import { StackNavigator } from '../navigation/navigator';
 import type { Platform } from '../platform';
@@ -30,18 +30,16 @@ export interface ShellStart {
  * The first stack: the home route, with the screen an address names above it ("#/<route>");
  * an address naming no activity opens the home route alone.
  */
-export function initialStack(config: AppConfig, hash: string): readonly string[] {
-  const linked = routeFromHash(hash)?.split('#')[0];
-  if (!linked || linked === config.homeRoute || !entryFor(config.activities, linked))
-    return [config.homeRoute];
-  return [config.homeRoute, linked];
-}
-
-/** The place in the linked page ("#/<route>#v23-1"), if the address names one. */
-export function linkedFragment(hash: string): string | undefined {
-  const address = routeFromHash(hash);
-  const at = address?.indexOf('#') ?? -1;
-  return address && at >= 0 && at < address.length - 1 ? address.slice(at + 1) : undefined;
+export function initialStack(
+  config: AppConfig,
+  hash: string,
+  hasRoute: (route: string) => boolean,
+): readonly Address[] {
+  const linked = parseAddress(hash);
+  const home = { route: config.homeRoute };
+  if (!linked || !hasRoute(linked.route)) return [home];
+  if (linked.route === config.homeRoute) return [linked];
+  return [home, linked];
 }
 
 /** Attaches the shell: route table, navigator, history sync and back button. */
@@ -49,10 +47,13 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
   const { config, platform, win } = start;
   document.title = config.title;
   const table = buildRouteTable(config);
-  const [home, ...above] = initialStack(config, win.location.hash);
-  const navigator = new StackNavigator((name) => table.has(name), home ?? config.homeRoute);
-  const fragment = linkedFragment(win.location.hash);
-  for (const route of above) navigator.pushNamed(route, fragment ? { fragment } : undefined);
+  const [home, ...above] = initialStack(config, win.location.hash, (route) => table.has(route));
+  const navigator = new StackNavigator(
+    (name) => table.has(name),
+    home?.route ?? config.homeRoute,
+    home?.params,
+  );
+  for (const address of above) navigator.pushNamed(address.route, address.params);
   // Back closes an open modal first; the rate dialog (as "MAYBE LATER") before any other.
   navigator.addOverlayBackHandler(() => closeTopModalDialog());
   navigator.addOverlayBackHandler(dismissOpenRateDialog);

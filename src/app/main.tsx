@@ -1,7 +1,7 @@
 import { generatedAppConfig, readerCitation } from '@generated';
 import { buildSettings } from '../config/settings';
 import { setDebugPrint } from '../lib/debugLog';
-import { routeFromHash } from '../navigation/historySync';
+import { parseAddress } from '../navigation/address';
 import { selectPlatform } from '../platform/select';
 import { webPlatform } from '../platform/web';
 import { webCrashReporter } from '../platform/web/crashReporter';
@@ -22,12 +22,13 @@ const config = generatedAppConfig(settings);
 
 // Every error nothing else catches goes to crash reporting; the app keeps running.
 // The hint names the screen on top, so a report says where the reader was.
-const zone = installGuardedZone(window, { hint: () => routeFromHash(location.hash) });
+const zone = installGuardedZone(window, { hint: () => parseAddress(location.hash)?.route });
 const reportError = (error: unknown) => void zone.report(error);
 
 // The native set inside the phone shell (loaded only there), the browser's set elsewhere.
 const platform = await selectPlatform(settings, () =>
   webPlatform(settings, {
+    appId: config.appId,
     ads: testAdNetwork({ mode: testAdModeFrom(location.search, settings.testAds) }),
     crashReporter: webCrashReporter(),
   }),

@@ -1,6 +1,7 @@
 import { deepFreeze } from '../lib/deepFreeze';
-import type { ActivityConfig, ActivityEntry, Colour, IconStyle } from './model';
-import type { AppTheme, TextStyle } from './theme';
+import type { ActivityConfig, ActivityEntry } from './model';
+import type { Colour, IconStyle, TextStyle } from './style';
+import type { AppTheme } from './theme';
 
 export interface AnalyticsSettings {
   /** Only its host is used. */

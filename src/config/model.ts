@@ -1,15 +1,6 @@
 import type { Route } from './routes';
-import type { AppTheme, TextStyle } from './theme';
-
-/** 32-bit colour, alpha first (0xAARRGGBB). */
-export type Colour = number;
-
-export interface EdgeInsets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
+import type { CardBorder, Colour, EdgeInsets, IconStyle, TextStyle } from './style';
+import type { AppTheme } from './theme';
 
 export interface IconRef {
   readonly codePoint: number;
@@ -122,21 +113,9 @@ export interface DashboardButton {
   readonly minLeadingWidth: number;
 }
 
-export interface CardBorder {
-  readonly colour: Colour;
-  readonly width: number;
-  readonly style: 'solid' | 'none';
-}
-
 export interface CardShape {
   readonly radius: number;
   readonly border: CardBorder;
-}
-
-export interface IconStyle {
-  readonly colour: Colour;
-  readonly opacity: number;
-  readonly size: number;
 }
 
 /** Members shared by every picture card. */

@@ -1,17 +1,6 @@
-import { deepFreeze } from '../lib/deepFreeze';
-import type { CardBorder, Colour, IconStyle } from './model';
+import type { CardBorder, Colour, IconStyle, TextStyle } from './style';
 
 export type FontFamily = 'Roboto' | 'Lato' | 'Open Sans';
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
-
-/** A text style; a member left out inherits from the theme in force. */
-export interface TextStyle {
-  readonly fontFamily?: string;
-  readonly fontSize?: number;
-  readonly fontWeight?: FontWeight;
-  readonly fontStyle?: 'normal' | 'italic';
-  readonly colour?: Colour;
-}
 
 /** Thirteen roles, largest display role first, smallest caption role last. */
 export type TypeScale = readonly TextStyle[];
@@ -45,11 +34,9 @@ export interface ButtonTheme {
   readonly border: CardBorder;
 }
 
-export type ThemeVariant = 'cardButtons' | 'greenAppBar' | 'plain' | 'brownAppBar' | 'clearAppBar';
-
 export interface AppTheme {
-  /** "app" for the app-wide theme, else the activity variant it was built as. */
-  readonly variant: 'app' | ThemeVariant;
+  /** "app" for the app-wide theme, else the name of the activity variant it was built as. */
+  readonly variant: string;
   readonly colourScheme: ColourScheme;
   /** onSurface at opacity 0.12. */
   readonly dividerColour: Colour;
@@ -61,39 +48,7 @@ export interface AppTheme {
   readonly platform: 'default' | 'ios';
 }
 
-const black = 0xff000000;
-const white = 0xffffffff;
-
-export const colourScheme: ColourScheme = deepFreeze({
-  primary: 0xff206150,
-  primaryVariant: 0xff15473a,
-  secondary: 0xff265795,
-  secondaryVariant: 0xff1e4478,
-  surface: 0xffb5daea,
-  background: 0xfff1f7f5,
-  error: 0xffb00020,
-  onPrimary: white,
-  onSecondary: black,
-  onSurface: black,
-  onBackground: black,
-  onError: white,
-  brightness: 'light',
-});
-
-const roleSizes = [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 14, 12, 10] as const;
-
-/** The scale as written, before recolouring (its colours are always replaced). */
-export const baseTypeScale: TypeScale = deepFreeze(
-  roleSizes.map((fontSize, i) => ({
-    fontFamily: 'Roboto',
-    fontSize,
-    fontWeight: 300 as const,
-    fontStyle: 'normal' as const,
-    colour: i === 4 ? black : i === 6 ? 0xff00ffff : white,
-  })),
-);
-
-/** Merge over an empty scale, then recolour every role with one colour. */
+/** Every role recoloured with one colour. */
 export function recolour(scale: TypeScale, colour: Colour): TypeScale {
   return scale.map((role) => ({ ...role, colour }));
 }
@@ -103,63 +58,21 @@ export function withOpacity(colour: Colour, opacity: number): Colour {
   return ((alpha << 24) | (colour & 0xffffff)) >>> 0;
 }
 
-function schemeDerived(scheme: ColourScheme, iconSize: number) {
+/** The members a theme derives from its colour scheme: the divider, the three recoloured scales, the icons. */
+export function schemeDerived(scheme: ColourScheme, baseScale: TypeScale, iconSize: number) {
   return {
     colourScheme: scheme,
     dividerColour: withOpacity(scheme.onSurface, 0.12),
     typeScales: [
-      recolour(baseTypeScale, scheme.onBackground),
-      recolour(baseTypeScale, scheme.onPrimary),
-      recolour(baseTypeScale, scheme.onSecondary),
+      recolour(baseScale, scheme.onBackground),
+      recolour(baseScale, scheme.onPrimary),
+      recolour(baseScale, scheme.onSecondary),
     ] as const,
     iconStyles: [
       { colour: scheme.onBackground, size: iconSize, opacity: 1 },
       { colour: scheme.onPrimary, size: iconSize, opacity: 1 },
     ] as const,
   };
-}
-
-function appBar(fill: Colour): AppBarTheme {
-  const icons = { colour: white, size: 34, opacity: 1 };
-  return {
-    fill,
-    brightness: 'light',
-    iconStyle: icons,
-    actionsIconStyle: icons,
-    titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, colour: white },
-  };
-}
-
-const defaultButton: ButtonTheme = { radius: 5, border: { colour: 0xff15473a, width: 1, style: 'solid' } };
-
-export function buildAppTheme(): AppTheme {
-  return deepFreeze({
-    variant: 'app',
-    ...schemeDerived(colourScheme, 20),
-    button: defaultButton,
-    appBar: appBar(0xff206150),
-    platform: 'default',
-  });
-}
-
-/** The five activity variants, each a variant of the app-wide theme. */
-export function buildActivityTheme(variant: ThemeVariant, base: AppTheme = buildAppTheme()): AppTheme {
-  const theme: AppTheme = { ...base, ...schemeDerived(base.colourScheme, base.iconStyles[0].size), variant };
-  switch (variant) {
-    case 'cardButtons':
-      return deepFreeze({
-        ...theme,
-        button: { radius: 100, border: { colour: 0x9c15473a, width: 1, style: 'solid' } },
-      });
-    case 'greenAppBar':
-      return deepFreeze({ ...theme, appBar: appBar(0xff206150) });
-    case 'brownAppBar':
-      return deepFreeze({ ...theme, appBar: appBar(0xff504943) });
-    case 'clearAppBar':
-      return deepFreeze({ ...theme, appBar: appBar(0x00206150) });
-    case 'plain':
-      return deepFreeze(theme);
-  }
 }
 
 /** The theme in force for an activity: its own, else the app-wide one. */

@@ -1,5 +1,5 @@
-import type { Colour } from './model';
-import { type AppTheme, lookupFont, type TextStyle } from './theme';
+import type { Colour, TextStyle } from './style';
+import { type AppTheme, lookupFont } from './theme';
 
 /** A 0xAARRGGBB colour as CSS. */
 export function cssColour(colour: Colour): string {

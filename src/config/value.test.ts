@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dashboardActivity, entry, itemRef, pageActivity } from './builders';
+import { dashboardActivity, entry, itemRef, pageActivity } from '../generated/builders';
 import { resolvedItems } from './lookup';
 import { activityEquals } from './value';
 

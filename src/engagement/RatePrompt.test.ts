@@ -375,7 +375,7 @@ describe('unsound stored values count as absent and are rewritten', () => {
   ])('in browser storage: %s = %j', async (key, raw) => {
     localStorage.clear();
     localStorage.setItem(`orvalia.${key}`, raw);
-    await launch(webPreferences(), t0);
+    await launch(webPreferences('orvalia.'), t0);
 
     expect(localStorage.getItem('orvalia.rateApp_launches')).toBe('1');
     expect(localStorage.getItem('orvalia.rateApp_minimumDate')).toBe(String(t0 + dayMs));

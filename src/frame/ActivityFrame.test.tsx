@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { aboutEntry, pageActivity } from '../config/builders';
 import type { AppBarEntry } from '../config/model';
-import { buildActivityTheme } from '../config/theme';
+import { aboutEntry, pageActivity } from '../generated/builders';
+import { buildActivityTheme } from '../generated/palette';
 import { renderScreen } from '../test/renderScreen';
 import { ActivityFrame } from './ActivityFrame';
 import { splitEntries } from './appBarEntries';

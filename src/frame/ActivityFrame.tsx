@@ -5,6 +5,7 @@ import type { ActivityConfig, AppBarEntry } from '../config/model';
 import { type AppTheme, themeFor } from '../config/theme';
 import { cssColour, themeVars } from '../config/themeCss';
 import { afterNextFrame } from '../lib/afterNextFrame';
+import { useOpenActivity } from '../screen/openActivity';
 import { useBackHandler, useScreen } from '../screen/screenContext';
 import { useServices } from '../screen/services';
 import { AppDrawer } from './AppDrawer';
@@ -121,8 +122,7 @@ export function ActivityFrame(props: FrameProps) {
     if (entry.action.type === 'openRoute') screen.navigator.pushNamed(entry.action.route);
     else openSearch(searchStates);
   };
-  const openResult = (target: ActivityConfig) =>
-    void services.activityNavigator.open(target, screen.navigator);
+  const openResult = useOpenActivity();
   const resultsShown = searchStates.results.signal.value.kind === 'results';
 
   return (

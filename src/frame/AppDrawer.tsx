@@ -3,8 +3,8 @@ import type { AppDrawer as DrawerConfig, DrawerEntry } from '../config/appConfig
 import type { ActivityConfig } from '../config/model';
 import { aboutRoute } from '../config/routes';
 import { cssColour, textStyleCss } from '../config/themeCss';
+import { useOpenActivity } from '../screen/openActivity';
 import { useScreen } from '../screen/screenContext';
-import { useServices } from '../screen/services';
 import { Icon } from './icons';
 import './AppDrawer.css';
 
@@ -34,7 +34,6 @@ function Divider({ entry }: { entry: Extract<DrawerEntry, { type: 'divider' }> }
  * open state; the drawer asks to close on a tap outside, on Escape and after an entry is chosen.
  */
 export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
-  const { activityNavigator, reportError } = useServices();
   const { navigator } = useScreen();
   const sheet = useRef<HTMLDivElement>(null);
 
@@ -49,15 +48,8 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
   }, [open]);
 
   // The navigator's last step closes the drawer, then pushes; an interstitial may come first.
-  const openItem = (activity: ActivityConfig) => {
-    const pusher = {
-      pushNamed: (route: string) => {
-        onClose();
-        navigator.pushNamed(route);
-      },
-    };
-    activityNavigator.open(activity, pusher).catch(reportError);
-  };
+  const openActivity = useOpenActivity();
+  const openItem = (activity: ActivityConfig) => openActivity(activity, { beforePush: onClose });
 
   const openAbout = () => {
     onClose();

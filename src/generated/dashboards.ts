@@ -1,3 +1,6 @@
+import type { ActivityEntry, DashboardActivity, ItemRef, Placements } from '../config/model';
+import { assetFolder, type Route } from '../config/routes';
+import { type BookSection, historicos, ketuvim, megilot, neviim, orvalia, torah } from './books';
 import {
   cardButton,
   carousel,
@@ -7,14 +10,11 @@ import {
   itemRef,
   linkCard,
   sectionTitle,
-} from '../config/builders';
-import type { ActivityEntry, DashboardActivity, ItemRef, Placements } from '../config/model';
-import { assetFolder, type Route } from '../config/routes';
-import type { ThemeVariant } from '../config/theme';
-import { type BookSection, historicos, ketuvim, megilot, neviim, orvalia, torah } from './books';
+} from './builders';
 import { customPages } from './customPages';
 import { appPictures, dashboardRoutes as d, itemIds, versesPlacement } from './ids';
 import type { Links } from './links';
+import type { ThemeVariant } from './palette';
 import { styles } from './styles';
 import type { ActivityThemes } from './themes';
 

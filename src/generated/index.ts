@@ -1,12 +1,12 @@
 import { type AppConfig, freezeAppConfig } from '../config/appConfig';
-import { aboutActivity, entry } from '../config/builders';
 import type { BuildSettings } from '../config/settings';
-import { buildAppTheme } from '../config/theme';
+import { aboutActivity, entry } from './builders';
 import { dashboardEntries } from './dashboards';
 import { appDrawer } from './drawer';
 import { dashboardRoutes } from './ids';
 import { appId, linksFrom } from './links';
 import { pageEntries } from './pages';
+import { buildAppTheme } from './palette';
 import { activityThemes, pageThemes } from './themes';
 
 const rateMessage =

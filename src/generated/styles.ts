@@ -1,4 +1,4 @@
-import type { TextStyle } from '../config/theme';
+import type { TextStyle } from '../config/style';
 
 const black = 0xff000000;
 const transparent = 0x00000000;

@@ -1,4 +1,5 @@
-import { type AppTheme, buildActivityTheme, type ThemeVariant } from '../config/theme';
+import type { AppTheme } from '../config/theme';
+import { buildActivityTheme, type ThemeVariant } from './palette';
 
 /** One theme per variant, all made over the same app-wide theme. */
 export type ActivityThemes = Readonly<Record<ThemeVariant, AppTheme>>;

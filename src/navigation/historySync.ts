@@ -1,4 +1,5 @@
-import type { StackNavigator } from './navigator';
+import { formatAddress } from './address';
+import type { StackEntry, StackNavigator } from './navigator';
 
 /** The part of `window` the sync needs; tests pass a fake. */
 export interface HistoryWindow {
@@ -8,23 +9,14 @@ export interface HistoryWindow {
   removeEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
 }
 
+/** Our history entries carry the depth of their screen in the stack. */
 interface EntryState {
-  readonly orvaliaDepth: number;
+  readonly stackDepth: number;
 }
 
 function depthOf(state: unknown): number | undefined {
-  const depth = (state as Partial<EntryState> | null)?.orvaliaDepth;
+  const depth = (state as Partial<EntryState> | null)?.stackDepth;
   return typeof depth === 'number' ? depth : undefined;
-}
-
-/** The route named by an address's hash ("#/dashboard_…"), if it is one. */
-export function routeFromHash(hash: string): string | undefined {
-  if (!hash.startsWith('#/')) return undefined;
-  try {
-    return decodeURIComponent(hash.slice(1));
-  } catch {
-    return undefined;
-  }
 }
 
 /**
@@ -45,14 +37,18 @@ export class HistorySync {
     private readonly onRoot: () => void = () => {},
   ) {
     const stack = navigator.stack.peek();
-    win.history.replaceState({ orvaliaDepth: 0 }, '', this.hashFor(stack[0]?.name ?? ''));
-    for (let depth = 1; depth < stack.length; depth++) {
-      win.history.pushState({ orvaliaDepth: depth }, '', this.hashFor(stack[depth]?.name ?? ''));
-    }
+    stack.forEach((entry, depth) => {
+      const state: EntryState = { stackDepth: depth };
+      if (depth === 0) win.history.replaceState(state, '', this.addressOf(entry));
+      else win.history.pushState(state, '', this.addressOf(entry));
+    });
     this.stopListening = navigator.listen((change) => {
       if (change.type === 'push') {
         const depth = navigator.depth - 1;
-        win.history.pushState({ orvaliaDepth: depth }, '', this.hashFor(change.entry.name));
+        win.history.pushState({ stackDepth: depth }, '', this.addressOf(change.entry));
+      } else if (change.type === 'params') {
+        if (change.entry.key === navigator.top.key)
+          win.history.replaceState(win.history.state, '', this.addressOf(change.entry));
       } else if (this.currentDepth() > navigator.depth - 1) {
         // Popped by the app itself: step the history back to match.
         this.step(-1);
@@ -79,8 +75,9 @@ export class HistorySync {
     return depthOf(this.win.history.state) ?? 0;
   }
 
-  private hashFor(route: string): string {
-    return `#${route}`;
+  /** An anonymous screen shows its parent's route. */
+  private addressOf(entry: StackEntry): string {
+    return formatAddress(entry.name, entry.anonymous ? undefined : entry.params);
   }
 
   private step(delta: number): void {
@@ -108,7 +105,7 @@ export class HistorySync {
     const outcome = await this.navigator.maybePop();
     if (outcome === 'handled') {
       // The screen stayed: put its history entry back.
-      this.win.history.pushState({ orvaliaDepth: top }, '', this.hashFor(this.navigator.top.name));
+      this.win.history.pushState({ stackDepth: top }, '', this.addressOf(this.navigator.top));
     }
   }
 }

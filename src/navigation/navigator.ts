@@ -1,22 +1,18 @@
 import { type ReadonlySignal, signal } from '@preact/signals';
-import type { RouteParams, RoutePusher } from './routePusher';
+import type { RoutePusher } from './routePusher';
+import {
+  type RouteParams,
+  reduceStack,
+  type Stack,
+  type StackAction,
+  type StackChange,
+  type StackEntry,
+} from './stack';
+
+export type { RouteParams, StackChange, StackEntry } from './stack';
 
 /** True: the handler dealt with back (closed a search bar, went back a page) and the screen stays. */
 export type BackHandler = () => boolean | Promise<boolean>;
-
-export interface StackEntry {
-  /** Unique for the run; keys the mounted screen. */
-  readonly key: number;
-  /** The route name; anonymous routes carry their parent's name and a `render`. */
-  readonly name: string;
-  readonly anonymous: boolean;
-  readonly payload?: unknown;
-  readonly params?: RouteParams;
-}
-
-export type StackChange =
-  | { readonly type: 'push'; readonly entry: StackEntry }
-  | { readonly type: 'pop'; readonly entry: StackEntry };
 
 /**
  * The stack of screens. Every screen in the stack stays mounted; only the top one is shown.
@@ -33,11 +29,12 @@ export class StackNavigator implements RoutePusher {
   constructor(
     private readonly hasRoute: (name: string) => boolean,
     initialRoute: string,
+    initialParams?: RouteParams,
   ) {
-    this.entries = signal<readonly StackEntry[]>([this.entry(initialRoute, false)]);
+    this.entries = signal<Stack>([this.entry(initialRoute, false, initialParams)]);
   }
 
-  get stack(): ReadonlySignal<readonly StackEntry[]> {
+  get stack(): ReadonlySignal<Stack> {
     return this.entries;
   }
 
@@ -54,24 +51,27 @@ export class StackNavigator implements RoutePusher {
   pushNamed(name: string, params?: RouteParams): void {
     if (!this.hasRoute(name))
       throw new Error(`Could not find a generator for route "${name}" in the route table.`);
-    const entry = this.entry(name, false);
-    this.push(params ? { ...entry, params } : entry);
+    this.apply({ type: 'push', entry: this.entry(name, false, params) });
+  }
+
+  /** Whether a name is in the route table (an address typed by the reader may name anything). */
+  has(name: string): boolean {
+    return this.hasRoute(name);
+  }
+
+  /** Changes what a screen's address carries, without a new screen (the search screen's query). */
+  setParams(entryKey: number, params: RouteParams | undefined): void {
+    this.apply({ type: 'setParams', key: entryKey, params });
   }
 
   /** Push a screen that is not in the route table (the terms page); `payload` tells the view what to draw. */
   pushAnonymous(payload: unknown): void {
-    this.push({ ...this.entry(this.top.name, true), payload });
+    this.apply({ type: 'push', entry: { ...this.entry(this.top.name, true), payload } });
   }
 
   /** Pop the top screen; the first screen is never popped. */
   pop(): boolean {
-    const stack = this.entries.peek();
-    if (stack.length <= 1) return false;
-    const entry = stack[stack.length - 1] as StackEntry;
-    this.handlers.delete(entry.key);
-    this.entries.value = stack.slice(0, -1);
-    this.emit({ type: 'pop', entry });
-    return true;
+    return this.apply({ type: 'pop' });
   }
 
   /**
@@ -117,16 +117,19 @@ export class StackNavigator implements RoutePusher {
     return () => this.listeners.delete(listener);
   }
 
-  private entry(name: string, anonymous: boolean): StackEntry {
-    return { key: this.nextKey++, name, anonymous };
+  private entry(name: string, anonymous: boolean, params?: RouteParams): StackEntry {
+    return params
+      ? { key: this.nextKey++, name, anonymous, params }
+      : { key: this.nextKey++, name, anonymous };
   }
 
-  private push(entry: StackEntry): void {
-    this.entries.value = [...this.entries.peek(), entry];
-    this.emit({ type: 'push', entry });
-  }
-
-  private emit(change: StackChange): void {
-    for (const listener of [...this.listeners]) listener(change);
+  /** Runs an action through the reducer; false when it did not apply. */
+  private apply(action: StackAction): boolean {
+    const step = reduceStack(this.entries.peek(), action);
+    if (step === 'not handled') return false;
+    if (step.change.type === 'pop') this.handlers.delete(step.change.entry.key);
+    this.entries.value = step.stack;
+    for (const listener of [...this.listeners]) listener(step.change);
+    return true;
   }
 }

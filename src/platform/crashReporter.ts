@@ -1,4 +1,4 @@
-/** The crash-report client's operations used by the app. */
+/** An event as the client sends it; the app reads and adds tags only. */
 export interface CrashEvent {
   tags?: Record<string, string>;
   [member: string]: unknown;
@@ -10,10 +10,17 @@ export interface CrashReportOptions {
   readonly beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent | null;
 }
 
+/**
+ * The crash-report client's operations used by the app. Before `init` has completed every
+ * other call is a no-op; the app keeps its errors until then.
+ */
 export interface CrashReporter {
+  /** Loads and starts the client; rejects when it cannot be loaded (the app keeps running without it). */
   init(options: CrashReportOptions): Promise<void>;
+  /** The user every later report names. */
   setUser(user: { readonly id: string }): void;
-  /** Tags in order. */
+  /** Tags every later report carries, in order. */
   setTags(tags: readonly (readonly [string, string])[]): void;
+  /** Queues one report; `hint` reaches the before-send hook. Never rejects for a failed upload. */
   captureException(error: unknown, hint?: unknown): Promise<void>;
 }

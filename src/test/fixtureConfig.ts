@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/appConfig';
-import { aboutActivity, dashboardActivity, entry, pageActivity } from '../config/builders';
-import { buildActivityTheme, buildAppTheme } from '../config/theme';
+import { aboutActivity, dashboardActivity, entry, pageActivity } from '../generated/builders';
+import { buildActivityTheme, buildAppTheme } from '../generated/palette';
 
 /** A small configuration for component tests: home, one section, one book, About. */
 export function fixtureConfig(overrides: Partial<AppConfig> = {}): AppConfig {

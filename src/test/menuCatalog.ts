@@ -1,5 +1,6 @@
 // A small catalog shaped like this build's menus, for component tests.
 import type { AppConfig, AppDrawer } from '../config/appConfig';
+import type { ActivityEntry, DashboardActivity } from '../config/model';
 import {
   aboutActivity,
   cardButton,
@@ -12,9 +13,8 @@ import {
   linkCard,
   pageActivity,
   sectionTitle,
-} from '../config/builders';
-import type { ActivityEntry, DashboardActivity } from '../config/model';
-import { buildActivityTheme, buildAppTheme } from '../config/theme';
+} from '../generated/builders';
+import { buildActivityTheme, buildAppTheme } from '../generated/palette';
 import { fixtureConfig } from './fixtureConfig';
 
 export const routes = {

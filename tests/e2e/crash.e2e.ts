@@ -7,8 +7,8 @@ import { loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseSettings } from '../../src/config/settings';
 import { type RunningCrashSink, type SinkReply, startCrashSink } from '../peers/crashSink';
+import { serveStatic } from '../support/staticServer.mjs';
 import { launchBrowser, topScreen } from './harness';
-import { serveStatic } from './staticServer';
 
 // The app is built twice here, with a crash-report DSN and without one; its crash reports
 // are intercepted and handed to the loopback sink.

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
-import { serveStatic } from './staticServer';
+import { serveStatic } from '../support/staticServer.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {

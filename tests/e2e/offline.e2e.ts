@@ -5,8 +5,8 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { orvalia } from '../../src/generated/books';
 import { customPages } from '../../src/generated/customPages';
+import { serveStatic } from '../support/staticServer.mjs';
 import { launchBrowser, topScreen } from './harness';
-import { serveStatic } from './staticServer';
 
 // The shared harness blocks service workers; these scenarios are about nothing else.
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../../../tests/fixtures/searchCatalog';
-import { pageActivity } from '../../config/builders';
 import type { ActivityConfig } from '../../config/model';
 import { buildSettings } from '../../config/settings';
+import { pageActivity } from '../../generated/builders';
 import { type ApproximateSearch, activitySearch, allActivities, fuseSearch } from './activitySearch';
 
 const catalog = allActivities(generatedAppConfig(buildSettings()).activities);

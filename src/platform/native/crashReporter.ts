@@ -1,5 +1,5 @@
 import type { CrashReporter } from '../crashReporter';
-import { webCrashReporter } from '../web/crashReporter';
+import { sdkCrashReporter } from '../shared/crashReporter';
 
 /**
  * Crash reports on the phone: the browser's client over the native SDK, loaded when
@@ -9,5 +9,5 @@ import { webCrashReporter } from '../web/crashReporter';
 export function nativeCrashReporter(
   load: () => Promise<typeof import('./sentryNativeSdk')> = () => import('./sentryNativeSdk'),
 ): CrashReporter {
-  return webCrashReporter(load);
+  return sdkCrashReporter(load);
 }

@@ -1,6 +1,6 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { Preferences } from '../preferences';
-import { parseStoredBool, parseStoredInt } from '../web/preferences';
+import { parseStoredBool, parseStoredInt } from '../shared/storedValues';
 
 export type PreferencesStore = Pick<PreferencesPlugin, 'get' | 'set'>;
 

@@ -1,7 +1,7 @@
 import type { OperatingSystem } from '../deviceInfo';
 import type { ReviewPlatform } from '../review';
+import { storeWebPage } from '../shared/storePage';
 import type { UrlLauncher } from '../urlLauncher';
-import { webReview } from '../web/review';
 
 /**
  * The phone's side of the rate prompt. This build has no native review dialog, so the app's
@@ -9,7 +9,6 @@ import { webReview } from '../web/review';
  * web page elsewhere.
  */
 export function nativeReview(os: OperatingSystem, launcher: UrlLauncher, storeHost: string): ReviewPlatform {
-  const web = webReview(launcher, storeHost);
   return {
     isNativeDialogSupported: async () => false,
     launchNativeReviewDialog: () => Promise.reject(new Error('No native review dialog in this build.')),
@@ -17,7 +16,7 @@ export function nativeReview(os: OperatingSystem, launcher: UrlLauncher, storeHo
       // iOS has no App Store id in this build: there is no page to open.
       if (!storeId) throw new Error(`No store id for ${os}.`);
       if (os === 'android') return launcher.open(`market://details?id=${encodeURIComponent(storeId)}`);
-      return web.launchStore(storeId);
+      return launcher.open(storeWebPage(storeHost, storeId));
     },
   };
 }

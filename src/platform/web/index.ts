@@ -4,13 +4,15 @@ import type { CrashReporter } from '../crashReporter';
 import type { Platform } from '../index';
 import { webDevice } from './device';
 import { webLifecycle } from './lifecycle';
-import { webPreferences } from './preferences';
+import { storageKeyPrefix, webPreferences } from './preferences';
 import { webReview } from './review';
 import { webSharing } from './sharing';
 import { webUrlLauncher } from './urlLauncher';
 import { webUsageAnalytics } from './usageAnalytics';
 
 export interface WebPlatformParts {
+  /** The configuration's app id; the app's stored keys are named after it. */
+  readonly appId: string;
   readonly ads: AdNetwork;
   readonly crashReporter: CrashReporter;
 }
@@ -20,7 +22,7 @@ export function webPlatform(settings: BuildSettings, parts: WebPlatformParts): P
   const urlLauncher = webUrlLauncher(settings.storeHost);
   return {
     device: webDevice,
-    preferences: webPreferences(),
+    preferences: webPreferences(storageKeyPrefix(parts.appId)),
     lifecycle: webLifecycle(),
     urlLauncher,
     review: webReview(urlLauncher, settings.storeHost),

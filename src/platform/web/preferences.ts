@@ -1,20 +1,19 @@
 import type { Preferences } from '../preferences';
+import { parseStoredBool, parseStoredInt } from '../shared/storedValues';
 
-const prefix = 'orvalia.';
-
-/** Decimal integers only; anything else (a float, "abc", out of the safe range) reads as absent. */
-export function parseStoredInt(raw: string | null): number | undefined {
-  if (raw === null || !/^-?\d{1,16}$/.test(raw)) return undefined;
-  const value = Number(raw);
-  return Number.isSafeInteger(value) ? value : undefined;
+/**
+ * The prefix of the app's keys in the origin's shared local storage: the last part of the app id
+ * ("com.example.reader" keeps its keys under "reader."), so keys stay where earlier versions put them.
+ */
+export function storageKeyPrefix(appId: string): string {
+  return `${appId.slice(appId.lastIndexOf('.') + 1)}.`;
 }
 
-export function parseStoredBool(raw: string | null): boolean | undefined {
-  return raw === 'true' ? true : raw === 'false' ? false : undefined;
-}
-
-/** Preferences in the browser's local storage; a disabled or full storage rejects. */
-export function webPreferences(storage: () => Storage = () => window.localStorage): Preferences {
+/** Preferences in the browser's local storage, under the app's prefix; a disabled or full storage rejects. */
+export function webPreferences(
+  prefix: string,
+  storage: () => Storage = () => window.localStorage,
+): Preferences {
   const get = async (key: string) => storage().getItem(prefix + key);
   const set = async (key: string, value: string) => storage().setItem(prefix + key, value);
   return {

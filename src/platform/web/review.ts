@@ -1,4 +1,5 @@
 import type { ReviewPlatform } from '../review';
+import { storeWebPage } from '../shared/storePage';
 import type { UrlLauncher } from '../urlLauncher';
 
 /** Browsers have no native review dialog; the store page opens as a web page. */
@@ -6,7 +7,6 @@ export function webReview(launcher: UrlLauncher, storeHost: string): ReviewPlatf
   return {
     isNativeDialogSupported: async () => false,
     launchNativeReviewDialog: () => Promise.reject(new Error('No native review dialog on the web.')),
-    launchStore: (storeId) =>
-      launcher.open(`https://${storeHost}/store/apps/details?id=${encodeURIComponent(storeId ?? '')}`),
+    launchStore: (storeId) => launcher.open(storeWebPage(storeHost, storeId)),
   };
 }

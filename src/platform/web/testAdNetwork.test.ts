@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAdsGate } from '../../ads/fakeAdsGate';
 import { InterstitialController, InterstitialUnit } from '../../ads/InterstitialController';
-import { pageActivity } from '../../config/builders';
+import { pageActivity } from '../../generated/builders';
 import type { InterstitialAd, InterstitialLoadCallbacks } from '../ads';
 import { type TestAdMode, testAdModeFrom, testAdNetwork } from './testAdNetwork';
 

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityNavigator } from '../../ads/ActivityNavigator';
-import { itemRef } from '../../config/builders';
 import type { ActivityEntry, DashboardActivity } from '../../config/model';
-import { buildActivityTheme } from '../../config/theme';
 import type { DashboardFrameContext } from '../../frame/ActivityFrame';
 import { createSearchStates } from '../../frame/search';
+import { itemRef } from '../../generated/builders';
+import { buildActivityTheme } from '../../generated/palette';
 import {
   cards,
   empty,

@@ -3,6 +3,7 @@ import type { PageActivity } from '../../config/model';
 import { ActivityFrame } from '../../frame/ActivityFrame';
 import { useLeaveApp } from '../../screen/leaveApp/leaveApp';
 import { type LinkAction, previewNotices, routeLink } from '../../screen/leaveApp/linkRouter';
+import { useOpenActivity } from '../../screen/openActivity';
 import { useBackHandler, useScreen } from '../../screen/screenContext';
 import { useServices } from '../../screen/services';
 import { lazyPart } from './reading/lazyPart';
@@ -21,6 +22,7 @@ export function PageViewerScreen({ activity }: { activity: PageActivity }) {
   const services = useServices();
   const screen = useScreen();
   const exits = useLeaveApp();
+  const open = useOpenActivity();
   const controller = useRef<WebViewController | null>(null);
   const reading = usePageReading(activity, services.reader);
   const [panelOpen, setPanelOpen] = useState(false);
@@ -31,13 +33,7 @@ export function PageViewerScreen({ activity }: { activity: PageActivity }) {
   const perform = (action: LinkAction) => {
     switch (action.type) {
       case 'openActivity':
-        services.activityNavigator
-          .open(
-            action.activity,
-            screen.navigator,
-            action.fragment ? { fragment: action.fragment } : undefined,
-          )
-          .catch(services.reportError);
+        open(action.activity, action.fragment ? { params: { fragment: action.fragment } } : undefined);
         return;
       case 'launchExternal':
         exits.launch(action.url);

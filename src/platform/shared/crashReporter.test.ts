@@ -4,7 +4,7 @@ import { type RunningCrashSink, startCrashSink } from '../../../tests/peers/cras
 import { crashReportOptions } from '../../telemetry/crashReporting';
 import { fixtureConfig } from '../../test/fixtureConfig';
 import type { CrashReportOptions } from '../crashReporter';
-import { webCrashReporter } from './crashReporter';
+import { sdkCrashReporter } from './crashReporter';
 
 // The real SDK, sending over happy-dom's fetch to a loopback sink.
 beforeAll(() => {
@@ -36,7 +36,7 @@ const options = (overrides: Partial<CrashReportOptions> = {}): CrashReportOption
 describe('webCrashReporter', () => {
   it('loads the SDK only when initialised', async () => {
     let loads = 0;
-    const reporter = webCrashReporter(async () => {
+    const reporter = sdkCrashReporter(async () => {
       loads += 1;
       return sentry;
     });
@@ -49,7 +49,7 @@ describe('webCrashReporter', () => {
 
   it('sends an event with release, user, ordered tags, stack, and the hint given to the hook', async () => {
     const hints: unknown[] = [];
-    const reporter = webCrashReporter();
+    const reporter = sdkCrashReporter(async () => sentry);
     await reporter.init(
       options({
         beforeSend: (event, hint) => {
@@ -81,7 +81,7 @@ describe('webCrashReporter', () => {
   });
 
   it('leaves uncaught errors to the guarded zone: the SDK installs no handlers of its own', async () => {
-    await webCrashReporter().init(options());
+    await sdkCrashReporter(async () => sentry).init(options());
     const client = sentry.getClient();
     expect(client?.getIntegrationByName('Dedupe')).toBeDefined();
     expect(client?.getIntegrationByName('GlobalHandlers')).toBeUndefined();
@@ -90,7 +90,7 @@ describe('webCrashReporter', () => {
 
   it('sends the event unchanged when the app hook throws', async () => {
     const config = fixtureConfig({ crashReport: { builderProjectId: '12345', dsn: sink.dsn() } });
-    const reporter = webCrashReporter();
+    const reporter = sdkCrashReporter(async () => sentry);
     await reporter.init(
       crashReportOptions(config, () => {
         throw new Error('hook broken');
@@ -108,7 +108,7 @@ describe('webCrashReporter', () => {
     ['a hang', { hang: true }],
   ])('keeps going when the endpoint answers %s', async (_name, reply) => {
     sink.respondWith(reply);
-    const reporter = webCrashReporter();
+    const reporter = sdkCrashReporter(async () => sentry);
     await reporter.init(options());
     await expect(reporter.captureException(new Error('first'))).resolves.toBeUndefined();
     await sink.waitForEvents(1);
@@ -118,14 +118,14 @@ describe('webCrashReporter', () => {
   it('keeps going when the endpoint is down', async () => {
     const dsn = sink.dsn();
     await sink.close();
-    const reporter = webCrashReporter();
+    const reporter = sdkCrashReporter(async () => sentry);
     await reporter.init(options({ dsn }));
     await expect(reporter.captureException(new Error('nobody listens'))).resolves.toBeUndefined();
     expect(await sentry.flush(1000)).toBe(true);
   });
 
   it('with an invalid DSN starts, sends nothing and does not throw', async () => {
-    const reporter = webCrashReporter();
+    const reporter = sdkCrashReporter(async () => sentry);
     await expect(reporter.init(options({ dsn: 'not a dsn' }))).resolves.toBeUndefined();
     await expect(reporter.captureException(new Error('lost'))).resolves.toBeUndefined();
     await sentry.flush(200);

@@ -1,15 +1,12 @@
-import { deepFreeze } from '../lib/deepFreeze';
 import type {
   AboutActivity,
   ActivityEntry,
   AppBarEntry,
-  CardBorder,
   CardButton,
   Carousel,
   DashboardActivity,
   DashboardButton,
   DashboardCard,
-  EdgeInsets,
   IconRef,
   ItemRef,
   LinkCard,
@@ -17,9 +14,11 @@ import type {
   PageKind,
   Placements,
   SectionTitle,
-} from './model';
-import { aboutRoute, type Route } from './routes';
-import type { AppTheme, TextStyle } from './theme';
+} from '../config/model';
+import { aboutRoute, type Route } from '../config/routes';
+import type { CardBorder, EdgeInsets, TextStyle } from '../config/style';
+import type { AppTheme } from '../config/theme';
+import { deepFreeze } from '../lib/deepFreeze';
 
 export const iconFontPackage = 'font-awesome-5';
 

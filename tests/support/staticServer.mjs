@@ -1,11 +1,14 @@
+// One static file server for the browser scenarios and the benchmarks (plain JavaScript, so
+// the benchmarks run under node as they are).
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-const types: Record<string, string> = {
+export const contentTypes = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
   '.webmanifest': 'application/manifest+json',
@@ -21,13 +24,21 @@ const types: Record<string, string> = {
 
 /**
  * A plain static file server on loopback: a missing file is a real 404 (no fallback page),
- * so missing assets behave as they do on a phone.
+ * so missing assets behave as they do on a phone. `extra` answers a few paths from memory
+ * (a benchmark's floor page).
  */
-export async function serveStatic(folder: string): Promise<{ url: string; close: () => Promise<void> }> {
+export async function serveStatic(folder, options = {}) {
   const root = resolve(folder);
-  const server: Server = createServer(async (req, res) => {
+  const extra = options.extra ?? {};
+  const server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      const fixed = extra[path];
+      if (fixed) {
+        res.writeHead(200, { 'content-type': contentTypes[extname(path)] ?? 'text/html; charset=utf-8' });
+        res.end(fixed);
+        return;
+      }
       let file = normalize(join(root, path));
       if (file !== root && !file.startsWith(root + sep)) throw new Error('outside');
       let info = await stat(file);
@@ -36,7 +47,7 @@ export async function serveStatic(folder: string): Promise<{ url: string; close:
         info = await stat(file);
       }
       res.writeHead(200, {
-        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
         'content-length': info.size,
         'cache-control': 'no-cache',
       });
@@ -46,7 +57,7 @@ export async function serveStatic(folder: string): Promise<{ url: string; close:
       res.end('not found');
     }
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  await new Promise((done) => server.listen(0, '127.0.0.1', done));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return {

@@ -1,0 +1,11 @@
+export declare const contentTypes: Readonly<Record<string, string>>;
+
+export interface StaticServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export declare function serveStatic(
+  folder: string,
+  options?: { readonly extra?: Readonly<Record<string, string>> },
+): Promise<StaticServer>;

@@ -1,3 +1,4 @@
+import { formatAddress } from '../../../navigation/address';
 import { chapterAndVerse } from '../../../reader/readingPosition';
 
 export interface Verse {
@@ -43,6 +44,5 @@ export function reference(book: string, chapter: number, verse: number): string 
 
 /** The app's address of a verse: its page's route with the verse as fragment. */
 export function verseAddress(appUrl: string, route: string, id: string): string {
-  const base = appUrl.split('#')[0] as string;
-  return `${base}#${route}#${encodeURIComponent(id)}`;
+  return `${appUrl.split('#')[0] as string}${formatAddress(route, { fragment: id })}`;
 }

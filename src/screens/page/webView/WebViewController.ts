@@ -288,7 +288,11 @@ export class WebViewController {
 export function focusTarget(target: Element): void {
   const element = target as HTMLElement;
   if (typeof element.focus !== 'function') return;
-  if (!element.hasAttribute('tabindex') && element.tabIndex < 0) element.setAttribute('tabindex', '-1');
+  if (!element.hasAttribute('tabindex') && element.tabIndex < 0) {
+    element.setAttribute('tabindex', '-1');
+    // A place to read from, not a control: no focus ring around a whole chapter.
+    element.style.outline = 'none';
+  }
   element.focus({ preventScroll: true });
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'preact/hooks';
 import type { PageActivity } from '../../config/model';
 import { ActivityFrame } from '../../frame/ActivityFrame';
+import { bookName } from '../../reader/references';
 import { useLeaveApp } from '../../screen/leaveApp/leaveApp';
 import { type LinkAction, previewNotices, routeLink } from '../../screen/leaveApp/linkRouter';
 import { useOpenActivity } from '../../screen/openActivity';
@@ -8,7 +9,7 @@ import { useBackHandler, useScreen } from '../../screen/screenContext';
 import { useServices } from '../../screen/services';
 import { lazyPart } from './reading/lazyPart';
 import { usePageReading } from './reading/usePageReading';
-import { bookName, verseAddress } from './reading/verses';
+import { verseAddress } from './reading/verses';
 import { WebView } from './WebView';
 import type { WebViewController } from './webView/WebViewController';
 

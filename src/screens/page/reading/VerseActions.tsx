@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Sharing } from '../../../platform/share';
-import { citation, reference, type Verse, verseText } from './verses';
+import { citation, reference } from '../../../reader/references';
+import { type Verse, verseText } from './verses';
 import './verseActions.css';
 
 export interface VerseActionsProps {

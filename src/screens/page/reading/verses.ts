@@ -28,20 +28,6 @@ export function verseText(element: HTMLElement, verse: number): string {
   return text.startsWith(number) ? text.slice(number.length).trim() : text;
 }
 
-/** The reference name of a book from its title: the part before the original name ("Salmos-Tehilim"). */
-export function bookName(title: string): string {
-  return (title.split('-')[0] ?? title).trim();
-}
-
-/** «text» Book 23:1 (edition) */
-export function citation(text: string, reference: string, edition: string | undefined): string {
-  return `«${text}» ${reference}${edition ? ` (${edition})` : ''}`;
-}
-
-export function reference(book: string, chapter: number, verse: number): string {
-  return `${book} ${chapter}:${verse}`;
-}
-
 /** The app's address of a verse: its page's route with the verse as fragment. */
 export function verseAddress(appUrl: string, route: string, id: string): string {
   return `${appUrl.split('#')[0] as string}${formatAddress(route, { fragment: id })}`;

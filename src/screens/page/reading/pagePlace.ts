@@ -14,14 +14,12 @@ function withId(node: Element | null, body: HTMLElement | null): HTMLElement | u
   return undefined;
 }
 
-/** The last element with an id inside `container` whose top is at or above `y`. */
-function lastAbove(container: HTMLElement, y: number): HTMLElement | undefined {
-  let found: HTMLElement | undefined;
+/** The first element with an id inside `container` that reaches below `y`. */
+function firstShown(container: HTMLElement, y: number): HTMLElement | undefined {
   for (const child of container.querySelectorAll<HTMLElement>('[id]')) {
-    if (child.getBoundingClientRect().top > y) break;
-    found = child;
+    if (child.getBoundingClientRect().bottom > y) return child;
   }
-  return found;
+  return undefined;
 }
 
 function chapterOf(element: HTMLElement): { chapter?: number; verse?: number } {
@@ -42,7 +40,7 @@ export function placeAtTop(doc: Document, win: Window): PagePlace {
     let anchor = withId(doc.elementFromPoint(x, y), doc.body);
     if (!anchor) continue;
     // A chapter (or any box of ids) hit between its children: the child at the top is meant.
-    anchor = (anchor.querySelector('[id]') && lastAbove(anchor, y)) || anchor;
+    anchor = (anchor.querySelector('[id]') && firstShown(anchor, y)) || anchor;
     const offset = Math.round(-anchor.getBoundingClientRect().top);
     return { anchor: anchor.id, offset, scrollY, ...chapterOf(anchor) };
   }

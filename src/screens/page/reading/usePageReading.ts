@@ -83,7 +83,7 @@ export function usePageReading(activity: PageActivity, reader: ReaderService): P
         'scroll',
         () => {
           if (frame !== undefined) return;
-          frame = page.win.requestAnimationFrame(() => {
+          frame = requestAnimationFrame(() => {
             frame = undefined;
             if (shown.current?.doc === page.doc) track();
           });
@@ -114,7 +114,7 @@ export function usePageReading(activity: PageActivity, reader: ReaderService): P
       const own = page.url === pageUrl.current;
       shown.current = { doc: page.doc, win: page.win, own };
       const done = placePage(page, own ? saved.current : undefined);
-      if (done) page.win.requestAnimationFrame(track);
+      if (done) requestAnimationFrame(track);
       return done;
     },
     [reader, attach, select, track],
@@ -145,6 +145,8 @@ export function usePageReading(activity: PageActivity, reader: ReaderService): P
  */
 function placePage(page: LocalPage, saved: ReadingPosition | undefined | null): boolean {
   if (page.returning) return true;
+  // Places are measured in the page's own layout: not before its style sheets apply.
+  if (!page.loaded && (page.fragment || saved !== undefined) && !stylesApplied(page.doc)) return false;
   if (page.fragment) {
     const target = fragmentTarget(page.doc, page.fragment);
     // A fragment that names nothing: the top, once the whole page is there to be sure.
@@ -162,10 +164,17 @@ function placePage(page: LocalPage, saved: ReadingPosition | undefined | null): 
   return true;
 }
 
+function stylesApplied(doc: Document): boolean {
+  for (const link of doc.querySelectorAll<HTMLLinkElement>('link[rel~="stylesheet"]')) {
+    if (!link.sheet) return false;
+  }
+  return true;
+}
+
 /** After a jump: the focus moves there, and a verse is marked for a moment. */
 function arrive(page: LocalPage, target: HTMLElement): void {
   focusTarget(target);
   if (!verseAt(target)) return;
   target.setAttribute('data-reader-mark', '');
-  page.win.setTimeout(() => target.removeAttribute('data-reader-mark'), markMs);
+  setTimeout(() => target.removeAttribute('data-reader-mark'), markMs);
 }

@@ -30,5 +30,9 @@ export function verseText(element: HTMLElement, verse: number): string {
 
 /** The app's address of a verse: its page's route with the verse as fragment. */
 export function verseAddress(appUrl: string, route: string, id: string): string {
-  return `${appUrl.split('#')[0] as string}${formatAddress(route, { fragment: id })}`;
+  // The app's own address, without the settings of this visit in its query.
+  const app = new URL(appUrl);
+  app.search = '';
+  app.hash = '';
+  return `${app.href}${formatAddress(route, { fragment: id })}`;
 }

@@ -152,7 +152,7 @@ function placePage(page: LocalPage, saved: ReadingPosition | undefined | null): 
     // A fragment that names nothing: the top, once the whole page is there to be sure.
     if (!target) return page.loaded;
     if (!scrollToTarget(page.doc, page.win, target, page.loaded)) return false;
-    arrive(page, target);
+    arrive(target);
     return true;
   }
   if (saved === null) return page.loaded;
@@ -172,7 +172,7 @@ function stylesApplied(doc: Document): boolean {
 }
 
 /** After a jump: the focus moves there, and a verse is marked for a moment. */
-function arrive(page: LocalPage, target: HTMLElement): void {
+function arrive(target: HTMLElement): void {
   focusTarget(target);
   if (!verseAt(target)) return;
   target.setAttribute('data-reader-mark', '');

@@ -133,7 +133,7 @@ export function ActivityFrame(props: FrameProps) {
         data-route={activity.route}
         data-reader-theme={dark ? 'dark' : undefined}
       >
-        <div class="frame__main">
+        <main class="frame__main">
           {props.variant === 'dashboard' ? (
             props.render({
               theme,
@@ -167,7 +167,7 @@ export function ActivityFrame(props: FrameProps) {
               </div>
             </>
           )}
-        </div>
+        </main>
         {hasDrawer && <div class="frame__edge" {...edgeSwipe} />}
         {hasDrawer && <AppDrawer drawer={services.config.drawer} open={drawerOpen} onClose={closeDrawer} />}
         {activity.showBanner && (

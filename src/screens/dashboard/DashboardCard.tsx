@@ -58,6 +58,7 @@ export function DashboardCard({
     return (
       <a
         class="dash-card"
+        aria-label={card.label}
         href={href}
         style={cardStyle(card)}
         onPointerDown={splash}
@@ -75,6 +76,7 @@ export function DashboardCard({
     <button
       type="button"
       class="dash-card"
+      aria-label={card.label}
       style={cardStyle(card)}
       onPointerDown={splash}
       onClick={onActivate}

@@ -103,6 +103,7 @@ export function PageViewerScreen({ activity }: { activity: PageActivity }) {
     >
       <WebView
         source={activity.source}
+        title={activity.title}
         localFile={local}
         decide={decide}
         onController={onController}

@@ -23,6 +23,8 @@ export interface WebViewProps {
   readonly preparePage?: (page: LocalPage) => boolean;
   /** The fragment the first page opens at. */
   readonly fragment?: string;
+  /** The frame's accessible name. */
+  readonly title?: string;
 }
 
 /**
@@ -38,6 +40,7 @@ export function WebView({
   onOpenInBrowser,
   preparePage,
   fragment,
+  title,
 }: WebViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState<ShownPage | null>(null);
@@ -54,6 +57,7 @@ export function WebView({
     const controller = new WebViewController({
       host: element,
       initialUrl: fragment ? `${source}#${fragment}` : source,
+      title,
       baseUrl: localFile ? doc.baseURI : undefined,
       errorPageUrl: new URL(errorPagePath, doc.baseURI).href,
       appOrigin: view.location.origin,

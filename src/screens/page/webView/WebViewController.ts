@@ -40,6 +40,8 @@ export interface WebViewSetup {
   /** Asked before any link of a page is followed, with the URL text as written. */
   readonly decide: (url: string) => LinkVerdict | Promise<LinkVerdict>;
   readonly fetch: typeof fetch;
+  /** The frame's accessible name (the activity's title). */
+  readonly title?: string;
   readonly onPageChange?: (page: ShownPage) => void;
   /**
    * App pages are kept hidden, and this is asked on every frame while the document is being
@@ -230,6 +232,7 @@ export class WebViewController {
     const doc = this.setup.host.ownerDocument;
     const frame = doc.createElement('iframe');
     frame.className = 'web-view__frame';
+    if (this.setup.title) frame.title = this.setup.title;
     frame.setAttribute('sandbox', sandbox);
     frame.setAttribute('allow', 'autoplay');
     frame.setAttribute('referrerpolicy', 'no-referrer');

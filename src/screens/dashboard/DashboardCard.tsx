@@ -22,13 +22,28 @@ function cardStyle(card: CardRecord): JSX.CSSProperties {
   return style as JSX.CSSProperties;
 }
 
+function transparent(style: CardRecord['titleStyle']): boolean {
+  return style?.colour !== undefined && style.colour >>> 24 === 0;
+}
+
+/** A text in a fully transparent colour is not drawn: it is not there for assistive technology either. */
+function textCss(style: CardRecord['titleStyle']) {
+  const css = textStyleCss(style);
+  return transparent(style) ? { ...css, visibility: 'hidden' } : css;
+}
+
+/** What the picture says; else, where the title is not drawn, the title. */
+function accessibleName(card: CardRecord): string | undefined {
+  return card.label ?? (transparent(card.titleStyle) ? card.title : undefined);
+}
+
 function Caption({ card }: { card: CardRecord }) {
   return (
     <span class="dash-card__band" style={{ backgroundColor: cssColour(card.bandColour) }}>
-      <span class="dash-card__title" style={textStyleCss(card.titleStyle)}>
+      <span class="dash-card__title" style={textCss(card.titleStyle)}>
         {card.title}
       </span>
-      <span class="dash-card__subtitle" style={textStyleCss(card.subtitleStyle)}>
+      <span class="dash-card__subtitle" style={textCss(card.subtitleStyle)}>
         {card.subtitle}
       </span>
     </span>
@@ -58,7 +73,7 @@ export function DashboardCard({
     return (
       <a
         class="dash-card"
-        aria-label={card.label}
+        aria-label={accessibleName(card)}
         href={href}
         style={cardStyle(card)}
         onPointerDown={splash}
@@ -76,7 +91,7 @@ export function DashboardCard({
     <button
       type="button"
       class="dash-card"
-      aria-label={card.label}
+      aria-label={accessibleName(card)}
       style={cardStyle(card)}
       onPointerDown={splash}
       onClick={onActivate}

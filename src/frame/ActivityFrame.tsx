@@ -1,5 +1,5 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { useCallback, useEffect, useMemo, useState } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { BannerAdSlot } from '../ads/BannerAdSlot';
 import type { ActivityConfig, AppBarEntry } from '../config/model';
 import { type AppTheme, themeFor } from '../config/theme';
@@ -103,12 +103,17 @@ export function ActivityFrame(props: FrameProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // Read through a ref: a back that comes right after the drawer opened, before the effects
+  // of that render have run, still closes it.
+  const drawerShown = useRef(false);
+  drawerShown.current = drawerOpen;
   useBackHandler(
     useCallback(() => {
-      if (!drawerOpen) return false;
+      if (!drawerShown.current) return false;
+      drawerShown.current = false;
       setDrawerOpen(false);
       return true;
-    }, [drawerOpen]),
+    }, []),
     hasDrawer,
   );
   const edgeSwipe = useEdgeSwipe(openDrawer, hasDrawer && !drawerOpen);

@@ -26,9 +26,15 @@ function transparent(style: CardRecord['titleStyle']): boolean {
   return style?.colour !== undefined && style.colour >>> 24 === 0;
 }
 
-/** A text in a fully transparent colour is not drawn: it is not there for assistive technology either. */
+/**
+ * A text in a fully transparent colour is not drawn: it is not there for assistive technology
+ * either. Its size may be capped by the card's own height (`--card-text-cap`), so that a title
+ * of two lines keeps clear of the words in the picture above it.
+ */
 function textCss(style: CardRecord['titleStyle']) {
-  const css = textStyleCss(style);
+  const css: Record<string, string | number> = textStyleCss(style);
+  if (style?.fontSize !== undefined)
+    css.fontSize = `min(${style.fontSize}px, var(--card-text-cap, ${style.fontSize}px))`;
   return transparent(style) ? { ...css, visibility: 'hidden' } : css;
 }
 
@@ -43,9 +49,11 @@ function Caption({ card }: { card: CardRecord }) {
       <span class="dash-card__title" style={textCss(card.titleStyle)}>
         {card.title}
       </span>
-      <span class="dash-card__subtitle" style={textCss(card.subtitleStyle)}>
-        {card.subtitle}
-      </span>
+      {card.subtitle && (
+        <span class="dash-card__subtitle" style={textCss(card.subtitleStyle)}>
+          {card.subtitle}
+        </span>
+      )}
     </span>
   );
 }

@@ -19,8 +19,13 @@ export function DashboardGrid({ dashboard }: { dashboard: DashboardActivity }) {
     });
   }, [dashboard, items]);
 
+  // A list of books (rows only) may take columns on a wide window.
+  const list = items.length > 0 && items.every((item) => item?.type === 'dashboardButton');
   return (
-    <div class="dash-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+    <div
+      class={list ? 'dash-grid dash-grid--list' : 'dash-grid'}
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+    >
       {items.map((item, i) => {
         if (!item) return null;
         const placement = placeTile(tileOf(item), columns);

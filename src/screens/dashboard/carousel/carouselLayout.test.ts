@@ -6,7 +6,9 @@ const carousel = { sizeFactor: 0.94, itemsAcross: 2 };
 describe('carouselHeight', () => {
   it.each([
     [400, 188],
-    [800, 376],
+    [300, 141],
+    // a wide window: no taller than a large phone's
+    [800, 200],
     [0, 0],
     [-10, 0],
   ])('a carousel %d wide is %d high', (width, height) => {

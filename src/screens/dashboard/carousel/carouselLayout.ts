@@ -1,13 +1,19 @@
 import type { Carousel, GridTile } from '../../../config/model';
 
-/** The carousel's height for the width it is given: sizeFactor × width ÷ itemsAcross. */
+/**
+ * The tallest a carousel grows: what a large phone gives it. On a tablet or a desktop window
+ * more cards fit across instead, and the rest of the dashboard stays on the first screen.
+ */
+export const maxCarouselHeight = 200;
+
+/** The carousel's height for the width it is given: sizeFactor × width ÷ itemsAcross, capped. */
 export function carouselHeight(
   width: number,
   carousel: Pick<Carousel, 'sizeFactor' | 'itemsAcross'>,
 ): number {
   if (!(width > 0)) return 0;
   const across = Math.max(carousel.itemsAcross, 1);
-  return (carousel.sizeFactor * width) / across;
+  return Math.min((carousel.sizeFactor * width) / across, maxCarouselHeight);
 }
 
 export interface CarouselTileSize {

@@ -153,14 +153,16 @@ describe('reading position', () => {
     await home.close();
   });
 
-  it('"Continuar: Salmos 23" on Inicio opens the book at that place, the focus on its chapter', async () => {
-    const s = await session(inicio, { [key('reader_last')]: place('v23-4', 23, 4) });
-    const entry = topScreen(s.page).getByRole('button', { name: 'Continuar: Salmos 23' });
+  it('"Continuar: Salmos 119" on Inicio opens the book at that place, the focus on its chapter', async () => {
+    // Deep in the book: the place is read well after the page starts to arrive.
+    const s = await session(inicio, { [key('reader_last')]: place('v119-105', 119, 105) });
+    const entry = topScreen(s.page).getByRole('button', { name: 'Continuar: Salmos 119' });
     await entry.tap();
     await s.page.waitForFunction((r) => location.hash === `#${r}`, psalms.route);
     const frame = await shownPage(s.page);
-    expect(await topId(frame)).toBe('v23-4');
-    expect(await frame.evaluate(() => document.activeElement?.id)).toBe('capitulo-23');
+    expect((await reveals(s.page))[0]?.top).toBe('v119-105');
+    expect(await topId(frame)).toBe('v119-105');
+    expect(await frame.evaluate(() => document.activeElement?.id)).toBe('capitulo-119');
     await s.close();
   });
 });

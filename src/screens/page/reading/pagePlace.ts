@@ -61,6 +61,8 @@ function scrollInstantly(win: Window, y: number): void {
  */
 export function scrollToPlace(doc: Document, win: Window, place: PagePlace, loaded: boolean): boolean {
   const anchor = place.anchor ? doc.getElementById(place.anchor) : null;
+  // Its element not read yet: wait for it; a page without it any more goes by the offset.
+  if (place.anchor && !anchor && !loaded) return false;
   const y = anchor ? documentTop(anchor, win) + place.offset : place.scrollY;
   if (!loaded && doc.documentElement.scrollHeight < y + win.innerHeight) return false;
   scrollInstantly(win, Math.max(0, y));

@@ -4,9 +4,9 @@ import type { VitePWAOptions } from 'vite-plugin-pwa';
  * The offline cache and the install manifest of the web build.
  *
  * Everything the reader can reach is precached on the first visit: the app shell, the
- * bundled fonts, every page and picture of downloaded_assets/ and the error page. A book
- * page is a few hundred KB; a file over the limit below fails the build rather than being
- * left out of the cache without a word.
+ * bundled fonts, every page and picture of downloaded_assets/, the error page and the verse
+ * search's index (search/verses.json, 3.8 MB, 1.4 MB gzip: the largest file). A file over the
+ * limit below fails the build rather than being left out of the cache without a word.
  *
  * Updates: each build's worker precaches its own files by revision. The new worker waits
  * (no skipWaiting) until no window runs the old build, so a running app, and a reload of
@@ -50,7 +50,7 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   workbox: {
     // woff2 only: every browser the app supports takes it, the woff copies are never fetched.
     globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,webp,gif,svg,ico,json,webmanifest}'],
-    maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,

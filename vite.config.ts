@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './build/contentSecurityPolicy';
 import { startSplash } from './build/startSplash';
 import { pwaOptions } from './pwa.config';
 import { parseSettings } from './src/config/settings';
@@ -20,7 +21,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     envPrefix: 'ORVALIA_',
-    plugins: [preact(), startSplash(config), VitePWA(pwaOptions)],
+    plugins: [preact(), startSplash(config), VitePWA(pwaOptions), contentSecurityPolicy(config, settings)],
     resolve: {
       alias: {
         '@generated': here(

@@ -6,7 +6,12 @@ export default defineConfig({
   envPrefix: 'ORVALIA_',
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'tests/peers/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'tools/**/*.test.ts',
+      'build/**/*.test.ts',
+      'tests/peers/**/*.test.ts',
+    ],
     restoreMocks: true,
   },
 });

@@ -1,7 +1,10 @@
-import type { Plugin } from 'vite';
+import { minify, type Plugin } from 'vite';
+import { startHandleKey } from '../src/app/start/startHandle';
 import type { AppConfig } from '../src/config/appConfig';
 import { entryFor } from '../src/config/lookup';
 import { cssColour } from '../src/config/themeCss';
+import { storageKeyPrefix } from '../src/platform/web/preferences';
+import { type StartScriptOptions, startScript } from './startScript';
 
 /** The home screen's background picture and colour, as the frame will draw them. */
 export function homeBackground(config: AppConfig): { image?: string; colour: string } {
@@ -13,17 +16,34 @@ export function homeBackground(config: AppConfig): { image?: string; colour: str
 const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 const stylesheet = /<link rel="stylesheet" crossorigin href="([^"]+)">/;
 
+/** Said on the start picture when the app cannot start. */
+export const startTexts = {
+  message: 'No se ha podido abrir la aplicación. Comprueba tu conexión a internet y vuelve a intentarlo.',
+  retry: 'Reintentar',
+} as const;
+
+/** How long after the start picture a start that shows no screen counts as failed. */
+export const startPatience = 6000;
+
+/** The start script as page text: its own source, minified, called with its options. */
+export async function inlineStartScript(options: StartScriptOptions): Promise<string> {
+  const source = `(${startScript.toString()})(window,${JSON.stringify(options)})`;
+  const { code } = await minify('start.js', source, {});
+  return code.trim();
+}
+
 /**
  * Paints the home screen's background before any script runs, like a phone's launch screen,
- * and starts the app's module once that picture is up (or after a short cap), so evaluating
- * the JavaScript never holds back the first paint. The app then draws the same picture over it.
+ * and starts the app's stylesheet and module at once from a small script of the page's own
+ * (see startScript.ts), which also keeps a tap made before the app can answer it and says so
+ * when the app cannot start. The app then draws the same picture over it.
  */
 export function startSplash(config: () => AppConfig): Plugin {
   return {
     name: 'orvalia-start-splash',
     transformIndexHtml: {
       order: 'post',
-      handler(html, context) {
+      async handler(html, context) {
         const { image, colour } = homeBackground(config());
         const background = image ? `${colour} url("./${image}") center / cover no-repeat` : colour;
         let out = html
@@ -36,24 +56,21 @@ export function startSplash(config: () => AppConfig): Plugin {
             image ? `  <link rel="preload" as="image" href="./${image}" />\n</head>` : '</head>',
           );
         const entry = entryScript.exec(out);
-        if (!context.bundle || !entry || !image) return out;
+        if (!context.bundle || !entry) return out;
         const src = entry[1] ?? '';
         const css = stylesheet.exec(out);
-        // The styles and the module load at once but are applied only after the picture:
-        // the stylesheet first, then the module, so the app never draws unstyled.
-        const start = `<script>(function(){
-var started=false;
-function module(){var e=document.createElement('script');e.type='module';e.crossOrigin='';e.src=${JSON.stringify(src)};document.head.appendChild(e)}
-function go(){if(started)return;started=true;${
-          css
-            ? `var l=document.createElement('link');l.rel='stylesheet';l.crossOrigin='';l.href=${JSON.stringify(css[1])};l.onload=l.onerror=module;document.head.appendChild(l)`
-            : 'module()'
-        }}
-var i=new Image();i.onload=i.onerror=function(){requestAnimationFrame(function(){setTimeout(go,0)})};i.src=${JSON.stringify(`./${image}`)};
-setTimeout(go,1000)})()</script>`;
+        const start = await inlineStartScript({
+          module: src,
+          stylesheet: css?.[1],
+          picture: image ? `./${image}` : undefined,
+          patience: startPatience,
+          handleKey: startHandleKey,
+          retriesKey: `${storageKeyPrefix(config().appId)}startRetries`,
+          ...startTexts,
+        });
         out = out.replace(entry[0], `<link rel="modulepreload" crossorigin href="${src}" />`);
         if (css) out = out.replace(css[0], `<link rel="preload" as="style" crossorigin href="${css[1]}" />`);
-        return out.replace('</body>', `  ${start}\n  </body>`);
+        return out.replace('</body>', `  <script>${start}</script>\n  </body>`);
       },
     },
   };

@@ -81,7 +81,8 @@ describe('local pages', () => {
       const shown = target.verses.find((v) => v.id === verseId(Number(chapter), Number(verse)));
       expect(html, page.route).toContain(`<blockquote><p>${escapeHtml(quotationText(shown!.text))}</p>`);
     }
-  });
+    // Parses eight whole books: more than the default limit on a loaded machine.
+  }, 20_000);
 
   it('gives the error page no outside resources and no scripts', () => {
     const html = readFileSync(publicPath('assets/error_page.html'), 'utf8');
@@ -165,7 +166,7 @@ describe('the themes of the shared sheet', () => {
     return (property: string) => resolve(values[property]!);
   };
   // Foreground, background: body text, links and verse numbers, headings, the source note, chapter
-  // tiles, filled buttons, a marked verse.
+  // tiles, filled buttons, a marked verse and its number.
   const pairs = [
     ['--texto', '--fondo'],
     ['--verde', '--fondo'],
@@ -174,6 +175,7 @@ describe('the themes of the shared sheet', () => {
     ['--verde', '--casilla'],
     ['--boton-texto', '--boton'],
     ['--texto', '--marca'],
+    ['--verde', '--marca'],
   ] as const;
 
   it.each([

@@ -4,6 +4,7 @@ import { useMemo, useState } from 'preact/hooks';
 import type { StackEntry, StackNavigator } from '../navigation/navigator';
 import { ScreenContext, type ScreenContextValue } from '../screen/screenContext';
 import { type AppServices, ServicesContext } from '../screen/services';
+import { OfflineNotices } from './OfflineNotices';
 
 /** Builds the screen of one stack entry: a route of the table, or an anonymous route. */
 export type ScreenBuilder = (entry: StackEntry) => VNode;
@@ -38,6 +39,7 @@ export function AppShell({ services, navigator, buildScreen, goBack, onFirstCrea
             buildScreen={buildScreen}
           />
         ))}
+        <OfflineNotices cache={services.platform.offlineCache} />
       </div>
     </ServicesContext.Provider>
   );

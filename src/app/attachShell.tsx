@@ -4,8 +4,8 @@ import type { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
 import { dismissOpenRateDialog } from '../engagement/RateDialog';
 import { type Address, parseAddress } from '../navigation/address';
-import { HistorySync, type HistoryWindow } from '../navigation/historySync';
-import { closeTopModalDialog } from '../navigation/modalBack';
+import { HistorySync, type HistoryWindow, recordedStack } from '../navigation/historySync';
+import { closeTopModalDialog, watchModalDialogs } from '../navigation/modalBack';
 import { StackNavigator } from '../navigation/navigator';
 import type { Platform } from '../platform';
 import type { ReaderService } from '../reader/ReaderService';
@@ -47,7 +47,11 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
   const { config, platform, win } = start;
   document.title = config.title;
   const table = buildRouteTable(config);
-  const [home, ...above] = initialStack(config, win.location.hash, (route) => table.has(route));
+  // A reload (or a switch to a new version) of this tab rebuilds the stack its entry recorded.
+  const recorded = recordedStack(win.history.state, win.location.hash);
+  const restored = recorded?.every((address) => table.has(address.route)) === true;
+  const [home, ...above] =
+    restored && recorded ? recorded : initialStack(config, win.location.hash, (route) => table.has(route));
   const navigator = new StackNavigator(
     (name) => table.has(name),
     home?.route ?? config.homeRoute,
@@ -57,7 +61,8 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
   // Back closes an open modal first; the rate dialog (as "MAYBE LATER") before any other.
   navigator.addOverlayBackHandler(() => closeTopModalDialog());
   navigator.addOverlayBackHandler(dismissOpenRateDialog);
-  const history = new HistorySync(win, navigator, () => platform.systemBack?.exitApp());
+  watchModalDialogs(document.body, navigator);
+  const history = new HistorySync(win, navigator, () => platform.systemBack?.exitApp(), { restored });
   platform.systemBack?.subscribe(() => history.back());
 
   const services: AppServices = {

@@ -9,7 +9,9 @@ import { testAdModeFrom, testAdNetwork } from '../platform/web/testAdNetwork';
 import { builderAnalytics, createBuilderAnalytics } from '../telemetry/BuilderAnalytics';
 import { installGuardedZone, startCrashReporting } from '../telemetry/crashReporting';
 import { setUsageAnalyticsUserId, UsageAnalyticsInterceptor } from '../telemetry/UsageAnalyticsInterceptor';
+import { hideLaunchScreenWhenPainted } from './launchScreenHide';
 import { runApp } from './runApp';
+import { reportShown } from './start/startHandle';
 import './fonts';
 import './app.css';
 
@@ -42,7 +44,7 @@ const firstScreen = new Promise<void>((resolve) => {
 function startShell(): void {
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element.');
-  runApp({
+  const started = runApp({
     config,
     platform,
     root,
@@ -60,9 +62,16 @@ function startShell(): void {
       usageInterceptor: () => new UsageAnalyticsInterceptor(platform.preferences),
       setUsageUserId: () => setUsageAnalyticsUserId(config, platform.usageAnalytics),
     },
-  })
-    .then(() => requestAnimationFrame(() => shown()))
+  });
+  started
+    .then(() =>
+      requestAnimationFrame(() => {
+        shown();
+        reportShown(window);
+      }),
+    )
     .catch(reportError);
+  hideLaunchScreenWhenPainted(started, platform.launchScreen);
 }
 
 // The crash-report client loads once the first screen is up, so it costs the start nothing.

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NavigationInterceptor } from '../ads/ActivityNavigator';
 import { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import { InterstitialController } from '../ads/InterstitialController';
 import type { AppConfig } from '../config/appConfig';
+import { launchNoticeKey } from '../engagement/LaunchNotice';
 import { fakeDevice, fakePlatform } from '../platform/fakes';
 import { fixtureConfig } from '../test/fixtureConfig';
 import { runApp, type TelemetryParts } from './runApp';
@@ -30,8 +31,7 @@ function telemetry() {
   return { parts, usage, calls };
 }
 
-async function start(config: AppConfig, device = fakeDevice()) {
-  const platform = fakePlatform(device);
+async function start(config: AppConfig, device = fakeDevice(), platform = fakePlatform(device)) {
   const t = telemetry();
   const errors: unknown[] = [];
   const root = document.createElement('div');
@@ -92,5 +92,40 @@ describe('start-up', () => {
   ])('hands the usage user id %j over only when configured', async (id, calls) => {
     const started = await start(fixtureConfig({ usageAnalyticsUserId: id }));
     expect(started.calls).toEqual(calls);
+  });
+});
+
+describe('launch notice', () => {
+  const notice = { title: 'Bienvenido', message: 'Lee los libros sin conexión.', button: 'ENTENDIDO' };
+  const frames = () => new Promise((resolve) => setTimeout(resolve, 50));
+  const openNotice = () => document.querySelector<HTMLDialogElement>('dialog.launch-notice[open]');
+
+  it('switched on: the first launch shows the configured notice and records it; the next shows nothing', async () => {
+    const config = fixtureConfig({ flagA: true, launchNotice: notice });
+    const platform = fakePlatform(fakeDevice());
+    await start(config, fakeDevice(), platform);
+    await vi.waitFor(() => expect(openNotice()).not.toBeNull());
+    const dialog = openNotice() as HTMLDialogElement;
+    expect(dialog.querySelector('h2')?.textContent).toBe('Bienvenido');
+    expect(dialog.querySelector('p')?.textContent).toBe('Lee los libros sin conexión.');
+    expect(platform.preferences.values.get(launchNoticeKey)).toBe(true);
+    dialog.querySelector('button')?.click();
+    expect(document.querySelector('.launch-notice')).toBeNull();
+
+    document.body.innerHTML = '';
+    await start(config, fakeDevice(), platform);
+    await frames();
+    expect(document.querySelector('.launch-notice')).toBeNull();
+  });
+
+  it.each([
+    ['switched off', fixtureConfig({ flagA: false, launchNotice: notice })],
+    ['switched on with nothing to say', fixtureConfig({ flagA: true })],
+  ])('%s: shows nothing and records nothing', async (_name, config) => {
+    const platform = fakePlatform(fakeDevice());
+    await start(config, fakeDevice(), platform);
+    await frames();
+    expect(document.querySelector('.launch-notice')).toBeNull();
+    expect(platform.preferences.values.has(launchNoticeKey)).toBe(false);
   });
 });

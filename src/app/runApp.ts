@@ -6,7 +6,9 @@ import { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import { InterstitialController } from '../ads/InterstitialController';
 import { OtherAdUnitRegistry } from '../ads/OtherAdUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
+import { themeVars } from '../config/themeCss';
 import { launchNoticeCheck } from '../engagement/LaunchNotice';
+import { openLaunchNotice } from '../engagement/LaunchNoticeDialog';
 import { initRatePrompt, rateCheckAfterFrame } from '../engagement/RatePrompt';
 import { afterNextFrame } from '../lib/afterNextFrame';
 import type { HistoryWindow } from '../navigation/historySync';
@@ -14,6 +16,7 @@ import type { Platform } from '../platform';
 import { startReader } from '../reader/readerSetup';
 import { attachShell } from './attachShell';
 import { DeviceInfoCache } from './deviceInfoCache';
+import { routeIncomingLinks } from './incomingLinks';
 import { serviceSetup } from './serviceSetup';
 
 /** The telemetry pieces start-up creates; tests hand in fakes. */
@@ -94,15 +97,24 @@ export async function runApp(input: StartupInput) {
         os: platform.device.os,
         now: input.now,
       });
+      const notice = config.launchNotice;
+      // Switched on without content there is nothing to show, and nothing is recorded as shown.
       void launchNoticeCheck({
-        enabled: config.flagA,
+        enabled: config.flagA && notice !== undefined,
         preferences: platform.preferences,
         afterNextFrame,
-        // This build holds no notice content; the switch is off.
-        openDialog: () => {},
+        openDialog: () => notice && openLaunchNotice(notice, themeVars(config.theme)),
       });
     },
   });
+  if (platform.incomingLinks)
+    routeIncomingLinks(platform.incomingLinks, {
+      config,
+      activityNavigator: navigator,
+      stack: shell.navigator,
+      urlLauncher: platform.urlLauncher,
+      reportError,
+    });
   if (config.usageAnalyticsUserId !== undefined) telemetry.setUsageUserId().catch(reportError);
   return { navigator, shell };
 }

@@ -36,6 +36,14 @@ export interface NoticeDelays {
   readonly flag: boolean;
 }
 
+/** What the first-launch notice says; without it there is no notice to show. */
+export interface LaunchNoticeContent {
+  readonly title: string;
+  readonly message: string;
+  /** The one button, which closes the notice. */
+  readonly button: string;
+}
+
 /** Configuration of one ad unit; the ads module keeps the unit's run-time state. */
 export interface AdUnitConfig {
   readonly adUnitId: string;
@@ -76,7 +84,9 @@ export interface AppConfig {
   readonly bannerUnits: readonly AdUnitConfig[];
   readonly otherAdUnits: readonly AdUnitConfig[];
   readonly interstitialDelay: number;
+  /** Switches the first-launch notice on (with `launchNotice` to show). */
   readonly flagA: boolean;
+  readonly launchNotice?: LaunchNoticeContent;
   readonly noticeDelays: NoticeDelays;
   readonly homeRoute: string;
   readonly analytics: AnalyticsSettings;

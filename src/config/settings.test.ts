@@ -23,6 +23,8 @@ describe('build settings', () => {
   it.each([
     ['BANNER_UNIT_ID', 'ca-app-pub-123/456'],
     ['INTERSTITIAL_UNIT_ID', 'ca-app-pub-3940256099942544/103317371'],
+    ['AD_APP_ID_ANDROID', 'ca-app-pub-3940256099942544/3347511713'],
+    ['AD_APP_ID_IOS', 'ca-app-pub-3940256099942544~145800251'],
     ['ANALYTICS_APP_KEY', '00000000-0000-4000-8000-00000000000G'],
     ['ANALYTICS_SIGNING_KEY', '0BADC0DE'],
     ['ANALYTICS_BASE_URL', 'http://analytics.example'],

@@ -16,6 +16,9 @@ export interface BuildSettings {
   readonly adPublisherId: string;
   readonly bannerUnitId: string;
   readonly interstitialUnitId: string;
+  /** The ad network's app ids, written into the phone projects (the web build never reads them). */
+  readonly adAppIdAndroid: string;
+  readonly adAppIdIos: string;
   readonly previewMode: boolean;
   /** Behaviour of the web test ad network. */
   readonly testAds: 'fill' | 'fail-load' | 'fail-show' | 'slow';
@@ -24,6 +27,7 @@ export interface BuildSettings {
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 const adUnitPattern = /^ca-app-pub-\d{16}\/\d{10}$/;
+const adAppPattern = /^ca-app-pub-\d{16}~\d{10}$/;
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 function read(env: Env, name: string, pattern?: RegExp, fallback?: string): string {
@@ -67,6 +71,8 @@ export function parseSettings(env: Env): BuildSettings {
     adPublisherId: read(env, 'AD_PUBLISHER_ID', /^pub-\d{16}$/),
     bannerUnitId: read(env, 'BANNER_UNIT_ID', adUnitPattern),
     interstitialUnitId: read(env, 'INTERSTITIAL_UNIT_ID', adUnitPattern),
+    adAppIdAndroid: read(env, 'AD_APP_ID_ANDROID', adAppPattern),
+    adAppIdIos: read(env, 'AD_APP_ID_IOS', adAppPattern),
     previewMode: read(env, 'PREVIEW_MODE', /^(true|false)$/, 'false') === 'true',
     testAds,
   });

@@ -6,7 +6,7 @@ import { type AppTheme, themeFor } from '../config/theme';
 import { cssColour, themeVars } from '../config/themeCss';
 import { afterNextFrame } from '../lib/afterNextFrame';
 import { useOpenActivity } from '../screen/openActivity';
-import { useBackHandler, useScreen } from '../screen/screenContext';
+import { useBackHandler, useHistoryLayer, useScreen } from '../screen/screenContext';
 import { useServices } from '../screen/services';
 import { AppDrawer } from './AppDrawer';
 import { CrossFade } from './CrossFade';
@@ -97,23 +97,37 @@ export function ActivityFrame(props: FrameProps) {
   const searchStates = useMemo(createSearchStates, []);
   const activities = useMemo(() => allActivities(services.config.activities), [services.config]);
   useBackHandler(searchBackHandler(searchStates));
+  const searchLayer = useHistoryLayer();
+  useEffect(
+    () =>
+      searchStates.bar.listen((bar) => (bar.kind === 'open' ? searchLayer.opened() : searchLayer.closed())),
+    [searchStates, searchLayer],
+  );
 
   // The drawer only where the activity asks for it (an exact comparison).
   const hasDrawer = activity.navigationMode === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  // Read through a ref: a back that comes right after the drawer opened, before the effects
-  // of that render have run, still closes it.
-  const drawerShown = useRef(false);
-  drawerShown.current = drawerOpen;
+  // Read by back at once: a back right after the tap that opened the drawer must close it.
+  const drawerIsOpen = useRef(false);
+  const drawerLayer = useHistoryLayer();
+  const openDrawer = useCallback(() => {
+    if (drawerIsOpen.current) return;
+    drawerIsOpen.current = true;
+    setDrawerOpen(true);
+    drawerLayer.opened();
+  }, [drawerLayer]);
+  const closeDrawer = useCallback(() => {
+    if (!drawerIsOpen.current) return;
+    drawerIsOpen.current = false;
+    setDrawerOpen(false);
+    drawerLayer.closed();
+  }, [drawerLayer]);
   useBackHandler(
     useCallback(() => {
-      if (!drawerShown.current) return false;
-      drawerShown.current = false;
-      setDrawerOpen(false);
+      if (!drawerIsOpen.current) return false;
+      closeDrawer();
       return true;
-    }, []),
+    }, [closeDrawer]),
     hasDrawer,
   );
   const edgeSwipe = useEdgeSwipe(openDrawer, hasDrawer && !drawerOpen);
@@ -137,6 +151,7 @@ export function ActivityFrame(props: FrameProps) {
         style={frameStyle(activity, theme, dark)}
         data-route={activity.route}
         data-reader-theme={dark ? 'dark' : undefined}
+        {...edgeSwipe}
       >
         <main class="frame__main">
           {props.variant === 'dashboard' ? (
@@ -173,7 +188,6 @@ export function ActivityFrame(props: FrameProps) {
             </>
           )}
         </main>
-        {hasDrawer && <div class="frame__edge" {...edgeSwipe} />}
         {hasDrawer && <AppDrawer drawer={services.config.drawer} open={drawerOpen} onClose={closeDrawer} />}
         {activity.showBanner && (
           <div class="frame__bottom">

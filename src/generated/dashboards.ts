@@ -1,6 +1,15 @@
 import type { ActivityEntry, DashboardActivity, ItemRef, Placements } from '../config/model';
 import { assetFolder, type Route } from '../config/routes';
-import { type BookSection, historicos, ketuvim, megilot, neviim, orvalia, torah } from './books';
+import {
+  type BookSection,
+  bookSections,
+  historicos,
+  ketuvim,
+  megilot,
+  neviim,
+  orvalia,
+  torah,
+} from './books';
 import {
   cardButton,
   carousel,
@@ -17,6 +26,7 @@ import type { Links } from './links';
 import type { ThemeVariant } from './palette';
 import { styles } from './styles';
 import type { ActivityThemes } from './themes';
+import { searchingEntries } from './verseSearchEntry';
 
 interface DashboardRow {
   readonly route: Route;
@@ -88,8 +98,15 @@ const dashboards: readonly DashboardRow[] = [
   { ...quiet, route: d.apps, title: 'Conoce nuestras apps', columns: 2, theme: 'plain', items: [] },
 ];
 
+/** "Inicio" and the book lists offer the verse search in their app bar. */
+const offersVerseSearch: ReadonlySet<string> = new Set([
+  d.inicio,
+  ...bookSections.map((s) => s.dashboardRoute),
+]);
+
 function dashboard(row: DashboardRow, themes: ActivityThemes): DashboardActivity {
   return dashboardActivity({
+    ...(offersVerseSearch.has(row.route) && { appBarEntries: searchingEntries }),
     route: row.route,
     title: row.title,
     theme: themes[row.theme],

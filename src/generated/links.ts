@@ -1,6 +1,8 @@
 import type { BuildSettings } from '../config/settings';
 
-export const appId = 'com.velmoria.orvalia';
+import { appId } from './identity';
+
+export { appId };
 
 /** The outside addresses the catalog names, from the maker's build settings. */
 export interface Links {

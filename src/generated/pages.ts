@@ -8,6 +8,7 @@ import { dashboardRoutes, versesPlacement, websiteRoutes } from './ids';
 import type { Links } from './links';
 import { styles } from './styles';
 import { type ActivityThemes, pageThemes } from './themes';
+import { searchingEntries } from './verseSearchEntry';
 
 /** A fresh key for an item: its owner and its placement there never repeat. */
 export function itemKey(ownerRoute: string, placementKey: string): string {
@@ -22,6 +23,7 @@ function bookEntry(section: BookSection, book: BookPage, theme: AppTheme): Activ
     title: book.title,
     source: `${folder}/${book.file}`,
     theme,
+    appBarEntries: searchingEntries,
   });
   const row = dashboardButton({
     key: itemKey(book.route, section.dashboardRoute),
@@ -40,6 +42,7 @@ function versesEntry(route: string, cardImage: string, verse: string, theme: App
     title: customPageTitle,
     source: `${folder}/index.html`,
     theme,
+    appBarEntries: searchingEntries,
   });
   const card = cardButton({
     key: itemKey(route, versesPlacement),

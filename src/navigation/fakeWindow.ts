@@ -39,6 +39,22 @@ export class FakeWindow implements HistoryWindow {
     };
   }
 
+  /**
+   * The reader types an address: a new entry that is not ours, as a browser makes it (the same
+   * address as the current entry replaces it), and popstate.
+   */
+  typeAddress(url: string): void {
+    if (url === this.url) this.entries[this.index] = { state: null, url };
+    else {
+      this.entries = this.entries.slice(0, this.index + 1);
+      this.entries.push({ state: null, url });
+      this.index += 1;
+    }
+    queueMicrotask(() => {
+      for (const l of this.listeners) l({ state: null });
+    });
+  }
+
   addEventListener(_type: 'popstate', listener: (event: { state: unknown }) => void) {
     this.listeners.push(listener);
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeTopModalDialog } from './modalBack';
+import { closeTopModalDialog, watchModalDialogs } from './modalBack';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -26,5 +26,49 @@ describe('back over modal dialogs', () => {
     document.querySelector('dialog')?.addEventListener('cancel', (e) => e.preventDefault());
     expect(closeTopModalDialog()).toBe(true);
     expect(document.querySelector('dialog[open]')).not.toBeNull();
+  });
+});
+
+describe('watchModalDialogs', () => {
+  /** A navigator that counts the overlays it was told of. */
+  function counter() {
+    let open = 0;
+    return {
+      open: () => open,
+      openLayer: () => {
+        open += 1;
+        let closed = false;
+        return () => {
+          if (!closed) open -= 1;
+          closed = true;
+        };
+      },
+    };
+  }
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('counts every dialog open in the page, already open ones included, until it closes or goes', async () => {
+    document.body.innerHTML = '<dialog id="a" open></dialog><div><dialog id="b"></dialog></div>';
+    const nav = counter();
+    const stop = watchModalDialogs(document.body, nav);
+    expect(nav.open()).toBe(1);
+    document.getElementById('b')?.setAttribute('open', '');
+    await tick();
+    expect(nav.open()).toBe(2);
+    (document.getElementById('a') as HTMLDialogElement).close();
+    await tick();
+    expect(nav.open()).toBe(1);
+    document.getElementById('b')?.parentElement?.remove();
+    await tick();
+    expect(nav.open()).toBe(0);
+    stop();
+  });
+
+  it('closes what it counted when stopped', () => {
+    document.body.innerHTML = '<dialog open></dialog>';
+    const nav = counter();
+    const stop = watchModalDialogs(document.body, nav);
+    stop();
+    expect(nav.open()).toBe(0);
   });
 });

@@ -74,3 +74,33 @@ describe('StackNavigator', () => {
     expect(nav.top).toMatchObject({ name: '/b', anonymous: true, payload: { type: 'terms' } });
   });
 });
+
+describe('StackNavigator overlays', () => {
+  it('counts the overlays of the screen on top and those over any screen', () => {
+    const nav = make();
+    const heard: number[] = [];
+    nav.listenLayers(() => heard.push(nav.openLayers));
+    const closeHome = nav.openLayer(nav.top.key);
+    nav.pushNamed('/a');
+    // The home screen's drawer stays open below, but back on "/a" meets none of it.
+    expect(nav.openLayers).toBe(0);
+    const closeOver = nav.openLayer();
+    expect(nav.openLayers).toBe(1);
+    closeOver();
+    closeOver();
+    nav.pop();
+    expect(nav.openLayers).toBe(1);
+    closeHome();
+    expect(heard).toEqual([1, 1, 0, 0]);
+    expect(nav.openLayers).toBe(0);
+  });
+
+  it('forgets the overlays of a screen that is popped', () => {
+    const nav = make();
+    nav.pushNamed('/a');
+    nav.openLayer(nav.top.key);
+    nav.pop();
+    nav.pushNamed('/a');
+    expect(nav.openLayers).toBe(0);
+  });
+});

@@ -24,6 +24,9 @@ export class StackNavigator implements RoutePusher {
   /** Modal layers over whichever screen is on top (dialogs): asked before the screen. */
   private readonly overlayHandlers: BackHandler[] = [];
   private readonly listeners = new Set<(change: StackChange) => void>();
+  /** Open overlays that back closes, by the screen they lie over; `over` for those over any screen. */
+  private readonly layers = new Map<number | 'over', number>();
+  private readonly layerListeners = new Set<() => void>();
   private nextKey = 1;
 
   constructor(
@@ -111,10 +114,46 @@ export class StackNavigator implements RoutePusher {
     };
   }
 
+  /**
+   * An overlay that back closes has opened (a drawer, a search bar, a dialog) over the screen
+   * `entryKey`, or over whichever screen is on top when no key is given: the history gives it
+   * an entry of its own, so back closes it even on the first screen. Returns its closing
+   * (once; later calls do nothing).
+   */
+  openLayer(entryKey?: number): () => void {
+    const owner = entryKey ?? 'over';
+    this.layers.set(owner, (this.layers.get(owner) ?? 0) + 1);
+    this.emitLayers();
+    let open = true;
+    return () => {
+      if (!open) return;
+      open = false;
+      const left = (this.layers.get(owner) ?? 0) - 1;
+      if (left > 0) this.layers.set(owner, left);
+      else this.layers.delete(owner);
+      this.emitLayers();
+    };
+  }
+
+  /** How many overlays back would close before it reaches the screen on top. */
+  get openLayers(): number {
+    return (this.layers.get('over') ?? 0) + (this.layers.get(this.top.key) ?? 0);
+  }
+
+  /** Hear overlays opening and closing. */
+  listenLayers(listener: () => void): () => void {
+    this.layerListeners.add(listener);
+    return () => this.layerListeners.delete(listener);
+  }
+
   /** Hear pushes and pops (history sync, route observers). */
   listen(listener: (change: StackChange) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  private emitLayers(): void {
+    for (const listener of [...this.layerListeners]) listener();
   }
 
   private entry(name: string, anonymous: boolean, params?: RouteParams): StackEntry {
@@ -127,7 +166,10 @@ export class StackNavigator implements RoutePusher {
   private apply(action: StackAction): boolean {
     const step = reduceStack(this.entries.peek(), action);
     if (step === 'not handled') return false;
-    if (step.change.type === 'pop') this.handlers.delete(step.change.entry.key);
+    if (step.change.type === 'pop') {
+      this.handlers.delete(step.change.entry.key);
+      this.layers.delete(step.change.entry.key);
+    }
     this.entries.value = step.stack;
     for (const listener of [...this.listeners]) listener(step.change);
     return true;

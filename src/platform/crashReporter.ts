@@ -8,6 +8,8 @@ export interface CrashReportOptions {
   readonly dsn: string;
   readonly release: string;
   readonly beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent | null;
+  /** Each breadcrumb before the client keeps it. */
+  readonly beforeBreadcrumb?: (breadcrumb: Record<string, unknown>) => Record<string, unknown> | null;
 }
 
 /**
@@ -21,6 +23,9 @@ export interface CrashReporter {
   setUser(user: { readonly id: string }): void;
   /** Tags every later report carries, in order. */
   setTags(tags: readonly (readonly [string, string])[]): void;
-  /** Queues one report; `hint` reaches the before-send hook. Never rejects for a failed upload. */
+  /**
+   * Queues the report of an error nothing caught (sent as unhandled); `hint` reaches the
+   * before-send hook. Never rejects for a failed upload.
+   */
   captureException(error: unknown, hint?: unknown): Promise<void>;
 }

@@ -2,7 +2,10 @@ import type { AdNetwork } from './ads';
 import type { SystemBack } from './backButton';
 import type { CrashReporter } from './crashReporter';
 import type { DeviceInfo } from './deviceInfo';
+import type { IncomingLinks } from './incomingLinks';
+import type { LaunchScreen } from './launchScreen';
 import type { AppLifecycle } from './lifecycle';
+import type { OfflineCache } from './offlineCache';
 import type { Preferences } from './preferences';
 import type { ReviewPlatform } from './review';
 import type { SharedContent, Sharing } from './share';
@@ -20,8 +23,13 @@ export interface Platform {
   readonly crashReporter: CrashReporter;
   readonly usageAnalytics: UsageAnalytics;
   readonly sharing: Sharing;
+  readonly launchScreen: LaunchScreen;
+  /** The web build's offline copy; absent in the native shell, which has its files already. */
+  readonly offlineCache?: OfflineCache;
   /** Absent where the platform has no back button of its own (the browser's is history). */
   readonly systemBack?: SystemBack;
+  /** Absent where the system never hands the app an address (the browser). */
+  readonly incomingLinks?: IncomingLinks;
 }
 
 export type {
@@ -29,6 +37,9 @@ export type {
   AppLifecycle,
   CrashReporter,
   DeviceInfo,
+  IncomingLinks,
+  LaunchScreen,
+  OfflineCache,
   Preferences,
   ReviewPlatform,
   SharedContent,

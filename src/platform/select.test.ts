@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildSettings } from '../config/settings';
 import { fakePlatform } from './fakes';
 import type { Platform } from './index';
+import { OfflineCacheHub } from './offlineCache';
 import { type PlatformChoice, selectPlatform } from './select';
 
 // The committed .env: the harmless default settings.
@@ -10,6 +11,7 @@ const settings = buildSettings();
 /** Records what was loaded and started; the native set is a fake platform of its own. */
 function choice(isNative: boolean) {
   const native = fakePlatform();
+  const offline = new OfflineCacheHub();
   const record = { nativeLoads: 0, offlineStarts: 0, nativeSettings: undefined as unknown };
   const c: PlatformChoice = {
     isNative: () => isNative,
@@ -22,15 +24,16 @@ function choice(isNative: boolean) {
     },
     startOfflineCache: () => {
       record.offlineStarts += 1;
+      return offline;
     },
   };
-  return { c, record, native };
+  return { c, record, native, offline };
 }
 
 describe('selectPlatform', () => {
   it('in the browser builds the web set and starts the offline cache, loading no native code', async () => {
     const web = fakePlatform();
-    const { c, record } = choice(false);
+    const { c, record, offline } = choice(false);
     let webBuilds = 0;
     const picked = await selectPlatform(
       settings,
@@ -40,7 +43,7 @@ describe('selectPlatform', () => {
       },
       c,
     );
-    expect(picked).toBe(web);
+    expect(picked).toEqual({ ...web, offlineCache: offline });
     expect(webBuilds).toBe(1);
     expect(record).toMatchObject({ nativeLoads: 0, offlineStarts: 1 });
   });
@@ -55,6 +58,7 @@ describe('selectPlatform', () => {
       c,
     );
     expect(picked).toBe(native);
+    expect(picked.offlineCache).toBeUndefined();
     expect(record).toMatchObject({ nativeLoads: 1, offlineStarts: 0, nativeSettings: settings });
   });
 });

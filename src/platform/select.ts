@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { BuildSettings } from '../config/settings';
 import type { Platform } from './index';
+import { type OfflineCache, OfflineCacheHub } from './offlineCache';
 
 export interface PlatformChoice {
   /** True inside the phone's native shell. */
@@ -8,14 +9,16 @@ export interface PlatformChoice {
   /** The native set, loaded only when asked for, so the web build never runs plugin code. */
   readonly loadNative: () => Promise<(settings: BuildSettings) => Platform>;
   /** Starts the web's offline cache; the native shell has its files on the phone already. */
-  readonly startOfflineCache: () => void;
+  readonly startOfflineCache: () => OfflineCache;
 }
 
 const defaultChoice: PlatformChoice = {
   isNative: () => Capacitor.isNativePlatform(),
   loadNative: async () => (await import('./native/index')).nativePlatform,
   startOfflineCache: () => {
-    void import('./offlineCache').then(({ registerOfflineCache }) => registerOfflineCache());
+    const hub = new OfflineCacheHub();
+    void import('./web/serviceWorker').then(({ registerOfflineCache }) => registerOfflineCache(hub));
+    return hub;
   },
 };
 
@@ -27,6 +30,5 @@ export async function selectPlatform(
 ): Promise<Platform> {
   if (choice.isNative()) return (await choice.loadNative())(settings);
   const platform = web();
-  choice.startOfflineCache();
-  return platform;
+  return { ...platform, offlineCache: choice.startOfflineCache() };
 }

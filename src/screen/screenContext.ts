@@ -1,5 +1,5 @@
 import { createContext } from 'preact';
-import { useContext, useEffect } from 'preact/hooks';
+import { useContext, useEffect, useMemo } from 'preact/hooks';
 import type { BackHandler, StackEntry, StackNavigator } from '../navigation/navigator';
 
 export interface ScreenContextValue {
@@ -24,4 +24,33 @@ export function useBackHandler(handler: BackHandler, active = true): void {
     () => (active ? navigator.addBackHandler(entry.key, handler) : undefined),
     [navigator, entry.key, handler, active],
   );
+}
+
+/** The opening and closing of one overlay of a screen, told to the navigator. */
+export interface HistoryLayer {
+  opened(): void;
+  closed(): void;
+}
+
+/**
+ * An overlay of this screen that back closes (the drawer, the search bar): told as it opens
+ * and closes, in the task that opens it, so the history gives it an entry of its own and back
+ * closes it on the first screen too. Closed when the component goes.
+ */
+export function useHistoryLayer(): HistoryLayer {
+  const { navigator, entry } = useScreen();
+  const layer = useMemo(() => {
+    let close: (() => void) | undefined;
+    return {
+      opened: () => {
+        close ??= navigator.openLayer(entry.key);
+      },
+      closed: () => {
+        close?.();
+        close = undefined;
+      },
+    };
+  }, [navigator, entry.key]);
+  useEffect(() => layer.closed, [layer]);
+  return layer;
 }

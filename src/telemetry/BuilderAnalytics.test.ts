@@ -183,15 +183,6 @@ describe('bad answers and faults', () => {
     ['a JSON number', { body: '42' }],
     ['"isEnabled" as text', { body: { ...wouldChange, isEnabled: 'false' } }],
     ['"isEnabled" null', { body: { ...wouldChange, isEnabled: null } }],
-    ['"interstitialDelay" as text', { body: { ...wouldChange, interstitialDelay: '30' } }],
-    ['"interstitialDelay" a fraction', { body: { ...wouldChange, interstitialDelay: 1.5 } }],
-    ['"interstitialDelay" negative', { body: { ...wouldChange, interstitialDelay: -1 } }],
-    ['"interstitialDelay" absurd', { body: { ...wouldChange, interstitialDelay: 1e12 } }],
-    ['a splash delay as text', { body: { ...wouldChange, splashDelayMin: '1' } }],
-    ['a negative splash delay', { body: { ...wouldChange, splashDelayMin: -5 } }],
-    ['splash min greater than max', { body: { ...wouldChange, splashDelayMin: 9, splashDelayMax: 3 } }],
-    ['HTTP 404 with a valid body', { status: 404, body: wouldChange }],
-    ['HTTP 500 with a valid body', { status: 500, body: wouldChange }],
     ['HTTP 503 with an HTML page', { status: 503, body: '<html>down</html>', contentType: 'text/html' }],
     ['no network', { networkError: true }],
     ['a hanging server', { hang: true }],
@@ -212,6 +203,65 @@ describe('bad answers and faults', () => {
     expect(client.adsEnabled).toBe(false);
   });
 
+  // The values are applied in order; the first of the wrong type stops the rest.
+  it.each<[string, PingReply, { ads: boolean; delay: number; splash: number[]; logged: number }]>([
+    [
+      'HTTP 404 with a valid body',
+      { status: 404, body: wouldChange },
+      { ads: false, delay: 1, splash: [1], logged: 0 },
+    ],
+    [
+      'HTTP 500 with a valid body',
+      { status: 500, body: wouldChange },
+      { ads: false, delay: 1, splash: [1], logged: 0 },
+    ],
+    [
+      '"interstitialDelay" as text',
+      { body: { ...wouldChange, interstitialDelay: '30' } },
+      { ads: false, delay: 180_000, splash: [], logged: 1 },
+    ],
+    [
+      '"interstitialDelay" a fraction',
+      { body: { ...wouldChange, interstitialDelay: 1.5 } },
+      { ads: false, delay: 180_000, splash: [], logged: 1 },
+    ],
+    [
+      'a splash delay as text',
+      { body: { ...wouldChange, splashDelayMin: '1' } },
+      { ads: false, delay: 1, splash: [], logged: 1 },
+    ],
+    [
+      'splash min greater than max',
+      { body: { ...wouldChange, splashDelayMin: 9, splashDelayMax: 3 } },
+      { ads: false, delay: 1, splash: [], logged: 1 },
+    ],
+    [
+      'a 30-day delay',
+      { body: { interstitialDelay: 2_592_000_000 } },
+      { ads: true, delay: 2 ** 31 - 1, splash: [], logged: 0 },
+    ],
+    [
+      'a splash range beyond a timer',
+      { body: { splashDelayMin: 2 ** 40, splashDelayMax: 2 ** 41 } },
+      { ads: true, delay: 180_000, splash: [2 ** 31 - 1], logged: 0 },
+    ],
+    [
+      '"interstitialDelay" 0',
+      { body: { interstitialDelay: 0 } },
+      { ads: true, delay: 0, splash: [], logged: 0 },
+    ],
+  ])('%s: applied up to the first wrong value', async (_name, reply, expected) => {
+    const { client, service, controller, splashDelays, errors } = setup();
+    service.answerNextPing(reply);
+    await client.ping();
+    expect({
+      ads: client.adsEnabled,
+      delay: controller.minimumDelay,
+      splash: splashDelays,
+      logged: errors().length,
+    }).toEqual(expected);
+  });
+
   it('does not let a hanging server hold the ping past the timeout', async () => {
     const { client, service, errors } = setup({ requestTimeoutMs: 8_000 });
     service.answerNextPing({ hang: true });
@@ -224,6 +274,26 @@ describe('bad answers and faults', () => {
     await advance(1);
     expect(settled).toBe(true);
     expect(String(errors()[0]?.[0])).toContain('8000 ms');
+  });
+
+  it('logs its own time-out message when the body stops arriving, as a browser rejects it', async () => {
+    // Headers come at once; the body never ends, and aborting errors it as a browser does.
+    const stalledBody: typeof fetch = async (_url, init) =>
+      new Response(
+        new ReadableStream({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode('{"isEnabled":'));
+            init?.signal?.addEventListener('abort', () =>
+              controller.error(new DOMException('The user aborted a request.', 'AbortError')),
+            );
+          },
+        }),
+      );
+    const { client, errors } = setup({ fetch: stalledBody, requestTimeoutMs: 20_000 });
+    const done = client.ping();
+    await advance(20_000);
+    await done;
+    expect(String(errors()[0]?.[0])).toMatch(/^Error: No answer within 20000 ms: https:/);
   });
 });
 

@@ -3,7 +3,7 @@ import type { AnalyticsSettings } from '../config/appConfig';
 import { singleInstance } from '../lib/singleInstance';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
 import { getText, type HttpDeps, type TimerHandle } from './httpText';
-import { drawDelay, parsePingAnswer } from './pingAnswer';
+import { applyPingAnswer, drawDelay } from './pingAnswer';
 import { eventMessage, eventSignature } from './signature';
 
 export const rePingDelayMs = 30 * 60 * 1000;
@@ -82,9 +82,8 @@ export class BuilderAnalytics implements AdsGate {
     try {
       const url = this.pingUrl();
       this.log(`Ping url -> ${url}`);
+      // The status is not examined: any body that parses as JSON is applied.
       const response = await getText(url, this.http);
-      if (response.status < 200 || response.status > 299)
-        throw new Error(`Ping answered HTTP ${response.status}: ${response.text.slice(0, 200)}`);
       const decoded: unknown = JSON.parse(response.text);
       this.log(decoded);
       this.apply(decoded);
@@ -160,14 +159,24 @@ export class BuilderAnalytics implements AdsGate {
   }
 
   private apply(decoded: unknown): void {
-    const answer = parsePingAnswer(decoded);
-    if (answer.isEnabled !== undefined) this.adsEnabled = answer.isEnabled;
-    if (answer.interstitialDelay !== undefined && this.interstitialController)
-      this.interstitialController.minimumDelay = answer.interstitialDelay;
-    if (answer.splashDelay && !this.splashClosed) {
-      const delay = drawDelay(answer.splashDelay, this.random);
-      for (const listener of [...this.splashListeners]) listener(delay);
-    }
+    const controller = this.interstitialController;
+    applyPingAnswer(decoded, {
+      setAdsEnabled: (enabled) => {
+        this.adsEnabled = enabled;
+      },
+      ...(controller
+        ? {
+            setInterstitialDelay: (ms: number) => {
+              controller.minimumDelay = ms;
+            },
+          }
+        : {}),
+      publishSplashDelay: (range) => {
+        if (this.splashClosed) return;
+        const delay = drawDelay(range, this.random);
+        for (const listener of [...this.splashListeners]) listener(delay);
+      },
+    });
   }
 
   /**

@@ -56,7 +56,7 @@ describe('setUsageAnalyticsUserId', () => {
   });
 
   it('passes a failing call on to its caller (the guarded zone reports it)', async () => {
-    const failing = { setUserId: () => Promise.reject(new Error('plugin missing')) };
-    await expect(setUsageAnalyticsUserId(fixtureConfig(), failing)).rejects.toThrow('plugin missing');
+    const failing = { setUserId: () => Promise.reject(new Error('SDK not started')) };
+    await expect(setUsageAnalyticsUserId(fixtureConfig(), failing)).rejects.toThrow('SDK not started');
   });
 });

@@ -2,6 +2,7 @@ import type { AppConfig } from '../config/appConfig';
 import { afterNextFrame } from '../lib/afterNextFrame';
 import { debugPrint } from '../lib/debugLog';
 import type { CrashEvent, CrashReporter, CrashReportOptions } from '../platform/crashReporter';
+import { capStrings } from './capStrings';
 import type { GuardedZone } from './guardedZone';
 
 export { type GuardedZone, installGuardedZone, type ZoneTarget } from './guardedZone';
@@ -32,7 +33,16 @@ export function guardBeforeSend(hook: CrashReportOptions['beforeSend']): CrashRe
 }
 
 export function crashReportOptions(config: AppConfig, hook = beforeSend): CrashReportOptions {
-  return { dsn: config.crashReport.dsn, release: releaseName(config), beforeSend: guardBeforeSend(hook) };
+  const guarded = guardBeforeSend(hook);
+  return {
+    dsn: config.crashReport.dsn,
+    release: releaseName(config),
+    beforeSend: (event, hint) => {
+      const sent = guarded(event, hint);
+      return sent && capStrings(sent);
+    },
+    beforeBreadcrumb: (breadcrumb) => capStrings(breadcrumb),
+  };
 }
 
 /** The user is the builder project; the tags go in this order. */

@@ -26,6 +26,9 @@ export async function getText(url: string, deps: HttpDeps): Promise<TextResponse
     const response = await deps.fetch(url, { signal: abort.signal });
     const bytes = await response.arrayBuffer();
     return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
+  } catch (error) {
+    // A browser rejects a body cut off by the time-out with its own "AbortError", not the reason.
+    throw abort.signal.aborted ? abort.signal.reason : error;
   } finally {
     deps.clearTimer(timer);
   }

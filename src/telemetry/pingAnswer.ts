@@ -1,46 +1,48 @@
-/** The remote switches a ping answer may carry, checked before any of them is applied. */
-export interface PingAnswer {
-  readonly isEnabled?: boolean;
-  /** Milliseconds. */
-  readonly interstitialDelay?: number;
-  readonly splashDelay?: { readonly min: number; readonly max: number };
+/** Where the switches of a ping answer go, in the order they are applied. */
+export interface PingTargets {
+  setAdsEnabled(enabled: boolean): void;
+  /** Absent without an interstitial controller: the answer's delay is then skipped. */
+  readonly setInterstitialDelay?: (ms: number) => void;
+  publishSplashDelay(range: { readonly min: number; readonly max: number }): void;
 }
 
-/** Longer than any sensible delay (one day in milliseconds); larger values are taken as a server fault. */
-export const maxRemoteDelay = 86_400_000;
+/**
+ * The longest delay a browser timer holds: a larger one overflows and fires at once, so a
+ * week-long delay the service sends on purpose is held at this instead.
+ */
+export const maxTimerDelay = 2 ** 31 - 1;
 
 /**
- * Checks a decoded answer as a whole: one wrong value rejects the answer, so a half-valid
- * answer never changes some switches and not others.
+ * Applies a decoded answer value by value, in the service's order: "isEnabled", then
+ * "interstitialDelay", then the splash range. The first value of the wrong type stops it
+ * with an error; the values before it stay applied.
  */
-export function parsePingAnswer(value: unknown): PingAnswer {
+export function applyPingAnswer(value: unknown, targets: PingTargets): void {
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     throw new TypeError(`Ping answer is not an object: ${JSON.stringify(value)}`);
   const answer = value as Record<string, unknown>;
-  const parsed: { -readonly [K in keyof PingAnswer]: PingAnswer[K] } = {};
 
   if ('isEnabled' in answer) {
     if (typeof answer.isEnabled !== 'boolean')
       throw new TypeError(`"isEnabled" is not a truth value: ${JSON.stringify(answer.isEnabled)}`);
-    parsed.isEnabled = answer.isEnabled;
+    targets.setAdsEnabled(answer.isEnabled);
   }
-  if ('interstitialDelay' in answer) parsed.interstitialDelay = delay(answer, 'interstitialDelay');
+  if ('interstitialDelay' in answer && targets.setInterstitialDelay)
+    targets.setInterstitialDelay(delay(answer, 'interstitialDelay'));
   if ('splashDelayMin' in answer && 'splashDelayMax' in answer) {
     const min = delay(answer, 'splashDelayMin');
     const max = delay(answer, 'splashDelayMax');
+    // Nothing can be drawn from an empty range.
     if (min > max) throw new RangeError(`"splashDelayMin" ${min} is greater than "splashDelayMax" ${max}`);
-    parsed.splashDelay = { min, max };
+    targets.publishSplashDelay({ min, max });
   }
-  return parsed;
 }
 
 function delay(answer: Record<string, unknown>, key: string): number {
   const value = answer[key];
   if (typeof value !== 'number' || !Number.isInteger(value))
     throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
-  if (value < 0 || value > maxRemoteDelay)
-    throw new RangeError(`"${key}" is out of range (0 to ${maxRemoteDelay}): ${value}`);
-  return value;
+  return Math.min(value, maxTimerDelay);
 }
 
 /** A whole number drawn uniformly from min to max inclusive. */

@@ -73,6 +73,8 @@ async function toSink(route: Route, url: URL): Promise<void> {
 interface CrashSession {
   readonly page: Page;
   readonly pageErrors: string[];
+  /** Refusals of the page's content security policy, as the console reports them. */
+  readonly refusals: string[];
   readonly requests: string[];
   close(): Promise<void>;
 }
@@ -98,9 +100,13 @@ async function open(baseUrl: string): Promise<CrashSession> {
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  const refusals: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) refusals.push(message.text());
+  });
   await page.goto(`${baseUrl}#${inicio}`);
   await topScreen(page).waitFor();
-  return { page, pageErrors, requests, close: () => context.close() };
+  return { page, pageErrors, refusals, requests, close: () => context.close() };
 }
 
 const throwInApp = (page: Page, message: string) =>
@@ -148,6 +154,25 @@ describe('crash reporting in the browser', () => {
 
     await opensAbout(s.page);
     expect(s.pageErrors.sort()).toEqual(['crash from a scenario', 'rejection from a scenario']);
+    // The crash-report host is among the connections the policy allows.
+    expect(s.refusals).toEqual([]);
+    await s.close();
+  });
+
+  it('sends uncaught errors as unhandled, and a 2 MB rejection message as a few kilobytes', async () => {
+    sink.respondWith({});
+    const before = sink.events.length;
+    const s = await open(servers[0]!.url);
+    await throwInApp(s.page, 'unhandled from a scenario');
+    await s.page.evaluate(() => {
+      void Promise.reject(new Error(`huge ${'x'.repeat(2_000_000)}`));
+    });
+    await sink.waitForEvents(before + 2, 15_000);
+    const events = sink.events.slice(before);
+    for (const event of events) expect(event.exception?.values?.at(-1)?.mechanism?.handled).toBe(false);
+    const huge = events.find((event) => event.exception?.values?.at(-1)?.value?.startsWith('huge'));
+    expect(huge?.exception?.values?.at(-1)?.value?.length).toBe(4096);
+    expect(JSON.stringify(huge).length).toBeLessThan(40_000);
     await s.close();
   });
 

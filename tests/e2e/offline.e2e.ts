@@ -267,3 +267,106 @@ describe('a new build', () => {
     await served.close();
   });
 });
+
+const notice = (page: Page) => page.getByRole('status');
+
+/** Every key of the worker's precache, and how many files the worker's script lists. */
+async function precacheFill(page: Page): Promise<{ stored: number; listed: number }> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    const script = await (await fetch(registration!.active!.scriptURL)).text();
+    // Files listed twice (the manifest's icons) are kept once.
+    const listed = new Set(script.match(/\{url:"[^"]*"/g)).size;
+    const cache = await caches.open(`workbox-precache-v2-${registration!.scope}`);
+    return { stored: (await cache.keys()).length, listed };
+  });
+}
+
+describe('the offline copy', () => {
+  it('says once, briefly, that the app now works without a connection', async () => {
+    const s = await openWithWorker(inject('appUrl'), '?testAds=fail-load');
+    await notice(s.page).filter({ hasText: 'Lista para leer sin conexión' }).waitFor({ timeout: 45_000 });
+    expect(await s.page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await notice(s.page).waitFor({ state: 'detached', timeout: 8000 });
+    await s.page.reload();
+    await topScreen(s.page).waitFor();
+    await s.page.waitForTimeout(2000);
+    expect(await notice(s.page).count()).toBe(0);
+    await s.close();
+  });
+
+  it('is filled again at the next start after its cache was cleared while the worker stayed', async () => {
+    const s = await openWithWorker(inject('appUrl'), '?testAds=fail-load');
+    await controlled(s.page);
+    const whole = await precacheFill(s.page);
+    expect(whole.stored).toBe(whole.listed);
+    await s.page.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+    await s.page.reload();
+    await topScreen(s.page).waitFor();
+    await expect
+      .poll(async () => (await precacheFill(s.page)).stored, { timeout: 45_000 })
+      .toBe(whole.listed);
+
+    // And it serves: a book, offline.
+    await s.goOffline();
+    const book = orvalia.books[4]!;
+    await reloadAt(s.page, book.route);
+    expect((await firstVerse(await shownPage(s.page, `/${book.file}`))).length).toBeGreaterThan(20);
+    expect(s.networkHits).toEqual([]);
+    await s.close();
+  });
+});
+
+describe('a waiting new build', () => {
+  it('is offered, and "Actualizar" switches every window to it where each was, whole', async () => {
+    const served = await servedCopy();
+    const book = orvalia.books[1]!;
+    const s = await openWithWorker(served.url, `?testAds=fail-load#${book.route}`);
+    await topScreen(s.page).waitFor();
+    await controlled(s.page);
+    // A second window of the same build, on another screen.
+    const other = await s.context.newPage();
+    await other.goto(`${served.url}?testAds=fail-load#${orvalia.dashboardRoute}`);
+    await topScreen(other).waitFor();
+
+    await served.publishNextBuild('next-build');
+    await s.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    const offer = notice(s.page).filter({ hasText: 'Nueva versión disponible' });
+    await offer.waitFor({ timeout: 45_000 });
+    // Until the reader agrees, this window stays the old build.
+    expect(await buildMarker(s.page)).toBe('first');
+
+    await offer.getByRole('button', { name: 'Actualizar' }).tap();
+    await expect.poll(() => buildMarker(s.page), { timeout: 30_000 }).toBe('next-build');
+    await topScreen(s.page).waitFor();
+    expect(await topScreen(s.page).getAttribute('data-route')).toBe(book.route);
+    // The other window did not stay on the old build under the new worker.
+    await expect.poll(() => buildMarker(other), { timeout: 30_000 }).toBe('next-build');
+    await topScreen(other).waitFor();
+    expect(await topScreen(other).getAttribute('data-route')).toBe(orvalia.dashboardRoute);
+    expect(s.pageErrors).toEqual([]);
+    await s.close();
+    await served.close();
+  });
+
+  it('can be put off: closing the notice keeps the running build', async () => {
+    const served = await servedCopy();
+    const s = await openWithWorker(served.url, '?testAds=fail-load');
+    await controlled(s.page);
+    await served.publishNextBuild('next-build');
+    await s.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    const offer = notice(s.page).filter({ hasText: 'Nueva versión disponible' });
+    await offer.waitFor({ timeout: 45_000 });
+    await offer.getByRole('button', { name: 'Cerrar' }).tap();
+    await offer.waitFor({ state: 'detached' });
+    await s.page.waitForTimeout(1000);
+    expect(await buildMarker(s.page)).toBe('first');
+    expect(
+      await s.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
+    ).toBe('installed');
+    await s.close();
+    await served.close();
+  });
+});

@@ -199,6 +199,25 @@ describe('links of every other kind', () => {
     await s.close();
   });
 
+  it.each([
+    // Resolved against the book's own scheme (http on the test server).
+    ['#to-scheme-relative', 'a scheme-relative link', 'http://www.example.org/doble'],
+    ['#to-blank-web', 'a web link after a blank', 'https://www.example.org/espacio'],
+    ['#to-svg text', 'an SVG link by xlink:href', 'https://www.example.org/svg'],
+  ])('%s (%s) opens the browser at the address it resolves to; the book stays', async (selector, _, url) => {
+    const s = await session(rut.route, { before: withFixtureBook });
+    const frame = await shownPage(s.page, '/Rut.html');
+    const popup = s.context.waitForEvent('page');
+    await frame.locator(selector).tap();
+    const opened = await popup;
+    await expect.poll(() => s.outsideRequests).toContain(url);
+    await opened.close();
+    expect(await frame.title()).toBe('Libro de prueba');
+    expect(await webView(s.page).locator('iframe').count()).toBe(1);
+    expect(await webView(s.page).locator('iframe').getAttribute('sandbox')).toBe('allow-same-origin');
+    await s.close();
+  });
+
   it.each(['Script', 'Datos', 'Fichero', 'Ninguno'])('%s does nothing at all', async (name) => {
     const s = await session(rut.route, { before: withFixtureBook });
     const frame = await shownPage(s.page, '/Rut.html');
@@ -287,12 +306,67 @@ describe('a website activity', () => {
     });
     const frame = webView(s.page).locator('iframe');
     await expect.poll(() => frame.getAttribute('src')).toBe(storeDetails);
-    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    expect(await frame.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-forms allow-top-navigation-to-custom-protocols',
+    );
     const open = topScreen(s.page).getByRole('button', { name: 'ABRIR EN EL NAVEGADOR' });
     await open.waitFor();
     const popup = s.context.waitForEvent('page');
     await open.tap();
     expect((await popup).url()).toContain('play.store.example');
+    await s.close();
+  });
+});
+
+describe('links inside a website activity', () => {
+  const sitePage = `<meta charset="utf-8"><h1>Store</h1>
+    <a id="mail" href="mailto:a@example.org">Correo</a>
+    <a id="tel" href="tel:+34900000000">Teléfono</a>
+    <a id="sms" href="sms:+34900000000">SMS</a>
+    <a id="market" href="market://details?id=x">Tienda</a>
+    <a id="away" href="https://elsewhere.example/" target="_top">Fuera</a>`;
+
+  async function site() {
+    const s = await session(califícanos.route, {
+      outside: async (route, url) => {
+        if (url.href !== storeDetails) return false;
+        await route.fulfill({ contentType: 'text/html', body: sitePage });
+        return true;
+      },
+    });
+    const messages: string[] = [];
+    s.page.on('console', (message) => messages.push(message.text()));
+    const frame = s.page.frameLocator('section.screen:not([hidden]) .web-view iframe');
+    await frame.getByRole('heading', { name: 'Store' }).waitFor();
+    return { s, frame, messages };
+  }
+
+  // Headless Chromium only names the mail handler it launched; for the others, whose handler
+  // it would ask about, what shows is that the sandbox no longer blocks them.
+  it.each([
+    ['#mail', "Launched external handler for 'mailto:a@example.org'."],
+    ['#tel', undefined],
+    ['#sms', undefined],
+    ['#market', undefined],
+  ])('%s is handed to the system, not blocked; the site stays', async (selector, launched) => {
+    const { s, frame, messages } = await site();
+    await frame.locator(selector).tap();
+    if (launched) await expect.poll(() => messages).toContain(launched);
+    else await s.page.waitForTimeout(500);
+    // Neither the sandbox nor the app's content security policy holds it back.
+    expect(messages.filter((text) => /blocked by sandbox|Content Security Policy/.test(text))).toEqual([]);
+    expect(await frame.getByRole('heading', { name: 'Store' }).isVisible()).toBe(true);
+    expect(await topScreen(s.page).getAttribute('data-route')).toBe(califícanos.route);
+    await s.close();
+  });
+
+  it('may not take the app itself anywhere else', async () => {
+    const { s, frame } = await site();
+    const before = s.page.url();
+    await frame.locator('#away').tap();
+    await s.page.waitForTimeout(500);
+    expect(s.page.url()).toBe(before);
+    expect(await topScreen(s.page).getAttribute('data-route')).toBe(califícanos.route);
     await s.close();
   });
 });
@@ -336,9 +410,13 @@ describe('many books in a row', () => {
 describe('About and the terms', () => {
   const developerPage = 'https://play.store.example/store/apps/dev?id=0000000000000000000';
   const terms = 'http://terms.velmoria.example/reader.php?id=1';
+  const secureTerms = 'https://terms.velmoria.example/reader.php?id=1';
 
-  async function about(viewport?: { width: number; height: number }): Promise<AppSession> {
-    const s = await session(genesis.route, viewport ? { viewport } : {});
+  async function about(
+    viewport?: { width: number; height: number },
+    options: SessionOptions = {},
+  ): Promise<AppSession> {
+    const s = await session(genesis.route, { ...options, ...(viewport ? { viewport } : {}) });
     await topScreen(s.page).getByRole('button', { name: 'About' }).tap();
     await s.page.waitForFunction(() => location.hash === '#/about');
     return s;
@@ -413,12 +491,18 @@ describe('About and the terms', () => {
   });
 
   it('Terms & Conditions shows the terms under "About" with a back button; offline, the error page; back returns', async () => {
-    const s = await about();
+    const s = await about(undefined, {
+      before: async (page) => {
+        await page.addInitScript(() =>
+          Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+        );
+      },
+    });
     const historyLength = await s.page.evaluate(() => history.length);
     await topScreen(s.page).getByRole('button', { name: 'Terms & Conditions' }).tap();
     await expect.poll(() => webView(s.page).count()).toBe(1);
     expect(await topScreen(s.page).locator('.app-bar__title').textContent()).toBe('About');
-    await expect.poll(() => s.outsideRequests).toContain(terms);
+    await expect.poll(() => s.outsideRequests).toContain(secureTerms);
     await shownPage(s.page, '/assets/error_page.html');
     expect(await s.page.evaluate(() => history.length)).toBe(historyLength + 1);
     await topScreen(s.page).getByRole('button', { name: 'Atrás' }).tap();
@@ -429,10 +513,32 @@ describe('About and the terms', () => {
     await s.close();
   });
 
-  it('the terms load inside when the site answers', async () => {
+  it('online, a terms host without https: the configured address opens in the browser and About stays', async () => {
+    const s = await about(undefined, {
+      outside: async (route, url) => {
+        if (url.href !== secureTerms) return false;
+        await route.abort('connectionrefused');
+        return true;
+      },
+    });
+    const popup = s.context.waitForEvent('page');
+    await topScreen(s.page).getByRole('button', { name: 'Terms & Conditions' }).tap();
+    const opened = await popup;
+    await expect.poll(() => s.outsideRequests).toContain(terms);
+    await opened.close();
+    await s.page.waitForFunction(() => location.hash === '#/about');
+    await expect.poll(() => webView(s.page).count()).toBe(0);
+    expect(await topScreen(s.page).locator('.about__line').first().textContent()).toBe(
+      'VERSION 2.0.7 / 3.0.2',
+    );
+    expect(s.pageErrors).toEqual([]);
+    await s.close();
+  });
+
+  it('the terms load inside, over https, when the site answers', async () => {
     const s = await session(genesis.route, {
       outside: async (route, url) => {
-        if (url.href !== terms) return false;
+        if (url.href !== secureTerms) return false;
         await route.fulfill({
           contentType: 'text/html',
           body: '<meta charset="utf-8"><h1>Términos</h1><a href="/otra">otra</a>',
@@ -444,7 +550,7 @@ describe('About and the terms', () => {
     await s.page.waitForFunction(() => location.hash === '#/about');
     await topScreen(s.page).getByRole('button', { name: 'Terms & Conditions' }).tap();
     const frame = webView(s.page).locator('iframe');
-    await expect.poll(() => frame.getAttribute('src')).toBe(terms);
+    await expect.poll(() => frame.getAttribute('src')).toBe(secureTerms);
     await expect.poll(() => webView(s.page).getAttribute('data-failed')).toBe('false');
     const content = s.page.frameLocator('section.screen:not([hidden]) .web-view iframe');
     expect(await content.getByRole('heading').textContent()).toBe('Términos');

@@ -9,12 +9,13 @@ import type {
 import type { CrashReporter, CrashReportOptions } from '../crashReporter';
 import type { DeviceInfo, OperatingSystem } from '../deviceInfo';
 import type { Platform } from '../index';
+import type { LaunchScreen } from '../launchScreen';
 import type { AppLifecycle, LifecycleState } from '../lifecycle';
 import type { Preferences } from '../preferences';
 import type { ReviewPlatform } from '../review';
 import type { SharedContent, Sharing } from '../share';
 import type { UrlLauncher } from '../urlLauncher';
-import type { UsageAnalytics } from '../usageAnalytics';
+import type { UsageAnalytics, UsageAnalyticsAnswer } from '../usageAnalytics';
 
 /** In-memory preferences; `failing` makes every call reject, as a disabled storage does. */
 export class FakePreferences implements Preferences {
@@ -130,8 +131,20 @@ export class FakeCrashReporter implements CrashReporter {
 
 export class FakeUsageAnalytics implements UsageAnalytics {
   readonly userIds: string[] = [];
+  /** What every call answers. */
+  answer: UsageAnalyticsAnswer = 'set';
   async setUserId(userId: string) {
     this.userIds.push(userId);
+    return this.answer;
+  }
+}
+
+export class FakeLaunchScreen implements LaunchScreen {
+  hides = 0;
+  failing = false;
+  async hide() {
+    if (this.failing) throw new Error('plugin gone');
+    this.hides += 1;
   }
 }
 
@@ -233,6 +246,7 @@ export interface FakePlatform extends Platform {
   readonly crashReporter: FakeCrashReporter;
   readonly usageAnalytics: FakeUsageAnalytics;
   readonly sharing: FakeSharing;
+  readonly launchScreen: FakeLaunchScreen;
 }
 
 export function fakePlatform(device: DeviceInfo = fakeDevice()): FakePlatform {
@@ -246,5 +260,6 @@ export function fakePlatform(device: DeviceInfo = fakeDevice()): FakePlatform {
     crashReporter: new FakeCrashReporter(),
     usageAnalytics: new FakeUsageAnalytics(),
     sharing: new FakeSharing(),
+    launchScreen: new FakeLaunchScreen(),
   };
 }

@@ -1,9 +1,10 @@
-import type { AppState, BackButtonListenerEvent } from '@capacitor/app';
+import type { AppState, BackButtonListenerEvent, URLOpenListenerEvent } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openRateDialog } from '../../engagement/RateDialog';
 import { setDebugPrint } from '../../lib/debugLog';
 import type { LifecycleState } from '../lifecycle';
+import { nativeIncomingLinks } from './incomingLinks';
 import { nativeLifecycle } from './lifecycle';
 import { nativeSystemBack } from './systemBack';
 
@@ -20,6 +21,10 @@ class FakeAppPlugin {
   addListener(
     event: 'backButton',
     listener: (event: BackButtonListenerEvent) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'appUrlOpen',
+    listener: (event: URLOpenListenerEvent) => void,
   ): Promise<PluginListenerHandle>;
   async addListener(event: string, listener: (event: never) => void): Promise<PluginListenerHandle> {
     if (this.refuse) throw new Error('"App" plugin is not implemented on android');
@@ -138,5 +143,20 @@ describe('nativeSystemBack with a dialog open', () => {
     await settled();
     app.emit('backButton', { canGoBack: true });
     expect([dialog.open, presses]).toEqual([true, 0]);
+  });
+});
+
+describe('nativeIncomingLinks', () => {
+  it('hands each address the app is opened with to the listener, until unsubscribed', async () => {
+    const app = new FakeAppPlugin();
+    const urls: string[] = [];
+    const unsubscribe = nativeIncomingLinks(app).subscribe((url) => urls.push(url));
+    await settled();
+    app.emit('appUrlOpen', { url: 'pelbrixv3://about' });
+    unsubscribe();
+    app.emit('appUrlOpen', { url: 'pelbrixv3://later' });
+    await settled();
+    expect(urls).toEqual(['pelbrixv3://about']);
+    expect(app.removed).toBe(1);
   });
 });

@@ -5,12 +5,15 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
+import { SplashScreen } from '@capacitor/splash-screen';
 import { AdMob } from '@capacitor-community/admob';
 import type { BuildSettings } from '../../config/settings';
 import type { Platform } from '../index';
 import { admobBridge, nativeAdNetwork } from './ads';
 import { nativeCrashReporter } from './crashReporter';
 import { nativeDevice } from './device';
+import { nativeIncomingLinks } from './incomingLinks';
+import { nativeLaunchScreen } from './launchScreen';
 import { nativeLifecycle } from './lifecycle';
 import { nativePreferences } from './preferences';
 import { nativeReview } from './review';
@@ -33,6 +36,8 @@ export function nativePlatform(settings: BuildSettings, platformName = Capacitor
     crashReporter: nativeCrashReporter(),
     usageAnalytics: nativeUsageAnalytics(registerPlugin<UsageAnalyticsPlugin>(usageAnalyticsPluginName)),
     sharing: nativeSharing(Share, Clipboard),
+    incomingLinks: nativeIncomingLinks(App),
+    launchScreen: nativeLaunchScreen(SplashScreen),
     // iOS has no back button of its own.
     ...(device.os === 'android' ? { systemBack: nativeSystemBack(App) } : {}),
   };

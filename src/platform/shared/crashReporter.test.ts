@@ -102,6 +102,23 @@ describe('webCrashReporter', () => {
     expect(event?.release).toBe(release);
   });
 
+  it('sends every error as unhandled, with each of its strings capped at a few kilobytes', async () => {
+    const config = fixtureConfig({ crashReport: { builderProjectId: '12345', dsn: sink.dsn() } });
+    const reporter = sdkCrashReporter(async () => sentry);
+    await reporter.init(crashReportOptions(config));
+    const huge = 'x'.repeat(2_000_000);
+    sentry.addBreadcrumb({ category: 'console', message: huge, data: { arguments: [huge] } });
+    await reporter.captureException(new Error(huge), 'Génesis');
+    await reporter.captureException('a thrown text');
+    const [big, text] = await sink.waitForEvents(2);
+    expect(big?.exception?.values?.[0]?.mechanism).toMatchObject({ handled: false });
+    expect(text?.exception?.values?.[0]?.mechanism).toMatchObject({ handled: false });
+    const value = big?.exception?.values?.[0]?.value ?? '';
+    expect([value.length, value.endsWith('…')]).toEqual([4096, true]);
+    expect(JSON.stringify(big).length).toBeLessThan(30_000);
+    expect(big?.tags?.activity).toBe('Génesis');
+  });
+
   it.each([
     ['429', { status: 429, headers: { 'retry-after': '60' } }],
     ['500', { status: 500 }],

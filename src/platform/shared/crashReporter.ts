@@ -30,6 +30,12 @@ export function sdkCrashReporter(load: () => Promise<CrashSdk>): CrashReporter {
         release: options.release,
         integrations: (defaults) =>
           defaults.filter((integration) => !zoneOwnedIntegrations.has(integration.name)),
+        beforeBreadcrumb: (breadcrumb) => {
+          const hook = options.beforeBreadcrumb;
+          return hook
+            ? (hook(breadcrumb as Record<string, unknown>) as typeof breadcrumb | null)
+            : breadcrumb;
+        },
         beforeSend: (event, hint) => {
           const appHint = (hint.data as Record<string, unknown> | undefined)?.[hintKey];
           return options.beforeSend(event as unknown as CrashEvent, appHint) as typeof event | null;
@@ -44,7 +50,11 @@ export function sdkCrashReporter(load: () => Promise<CrashSdk>): CrashReporter {
       for (const [key, value] of tags) sentry?.setTag(key, value);
     },
     async captureException(error, hint) {
-      sentry?.captureException(error, hint === undefined ? undefined : { data: { [hintKey]: hint } });
+      sentry?.captureException(error, {
+        // Every error the app hands over is one nothing caught: crash-free figures count it.
+        mechanism: { type: 'guardedZone', handled: false },
+        ...(hint === undefined ? {} : { data: { [hintKey]: hint } }),
+      });
     },
   };
 }

@@ -3,6 +3,7 @@ import type { AdNetwork } from '../ads';
 import type { CrashReporter } from '../crashReporter';
 import type { Platform } from '../index';
 import { webDevice } from './device';
+import { webLaunchScreen } from './launchScreen';
 import { webLifecycle } from './lifecycle';
 import { storageKeyPrefix, webPreferences } from './preferences';
 import { webReview } from './review';
@@ -30,5 +31,6 @@ export function webPlatform(settings: BuildSettings, parts: WebPlatformParts): P
     crashReporter: parts.crashReporter,
     usageAnalytics: webUsageAnalytics(),
     sharing: webSharing(),
+    launchScreen: webLaunchScreen,
   };
 }

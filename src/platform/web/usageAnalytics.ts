@@ -7,6 +7,7 @@ export function webUsageAnalytics(): UsageAnalytics & { readonly userIds: readon
     userIds,
     async setUserId(userId) {
       userIds.push(userId);
+      return 'set';
     },
   };
 }

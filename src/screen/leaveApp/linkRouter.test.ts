@@ -123,14 +123,70 @@ describe('anything else loads inside', () => {
     ['internal scheme with an embedded tab', 'pelbrix\tV3://about'],
     ['market without slashes', 'market:details'],
     ['empty text', ''],
-    ['leading blank before a web link', ' https://example.org/'],
-    ['leading blank before mail', ' mailto:a@example.org'],
   ])('%s', (_, url) => {
     expect(routeLink(url, book)).toEqual(allow);
   });
 
   it('no URL at all', () => {
     expect(routeLink(undefined, book)).toEqual(allow);
+  });
+});
+
+describe('the address a link resolves to decides too', () => {
+  const appOrigin = 'https://localhost';
+  const bookPage = `${appOrigin}/downloaded_assets/htmlarchive_1625181280_ccb6f20d42/Rut.html`;
+  /** As the web view resolves a link against its page (or the page's <base>). */
+  const resolvedFrom = (text: string, base: string) => {
+    const url = new URL(text, base);
+    const web = url.protocol === 'http:' || url.protocol === 'https:';
+    return { url: url.href, remote: web && url.origin !== appOrigin };
+  };
+
+  it.each([
+    ['a scheme-relative link', '//evil.example/x', bookPage, 'https://evil.example/x'],
+    ['a blank before a web link', ' https://example.org/a', bookPage, 'https://example.org/a'],
+    ['a tab inside the scheme', 'ht\ttps://example.org/b', bookPage, 'https://example.org/b'],
+    [
+      "a relative link under another site's <base>",
+      'otra.html',
+      'https://evil.example/d/',
+      'https://evil.example/d/otra.html',
+    ],
+  ])(
+    '%s leaves a book page for the browser as resolved, and loads inside a website',
+    (_, text, base, url) => {
+      const resolved = resolvedFrom(text, base);
+      expect(routeLink(text, book, resolved)).toEqual(launch(url));
+      expect(routeLink(text, website, resolved)).toEqual(allow);
+    },
+  );
+
+  it.each([
+    ['a blank before mail', ' mailto:a@example.org', 'mailto:a@example.org'],
+    ['a blank before the phone', '\ntel:+34900000000', 'tel:+34900000000'],
+  ])('%s leaves for the other app as resolved, on every page', (_, text, url) => {
+    const resolved = resolvedFrom(text, bookPage);
+    expect(routeLink(text, book, resolved)).toEqual(launch(url));
+    expect(routeLink(text, website, resolved)).toEqual(launch(url));
+  });
+
+  it.each([
+    ['a relative page', 'otra.html'],
+    ['a root-relative page', '/downloaded_assets/x/y.html'],
+    ['a fragment', '#capitulo-2'],
+    ['an ftp link', 'ftp://files.example.org/a.txt'],
+  ])('%s of the app (or no web address) stays with the web view', (_, text) => {
+    expect(routeLink(text, book, resolvedFrom(text, bookPage))).toEqual(allow);
+  });
+
+  it('the web test on the text still launches the text as written', () => {
+    const text = 'HTTPS://Example.org/Path';
+    expect(routeLink(text, book, resolvedFrom(text, bookPage))).toEqual(launch(text));
+  });
+
+  it('a blocked scheme stays blocked once resolved', () => {
+    const text = ' javascript:alert(1)';
+    expect(routeLink(text, book, resolvedFrom(text, bookPage))).toEqual(cancel);
   });
 });
 

@@ -16,6 +16,13 @@ export interface PreviewNotice {
   readonly message: string;
 }
 
+/** Where a link's text leads once resolved against its page, as the web view would load it. */
+export interface ResolvedLink {
+  readonly url: string;
+  /** An http or https address outside the app's origin. */
+  readonly remote: boolean;
+}
+
 export type LinkAction =
   | { readonly type: 'nothing' }
   | {
@@ -72,8 +79,12 @@ function leave(url: string, previewMode: boolean, notice: PreviewNotice): LinkDe
  * The first matching test wins: no URL; an internal link (case-sensitive scheme); a web link
  * when web links leave; a messaging, mail, store or phone link; anything else loads inside,
  * except schemes that run code or reach local data, which are cancelled.
+ *
+ * The text alone misses what the web view would really load ("//host/x", a blank before the
+ * scheme, a relative link under another site's <base>): `resolved` is checked too, and a
+ * remote address (or another app's) leaves as resolved.
  */
-export function routeLink(url: string | undefined, ctx: LinkContext): LinkDecision {
+export function routeLink(url: string | undefined, ctx: LinkContext, resolved?: ResolvedLink): LinkDecision {
   if (url === undefined) return allow;
 
   if (internalSchemes.some((scheme) => url.startsWith(scheme))) {
@@ -95,6 +106,12 @@ export function routeLink(url: string | undefined, ctx: LinkContext): LinkDecisi
   const normalised = normaliseForTests(url);
   if (isWebLink(normalised) && ctx.externalLinks) return leave(url, ctx.previewMode, previewNotices.browser);
   if (isAppSchemeLink(normalised)) return leave(url, ctx.previewMode, previewNotices.specificApp);
+  if (resolved) {
+    if (resolved.remote && ctx.externalLinks)
+      return leave(resolved.url, ctx.previewMode, previewNotices.browser);
+    if (isAppSchemeLink(normaliseForTests(resolved.url)))
+      return leave(resolved.url, ctx.previewMode, previewNotices.specificApp);
+  }
   if (isBlockedScheme(url)) return cancel;
   return allow;
 }

@@ -26,7 +26,15 @@ export function isBlockedScheme(url: string): boolean {
   return scheme !== undefined && blockedSchemes.has(scheme);
 }
 
-const leavingPrefixes = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
+/** The messaging, mail, store and phone apps' links, by scheme, as their links begin. */
+const appLinkPrefixes = { sms: 'sms:', mailto: 'mailto:', market: 'market://', tel: 'tel:' } as const;
+const leavingPrefixes = Object.values(appLinkPrefixes);
+
+/**
+ * Every scheme whose links the router hands to the phone to open outside the app: the web's
+ * and the apps' above. The phone projects declare exactly these as the ones the app opens.
+ */
+export const leavingSchemes: readonly string[] = ['https', 'http', ...Object.keys(appLinkPrefixes)];
 
 /** Links to the messaging, mail, store and phone apps: they always leave the app. */
 export function isAppSchemeLink(normalised: string): boolean {

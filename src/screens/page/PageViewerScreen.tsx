@@ -3,7 +3,12 @@ import type { PageActivity } from '../../config/model';
 import { ActivityFrame } from '../../frame/ActivityFrame';
 import { bookName } from '../../reader/references';
 import { useLeaveApp } from '../../screen/leaveApp/leaveApp';
-import { type LinkAction, previewNotices, routeLink } from '../../screen/leaveApp/linkRouter';
+import {
+  type LinkAction,
+  previewNotices,
+  type ResolvedLink,
+  routeLink,
+} from '../../screen/leaveApp/linkRouter';
 import { useOpenActivity } from '../../screen/openActivity';
 import { useBackHandler, useScreen } from '../../screen/screenContext';
 import { useServices } from '../../screen/services';
@@ -47,12 +52,16 @@ export function PageViewerScreen({ activity }: { activity: PageActivity }) {
     }
   };
 
-  const decide = (url: string) => {
-    const decision = routeLink(url, {
-      activities: services.config.activities,
-      externalLinks: activity.externalLinks,
-      previewMode: services.config.previewMode,
-    });
+  const decide = (url: string, resolved?: ResolvedLink) => {
+    const decision = routeLink(
+      url,
+      {
+        activities: services.config.activities,
+        externalLinks: activity.externalLinks,
+        previewMode: services.config.previewMode,
+      },
+      resolved,
+    );
     perform(decision.action);
     return decision.verdict;
   };

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import {
   type LinkVerdict,
   type LocalPage,
+  type ResolvedLink,
   type ShownPage,
   WebViewController,
 } from './webView/WebViewController';
@@ -13,8 +14,8 @@ export interface WebViewProps {
   /** The page location: an asset path when `localFile`, else an absolute URL. */
   readonly source: string;
   readonly localFile: boolean;
-  /** Asked before a link of an app page is followed, with its URL text as written. */
-  readonly decide: (url: string) => LinkVerdict | Promise<LinkVerdict>;
+  /** Asked before a link of an app page is followed, with its URL text as written and resolved. */
+  readonly decide: (url: string, resolved?: ResolvedLink) => LinkVerdict | Promise<LinkVerdict>;
   /** The web view was created (and, with null, is gone). */
   readonly onController?: (controller: WebViewController | null) => void;
   /** The reader asked for the remote page in the browser. */
@@ -25,6 +26,8 @@ export interface WebViewProps {
   readonly fragment?: string;
   /** The frame's accessible name. */
   readonly title?: string;
+  /** A remote page did not answer (`online`: the device says it has a network); true when handled (no error page). */
+  readonly onUnreachable?: (url: string, online: boolean) => boolean;
 }
 
 /**
@@ -41,11 +44,12 @@ export function WebView({
   preparePage,
   fragment,
   title,
+  onUnreachable,
 }: WebViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState<ShownPage | null>(null);
-  const latest = useRef({ decide, onController, preparePage });
-  latest.current = { decide, onController, preparePage };
+  const latest = useRef({ decide, onController, preparePage, onUnreachable });
+  latest.current = { decide, onController, preparePage, onUnreachable };
   const prepares = preparePage !== undefined;
 
   // Before the screen's first paint: the page starts loading as soon as the frame exists.
@@ -61,10 +65,11 @@ export function WebView({
       baseUrl: localFile ? doc.baseURI : undefined,
       errorPageUrl: new URL(errorPagePath, doc.baseURI).href,
       appOrigin: view.location.origin,
-      decide: (url) => latest.current.decide(url),
+      decide: (url, resolved) => latest.current.decide(url, resolved),
       fetch: (input, init) => view.fetch(input, init),
       onPageChange: setPage,
       preparePage: prepares ? (page) => latest.current.preparePage?.(page) ?? true : undefined,
+      onUnreachable: (url) => latest.current.onUnreachable?.(url, view.navigator.onLine !== false) ?? false,
     });
     controller.start();
     latest.current.onController?.(controller);

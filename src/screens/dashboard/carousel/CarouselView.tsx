@@ -6,6 +6,7 @@ import { CardButtonView, LinkCardView } from '../cards';
 import { DashboardButtonRow } from '../DashboardButtonRow';
 import { SectionTitleView } from '../SectionTitleView';
 import { carouselHeight, carouselTileSize } from './carouselLayout';
+import { useSidewaysPan } from './sidewaysPan';
 import { useDragScroll } from './useDragScroll';
 import { useElementWidth } from './useElementWidth';
 import './carousel.css';
@@ -35,6 +36,7 @@ export function CarouselView({ carousel }: { carousel: Carousel }) {
   const height = carouselHeight(useElementWidth(box), carousel);
   const rows = carousel.rows >= 1 ? Math.floor(carousel.rows) : 1;
   useDragScroll(row);
+  useSidewaysPan(row, height);
 
   return (
     <div ref={box} class="carousel" style={{ height: `${height}px` }} data-testid="carousel">

@@ -1,6 +1,12 @@
 // @vitest-environment-options {"url": "http://app.test/", "settings": {"fetch": {"virtualServers": [{"url": "http://app.test/", "directory": "tests/fixtures"}, {"url": "https://store.example/", "directory": "tests/fixtures"}]}}}
 import { afterEach, describe, expect, it } from 'vitest';
-import { type LinkVerdict, type ShownPage, WebViewController } from './WebViewController';
+import {
+  type LinkVerdict,
+  type ResolvedLink,
+  type ShownPage,
+  WebViewController,
+  type WebViewSetup,
+} from './WebViewController';
 
 const origin = 'http://app.test';
 const errorPageUrl = `${origin}/pages/error_page.html`;
@@ -9,6 +15,8 @@ interface Harness {
   readonly controller: WebViewController;
   readonly host: HTMLElement;
   readonly asked: string[];
+  /** What each asked link resolves to, in the same order. */
+  readonly resolved: (ResolvedLink | undefined)[];
   readonly pages: ShownPage[];
   verdict: LinkVerdict | (() => Promise<LinkVerdict>);
 }
@@ -23,12 +31,17 @@ afterEach(() => {
   open = [];
 });
 
-function start(initialUrl = 'pages/book.html', fetchPage: typeof fetch = fetch): Harness {
+function start(
+  initialUrl = 'pages/book.html',
+  fetchPage: typeof fetch = fetch,
+  extra: Partial<WebViewSetup> = {},
+): Harness {
   const host = document.createElement('div');
   document.body.append(host);
   const harness: Harness = {
     host,
     asked: [],
+    resolved: [],
     pages: [],
     verdict: 'allow',
     controller: undefined as unknown as WebViewController,
@@ -40,11 +53,13 @@ function start(initialUrl = 'pages/book.html', fetchPage: typeof fetch = fetch):
     errorPageUrl,
     appOrigin: origin,
     fetch: fetchPage,
-    decide: (url) => {
+    decide: (url, resolved) => {
       harness.asked.push(url);
+      harness.resolved.push(resolved);
       return typeof harness.verdict === 'function' ? harness.verdict() : harness.verdict;
     },
     onPageChange: (page) => harness.pages.push(page),
+    ...extra,
   });
   Object.assign(harness, { controller });
   open.push(harness);
@@ -107,7 +122,7 @@ describe('loading', () => {
     expect(harness.pages.at(-1)).toMatchObject({ failed: true });
   });
 
-  it('frames a remote page with scripts in an opaque origin', async () => {
+  it('frames a remote page with scripts in an opaque origin, handing other schemes to the system', async () => {
     const probes: string[] = [];
     const reachable = (async (input: RequestInfo | URL) => {
       probes.push(String(input));
@@ -115,7 +130,9 @@ describe('loading', () => {
     }) as typeof fetch;
     const harness = start('https://store.example/pages/third.html?id=1', reachable);
     const remote = frame(harness);
-    expect(remote.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    expect(remote.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-forms allow-top-navigation-to-custom-protocols',
+    );
     expect(remote.src).toBe('https://store.example/pages/third.html?id=1');
     expect(harness.pages.at(-1)).toMatchObject({ remote: true, failed: false });
     await expect.poll(() => probes).toEqual(['https://store.example/pages/third.html?id=1']);
@@ -133,6 +150,19 @@ describe('loading', () => {
       failed: true,
     });
   });
+  it('hands an unreachable remote page to its owner, which may keep the error page away', async () => {
+    const offline = (async () => {
+      throw new TypeError('Failed to fetch');
+    }) as typeof fetch;
+    const told: string[] = [];
+    const harness = start('https://store.example/pages/third.html?id=1', offline, {
+      onUnreachable: (url) => told.push(url) > 0,
+    });
+    await expect.poll(() => told).toEqual(['https://store.example/pages/third.html?id=1']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(frame(harness).src).toBe('https://store.example/pages/third.html?id=1');
+    expect(harness.pages.some((page) => page.failed)).toBe(false);
+  });
 });
 
 describe('links', () => {
@@ -147,6 +177,18 @@ describe('links', () => {
       "java\tscript:document.title='x'",
       ' data:text/html,hola',
       'next.html',
+    ]);
+  });
+
+  it('asks with where each link resolves to from its page', async () => {
+    const harness = start();
+    const doc = await settled(harness, '/pages/book.html');
+    harness.verdict = 'cancel';
+    for (const id of ['to-next', 'to-web', 'to-mail']) tap(doc, id);
+    expect(harness.resolved).toEqual([
+      { url: `${origin}/pages/next.html`, remote: false },
+      { url: 'https://www.example.org/Una/Pagina', remote: true },
+      { url: 'mailto:Alguien@Example.org', remote: false },
     ]);
   });
 

@@ -1,9 +1,16 @@
 import { linkInterceptor } from './linkClicks';
 import { localLoadFailed, remoteReachable } from './loadCheck';
-import { type NavigationPlan, planNavigation, sameDocument } from './navigationPlan';
+import { type NavigationPlan, planNavigation, resolveLink, sameDocument } from './navigationPlan';
 import { type HistoryEntry, WebViewHistory } from './webViewHistory';
 
 export type LinkVerdict = 'allow' | 'cancel';
+
+/** A link's text resolved against its page: what the frame would load. */
+export interface ResolvedLink {
+  readonly url: string;
+  /** An http or https address outside the app's origin. */
+  readonly remote: boolean;
+}
 
 /** What the frame shows now. */
 export interface ShownPage {
@@ -37,8 +44,8 @@ export interface WebViewSetup {
   readonly baseUrl?: string;
   readonly errorPageUrl: string;
   readonly appOrigin: string;
-  /** Asked before any link of a page is followed, with the URL text as written. */
-  readonly decide: (url: string) => LinkVerdict | Promise<LinkVerdict>;
+  /** Asked before any link of a page is followed, with the URL text as written and resolved. */
+  readonly decide: (url: string, resolved?: ResolvedLink) => LinkVerdict | Promise<LinkVerdict>;
   readonly fetch: typeof fetch;
   /** The frame's accessible name (the activity's title). */
   readonly title?: string;
@@ -50,6 +57,11 @@ export interface WebViewSetup {
    * as it arrives and scrolls to the fragment itself.
    */
   readonly preparePage?: (page: LocalPage) => boolean;
+  /**
+   * A remote page did not answer. True: the owner takes care of it (the error page is not
+   * shown); false or absent: the error page stands in.
+   */
+  readonly onUnreachable?: (url: string) => boolean;
 }
 
 /**
@@ -57,8 +69,12 @@ export interface WebViewSetup {
  * page can neither submit a form nor navigate by itself.
  */
 const localSandbox = 'allow-same-origin';
-/** Remote pages run their scripts in an opaque origin: they never reach the app's. */
-const remoteSandbox = 'allow-scripts allow-forms';
+/**
+ * Remote pages run their scripts in an opaque origin: they never reach the app's. They may
+ * hand links of other schemes (mail, phone, SMS, store, the app's own) to the system, and
+ * nothing more: no pop-ups, no navigating the app itself.
+ */
+const remoteSandbox = 'allow-scripts allow-forms allow-top-navigation-to-custom-protocols';
 
 /**
  * The in-app web view: an iframe per page shown, created fresh for each load so that no
@@ -102,7 +118,7 @@ export class WebViewController {
   /** A link of the shown page was activated. */
   async openLink(href: string, base: string): Promise<void> {
     const generation = this.generation;
-    const verdict = await this.setup.decide(href);
+    const verdict = await this.setup.decide(href, resolveLink(href, base, this.setup.appOrigin));
     if (verdict !== 'allow' || this.disposed || generation !== this.generation) return;
     this.follow(planNavigation(href, base, this.setup.appOrigin, this.shownDocument));
   }
@@ -147,7 +163,8 @@ export class WebViewController {
         once: true,
       });
       void remoteReachable(plan.url, this.setup.fetch).then((reachable) => {
-        if (!reachable && this.current(generation)) this.showError(entry);
+        if (reachable || !this.current(generation)) return;
+        if (!this.setup.onUnreachable?.(plan.url)) this.showError(entry);
       });
       return;
     }

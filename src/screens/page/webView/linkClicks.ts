@@ -1,10 +1,16 @@
-/** The href of the link an event happened on, exactly as written in the page. */
+const xlinkNamespace = 'http://www.w3.org/1999/xlink';
+
+/**
+ * The href of the link an event happened on, exactly as written in the page. An SVG link
+ * may carry its address as `xlink:href` (a plain `href` wins, as in the browser).
+ */
 export function linkHref(event: Event): string | undefined {
   let node = event.target as Node | null;
   while (node) {
     const element = node as Element;
-    if ((element.localName === 'a' || element.localName === 'area') && element.hasAttribute('href')) {
-      return element.getAttribute('href') ?? undefined;
+    if (element.localName === 'a' || element.localName === 'area') {
+      const href = element.getAttribute('href') ?? element.getAttributeNS?.(xlinkNamespace, 'href');
+      if (href !== null && href !== undefined) return href;
     }
     node = node.parentNode;
   }

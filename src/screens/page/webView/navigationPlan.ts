@@ -38,3 +38,22 @@ export function planNavigation(
   }
   return { type: 'load', url: url.href, remote: url.origin !== appOrigin };
 }
+
+/**
+ * Where a link's text leads from the page it is on, as the frame would load it; undefined
+ * when it names no address at all.
+ */
+export function resolveLink(
+  raw: string,
+  base: string | undefined,
+  appOrigin: string,
+): { readonly url: string; readonly remote: boolean } | undefined {
+  let url: URL;
+  try {
+    url = new URL(raw, base);
+  } catch {
+    return undefined;
+  }
+  const web = url.protocol === 'http:' || url.protocol === 'https:';
+  return { url: url.href, remote: web && url.origin !== appOrigin };
+}

@@ -1,0 +1,84 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OfflineCacheHub } from '../platform/offlineCache';
+import { OfflineNotices, offlineTexts, readyNoticeMs } from './OfflineNotices';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function setUp() {
+  const hub = new OfflineCacheHub();
+  let updates = 0;
+  hub.setUpdater(() => {
+    updates += 1;
+  });
+  render(<OfflineNotices cache={hub} />);
+  return { hub, updates: () => updates };
+}
+
+describe('OfflineNotices', () => {
+  it('says the app works offline, briefly', () => {
+    vi.useFakeTimers();
+    const { hub } = setUp();
+    act(() => hub.publish('offlineReady'));
+    expect(screen.getByRole('status').textContent).toBe(offlineTexts.ready);
+    act(() => {
+      vi.advanceTimersByTime(readyNoticeMs - 1);
+    });
+    expect(screen.queryByRole('status')).not.toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('offers a waiting version until the reader switches to it', () => {
+    vi.useFakeTimers();
+    const { hub, updates } = setUp();
+    act(() => hub.publish('updateWaiting'));
+    act(() => {
+      vi.advanceTimersByTime(60_000);
+    });
+    expect(screen.getByRole('status').textContent).toContain(offlineTexts.update);
+    fireEvent.click(screen.getByRole('button', { name: offlineTexts.apply }));
+    expect(updates()).toBe(1);
+  });
+
+  it('closes the update notice without switching', () => {
+    const { hub, updates } = setUp();
+    act(() => hub.publish('updateWaiting'));
+    fireEvent.click(screen.getByRole('button', { name: offlineTexts.close }));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(updates()).toBe(0);
+  });
+
+  it('keeps the update notice when the offline-ready news comes after it', () => {
+    const { hub } = setUp();
+    act(() => {
+      hub.publish('updateWaiting');
+      hub.publish('offlineReady');
+    });
+    expect(screen.getByRole('button', { name: offlineTexts.apply })).not.toBeNull();
+  });
+
+  it('shows nothing where there is no offline cache (the phone)', () => {
+    const { container } = render(<OfflineNotices />);
+    expect(container.innerHTML).toBe('');
+  });
+});
+
+describe('OfflineCacheHub', () => {
+  it('keeps news from before anyone listened for the first listener only', () => {
+    const hub = new OfflineCacheHub();
+    hub.publish('offlineReady');
+    const first: string[] = [];
+    const second: string[] = [];
+    hub.listen((news) => first.push(news));
+    hub.listen((news) => second.push(news));
+    hub.publish('updateWaiting');
+    expect(first).toEqual(['offlineReady', 'updateWaiting']);
+    expect(second).toEqual(['updateWaiting']);
+  });
+});

@@ -1,0 +1,44 @@
+import { useCallback } from 'preact/hooks';
+import { themeVars } from '../../config/themeCss';
+import { verseSearchRoute } from '../../generated/verseSearchEntry';
+import { useOpenActivity } from '../../screen/openActivity';
+import { useScreen } from '../../screen/screenContext';
+import { useServices } from '../../screen/services';
+import type { Destination } from './places';
+import { VerseSearchView } from './VerseSearchView';
+import type { FromWorker, Port, ToWorker } from './worker/protocol';
+
+const indexUrl = () => new URL('search/verses.json', document.baseURI).href;
+
+/**
+ * The verse search as a screen of the stack. The query is the screen's address
+ * (`#/buscar?q=pastor`), so a reload or a shared address opens the same search; the worker
+ * lives as long as the screen.
+ */
+export function VerseSearchScreen() {
+  const services = useServices();
+  const screen = useScreen();
+  const openActivity = useOpenActivity();
+  const connect = useCallback(() => {
+    const worker = new Worker(new URL('./worker/searchWorker.ts', import.meta.url), { type: 'module' });
+    return { port: worker as unknown as Port<FromWorker, ToWorker>, close: () => worker.terminate() };
+  }, []);
+  const onQueryChange = (query: string) =>
+    screen.navigator.setParams(screen.entry.key, query ? { query: { q: query } } : undefined);
+  const open = ({ route, fragment }: Destination) => {
+    const entry = services.config.activities.find((e) => e.activity.route === route);
+    if (entry) openActivity(entry.activity, fragment ? { params: { fragment } } : {});
+  };
+  return (
+    <div class="frame" style={themeVars(services.config.theme)} data-route={verseSearchRoute}>
+      <VerseSearchView
+        initialQuery={screen.entry.params?.query?.q ?? ''}
+        connect={connect}
+        indexUrl={indexUrl()}
+        onQueryChange={onQueryChange}
+        onOpen={open}
+        onBack={screen.goBack}
+      />
+    </div>
+  );
+}

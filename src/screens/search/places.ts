@@ -1,0 +1,57 @@
+import type { BookSection } from '../../generated/books';
+import { verseSearchCatalog } from '../../generated/verseSearch';
+import type { FoundReference } from './worker/protocol';
+
+const names = new Map(verseSearchCatalog.books.map((b) => [b.file, b.name]));
+
+/** "Salmos 23:1", "Salmos 23", "Génesis". */
+export function referenceLabel(file: string, chapter?: number, verse?: number): string {
+  const name = names.get(file) ?? file;
+  if (chapter === undefined) return name;
+  return verse === undefined ? `${name} ${chapter}` : `${name} ${chapter}:${verse}`;
+}
+
+/** The fragment of a book page that names a verse or a chapter; none for a whole book. */
+export function fragmentOf(chapter?: number, verse?: number): string | undefined {
+  if (chapter === undefined) return undefined;
+  return verse === undefined ? `capitulo-${chapter}` : `v${chapter}-${verse}`;
+}
+
+/**
+ * The page a result opens: the book's page in the chosen group's list when the reader filters by a
+ * group that holds it (its neighbours there are that list's), else its page in the whole list.
+ */
+export function pageRoute(file: string, group: number): string | undefined {
+  const lists: readonly BookSection[] = [
+    ...(group > 0 ? [verseSearchCatalog.groups[group - 1]!.section] : []),
+    verseSearchCatalog.wholeList,
+  ];
+  for (const list of lists) {
+    const page = list.books.find((b) => b.file === file);
+    if (page) return page.route;
+  }
+  return undefined;
+}
+
+/** For each book file, the groups it is in as bits (group g ≥ 1 is bit g - 1). */
+export function groupsOfFile(): Record<string, number> {
+  const bits: Record<string, number> = {};
+  verseSearchCatalog.groups.forEach(({ section }, g) => {
+    for (const book of section.books) bits[book.file] = (bits[book.file] ?? 0) | (1 << g);
+  });
+  return bits;
+}
+
+export interface Destination {
+  readonly route: string;
+  readonly fragment?: string;
+  readonly label: string;
+}
+
+export function referenceDestination(reference: FoundReference, group: number): Destination | undefined {
+  const route = pageRoute(reference.file, group);
+  if (!route) return undefined;
+  const fragment = fragmentOf(reference.chapter, reference.verse);
+  const label = referenceLabel(reference.file, reference.chapter, reference.verse);
+  return fragment ? { route, fragment, label } : { route, label };
+}

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -29,7 +30,8 @@ interface Finding {
 
 /** Serious and critical findings of axe-core on the page as it stands (WCAG 2.2 AA and best practice). */
 async function seriousFindings(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ path: axePath });
+  // Evaluated, not added as a script tag: the app's content security policy allows no inline script.
+  await page.evaluate(readFileSync(axePath, 'utf8'));
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } }).axe;
     const result = (await axe.run(document, {

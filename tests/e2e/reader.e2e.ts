@@ -190,6 +190,9 @@ describe('reader settings', () => {
       'Ajustes de lectura',
     );
 
+    // Closing the panel steps the history back over its entry: let that land before relaunching.
+    await s.page.waitForLoadState();
+    await s.page.waitForTimeout(300);
     await s.page.reload();
     await shownPage(s.page);
     const [first] = await reveals(s.page);

@@ -32,6 +32,7 @@ function renderCarousel(item = carouselItem) {
 describe('CarouselView', () => {
   it.each([
     [400, '188px'],
+    [800, '376px'],
     [1280, '200px'],
   ])('at a width of %d is %s high, its cards squares of that height', (width, side) => {
     const { box, tiles } = renderCarousel();
@@ -43,8 +44,8 @@ describe('CarouselView', () => {
   it('follows a change of width', () => {
     const { box } = renderCarousel();
     act(() => FakeResizeObserver.resizeAll(400));
-    act(() => FakeResizeObserver.resizeAll(300));
-    expect(box.style.height).toBe('141px');
+    act(() => FakeResizeObserver.resizeAll(640));
+    expect(box.style.height).toBe('300.8px');
   });
 
   it('draws only the items that resolve, in order, and opens them through the navigator', () => {

@@ -6,9 +6,9 @@ const carousel = { sizeFactor: 0.94, itemsAcross: 2 };
 describe('carouselHeight', () => {
   it.each([
     [400, 188],
-    [300, 141],
-    // a wide window: no taller than a large phone's
-    [800, 200],
+    [800, 376],
+    // a desktop window: no taller than a large phone's
+    [1280, 200],
     [0, 0],
     [-10, 0],
   ])('a carousel %d wide is %d high', (width, height) => {

@@ -118,8 +118,8 @@ async function inApp(browser, baseUrl) {
     await page.goto(baseUrl, { waitUntil: 'networkidle' });
     const screen = page.locator('section.screen:not([hidden])');
     await screen.getByRole('button', { name: 'Search' }).first().tap();
-    await screen.getByRole('searchbox', { name: 'Search' }).waitFor();
-    await screen.getByRole('searchbox', { name: 'Search' }).focus();
+    await screen.getByRole('searchbox', { name: 'Buscar' }).waitFor();
+    await screen.getByRole('searchbox', { name: 'Buscar' }).focus();
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const all = [];
     for (const q of queries) all.push(...(await typeQuery(page, cdp, q)));

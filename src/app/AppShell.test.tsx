@@ -7,6 +7,7 @@ import { type StackEntry, StackNavigator } from '../navigation/navigator';
 import { fakePlatform } from '../platform/fakes';
 import { useScreen } from '../screen/screenContext';
 import { fixtureConfig } from '../test/fixtureConfig';
+import { testReader } from '../test/testReader';
 import { AppShell } from './AppShell';
 
 afterEach(cleanup);
@@ -32,12 +33,14 @@ function renderShell(
     renders.set(entry.key, (renders.get(entry.key) ?? 0) + 1);
     return <p>{entry.name}</p>;
   }
+  const platform = fakePlatform();
   const services = {
     config,
-    platform: fakePlatform(),
+    platform,
     activityNavigator: new ActivityNavigator(),
     bannerRegistry: new BannerUnitRegistry(),
     reportError: () => {},
+    reader: testReader(config, platform.preferences),
   };
   render(
     <AppShell

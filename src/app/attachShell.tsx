@@ -8,6 +8,7 @@ import { HistorySync, type HistoryWindow, recordedStack } from '../navigation/hi
 import { closeTopModalDialog, watchModalDialogs } from '../navigation/modalBack';
 import { StackNavigator } from '../navigation/navigator';
 import type { Platform } from '../platform';
+import type { ReaderService } from '../reader/ReaderService';
 import type { AppServices } from '../screen/services';
 import { AppShell } from './AppShell';
 import { buildRouteTable, pendingCode, screenBuilder } from './routeTable';
@@ -20,6 +21,7 @@ export interface ShellStart {
   readonly root: HTMLElement;
   readonly win: HistoryWindow & Window;
   readonly reportError: (error: unknown) => void;
+  readonly reader: ReaderService;
   readonly afterFrameBuild?: () => void;
   readonly onFirstCreate?: () => void;
 }
@@ -69,6 +71,7 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
     activityNavigator: start.activityNavigator,
     bannerRegistry: start.bannerRegistry,
     reportError: start.reportError,
+    reader: start.reader,
     afterFrameBuild: start.afterFrameBuild,
   };
   render(

@@ -1,4 +1,4 @@
-import { generatedAppConfig } from '@generated';
+import { generatedAppConfig, readerCitation } from '@generated';
 import { buildSettings } from '../config/settings';
 import { allActivities, preloadSearch } from '../frame/search';
 import { setDebugPrint } from '../lib/debugLog';
@@ -67,6 +67,7 @@ function startShell(): void {
     root,
     win: window,
     reportError,
+    readerEdition: readerCitation.edition,
     telemetry: {
       createAnalytics: (controller) =>
         createBuilderAnalytics({

@@ -13,6 +13,7 @@ import { initRatePrompt, rateCheckAfterFrame } from '../engagement/RatePrompt';
 import { afterNextFrame } from '../lib/afterNextFrame';
 import type { HistoryWindow } from '../navigation/historySync';
 import type { Platform } from '../platform';
+import { startReader } from '../reader/readerSetup';
 import { attachShell } from './attachShell';
 import { DeviceInfoCache } from './deviceInfoCache';
 import { routeIncomingLinks } from './incomingLinks';
@@ -39,6 +40,8 @@ export interface StartupInput {
   readonly reportError: (error: unknown) => void;
   readonly random?: () => number;
   readonly now?: () => number;
+  /** How copied verses name their text. */
+  readonly readerEdition?: string;
 }
 
 /**
@@ -52,6 +55,7 @@ export async function runApp(input: StartupInput) {
   const banners = new BannerUnitRegistry();
   let interstitials: InterstitialController | undefined;
 
+  const reader = startReader(config, platform, input.win, input.readerEdition);
   await serviceSetup(platform, new DeviceInfoCache(platform.device), {
     reportError,
     createClients: () => {
@@ -75,6 +79,7 @@ export async function runApp(input: StartupInput) {
   });
 
   navigator.addInterceptor(telemetry.usageInterceptor());
+  // Read before the first screen: a page opens at its place, in the reader's colours.
   const shell = attachShell({
     config,
     platform,
@@ -83,6 +88,7 @@ export async function runApp(input: StartupInput) {
     root: input.root,
     win: input.win,
     reportError,
+    reader: await reader,
     afterFrameBuild: rateCheckAfterFrame,
     onFirstCreate: () => {
       initRatePrompt(config, {

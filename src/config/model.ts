@@ -135,6 +135,8 @@ export interface DashboardCard {
   readonly bandColour: Colour;
   /** Carried; not drawn. */
   readonly iconStyle: IconStyle;
+  /** The card's accessible name where its picture carries the words (else its title). */
+  readonly label?: string;
 }
 
 export interface CardButton extends DashboardCard {

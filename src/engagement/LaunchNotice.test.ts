@@ -15,6 +15,8 @@ function noting() {
     setInt: note('setInt'),
     getBool: note('getBool'),
     setBool: note('setBool'),
+    getString: note('getString'),
+    setString: note('setString'),
   };
   return { preferences, calls };
 }

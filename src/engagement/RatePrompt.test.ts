@@ -300,12 +300,16 @@ describe('failing preferences', () => {
     getBool: async () => undefined,
     setInt: async () => {},
     setBool: async () => {},
+    getString: async () => undefined,
+    setString: async () => {},
   };
   const failingWrites: Preferences = {
     getInt: async () => undefined,
     getBool: async () => undefined,
     setInt: () => Promise.reject(new Error('QuotaExceededError')),
     setBool: async () => {},
+    getString: async () => undefined,
+    setString: async () => {},
   };
   const allRejecting = Object.assign(new FakePreferences(), { failing: true });
 

@@ -36,18 +36,44 @@ export interface DashboardFrameContext {
 }
 
 type FrameProps =
-  | { readonly activity: ActivityConfig; readonly variant?: 'plain'; readonly children: ComponentChildren }
+  | {
+      readonly activity: ActivityConfig;
+      readonly variant?: 'plain';
+      readonly children: ComponentChildren;
+      /** A line under the app bar's title. */
+      readonly subtitle?: string;
+      /** The screen's own app-bar buttons. */
+      readonly tools?: ComponentChildren;
+    }
   | {
       readonly activity: ActivityConfig;
       readonly variant: 'dashboard';
       readonly render: (context: DashboardFrameContext) => ComponentChildren;
     };
 
+/**
+ * The app's surfaces when the reader reads in the dark: the theme's light colours give way,
+ * the text reaching at least 7:1 on every surface.
+ */
+const darkVars: Record<string, string> = {
+  '--surface': '#1e1e1e',
+  '--background': '#121212',
+  '--on-background': '#e8e6e1',
+  '--text-colour': '#e8e6e1',
+  '--divider': 'rgb(255 255 255 / 0.16)',
+  '--app-bar-bg': '#1e1e1e',
+  '--app-bar-fg': '#e8e6e1',
+  '--app-bar-icon-colour': '#e8e6e1',
+  '--icon-colour': '#e8e6e1',
+  '--primary': '#8fd1bc',
+};
+
 /** The background: the theme's colour, and the activity's picture covering the screen. */
-function frameStyle(activity: ActivityConfig, theme: AppTheme): JSX.CSSProperties {
+function frameStyle(activity: ActivityConfig, theme: AppTheme, dark: boolean): JSX.CSSProperties {
   const style: Record<string, string> = {
     ...themeVars(theme),
-    backgroundColor: cssColour(theme.colourScheme.background),
+    ...(dark && darkVars),
+    backgroundColor: dark ? '#121212' : cssColour(theme.colourScheme.background),
   };
   if (activity.backgroundImage) {
     style.backgroundImage = `url("${activity.backgroundImage}")`;
@@ -64,6 +90,7 @@ export function ActivityFrame(props: FrameProps) {
   const services = useServices();
   const screen = useScreen();
   const theme = themeFor(activity.theme, services.config.theme);
+  const dark = services.reader.look.value.theme === 'dark';
   // Read without subscribing: a screen keeps its place in the stack for as long as it is
   // mounted, and a subscription would re-render every frame of the stack on each push and pop.
   const canGoBack = screen.navigator.stack.peek().findIndex((e) => e.key === screen.entry.key) > 0;
@@ -119,8 +146,14 @@ export function ActivityFrame(props: FrameProps) {
 
   return (
     <SearchStatesContext.Provider value={searchStates}>
-      <div class="frame" style={frameStyle(activity, theme)} data-route={activity.route} {...edgeSwipe}>
-        <div class="frame__main">
+      <div
+        class="frame"
+        style={frameStyle(activity, theme, dark)}
+        data-route={activity.route}
+        data-reader-theme={dark ? 'dark' : undefined}
+        {...edgeSwipe}
+      >
+        <main class="frame__main">
           {props.variant === 'dashboard' ? (
             props.render({
               theme,
@@ -140,6 +173,8 @@ export function ActivityFrame(props: FrameProps) {
                   onBack={screen.goBack}
                   onOpenDrawer={hasDrawer ? openDrawer : undefined}
                   onEntry={onEntry}
+                  subtitle={props.subtitle}
+                  tools={props.tools}
                 />
                 <SearchBar states={searchStates} activities={activities} variant="plain" />
               </div>
@@ -152,7 +187,7 @@ export function ActivityFrame(props: FrameProps) {
               </div>
             </>
           )}
-        </div>
+        </main>
         {hasDrawer && <AppDrawer drawer={services.config.drawer} open={drawerOpen} onClose={closeDrawer} />}
         {activity.showBanner && (
           <div class="frame__bottom">

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import type { ActivityConfig, AppBarEntry } from '../config/model';
 import { type AppTheme, isOpaque } from '../config/theme';
@@ -22,6 +23,10 @@ export interface AppBarProps {
   readonly onEntry: (entry: AppBarEntry) => void;
   /** Raised while content is scrolled under a bar (collapsing bars of dashboards). */
   readonly scrolledUnder?: boolean;
+  /** A line under the title (the chapter in view); the title stays. */
+  readonly subtitle?: string;
+  /** The screen's own buttons, before the activity's entries. */
+  readonly tools?: ComponentChildren;
 }
 
 /** The standard app bar: leading button, title, entries; flat when its colour is not opaque. */
@@ -33,6 +38,8 @@ export function FrameAppBar({
   onOpenDrawer,
   onEntry,
   scrolledUnder = true,
+  subtitle,
+  tools,
 }: AppBarProps) {
   const leading = leadingButtonFor(activity.navigationMode, canGoBack);
   const flat = !isOpaque(theme.appBar.fill) || !scrolledUnder;
@@ -56,11 +63,19 @@ export function FrameAppBar({
           </button>
         )}
         {activity.showTitle ? (
-          <h1 class="app-bar__title">{activity.title}</h1>
+          <div class="app-bar__title">
+            <h1 class="app-bar__heading">{activity.title}</h1>
+            {subtitle && (
+              <p class="app-bar__subtitle" aria-live="polite">
+                {subtitle}
+              </p>
+            )}
+          </div>
         ) : (
           <div class="app-bar__title" />
         )}
         <div class="app-bar__actions">
+          {tools}
           {icons.map((entry) => (
             <button
               key={entry.label}

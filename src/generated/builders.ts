@@ -222,6 +222,8 @@ export interface CardInput {
   readonly title: string;
   readonly titleStyle?: TextStyle;
   readonly subtitleStyle?: TextStyle;
+  /** What the picture says, for screen readers. */
+  readonly label?: string;
 }
 
 function card(input: CardInput): DashboardCard {
@@ -240,6 +242,7 @@ function card(input: CardInput): DashboardCard {
     subtitleStyle: input.subtitleStyle,
     bandColour: input.bandColour,
     iconStyle: { colour: 0xff000000, opacity: 1, size: 20 },
+    ...(input.label !== undefined && { label: input.label }),
   };
 }
 

@@ -174,6 +174,7 @@ function dashboardPlacements(
         key: itemIds.startCard,
         target: byRoute(d.inicio),
         title: 'Dashboard button',
+        label: 'Toca para comenzar',
         crossSpan: 5,
         mainSpan: 5,
         margin: insets(0),

@@ -56,3 +56,6 @@ export function generatedAppConfig(settings: BuildSettings): AppConfig {
     previewMode: settings.previewMode,
   });
 }
+
+/** How a copied or shared verse names the text it is from. */
+export const readerCitation: { readonly edition?: string } = Object.freeze({ edition: 'RV 1909' });

@@ -34,7 +34,7 @@ function bookEntry(section: BookSection, book: BookPage, theme: AppTheme): Activ
   return entry(page, { [section.dashboardRoute]: row });
 }
 
-function versesEntry(route: string, cardImage: string, theme: AppTheme): ActivityEntry {
+function versesEntry(route: string, cardImage: string, verse: string, theme: AppTheme): ActivityEntry {
   const folder = assetFolder(route);
   const page = pageActivity({
     kind: 'custompage',
@@ -56,6 +56,7 @@ function versesEntry(route: string, cardImage: string, theme: AppTheme): Activit
     cardColour: 0x03b5daea,
     bandColour: 0x00f1f7f5,
     image: `${folder}/${cardImage}`,
+    label: verse,
     titleStyle: styles.latoBoldClear,
     subtitleStyle: styles.latoBold,
   });
@@ -97,7 +98,7 @@ export function pageEntries(links: Links, themes: ActivityThemes): readonly Acti
     ...bookSections.flatMap((section) =>
       section.books.map((book) => bookEntry(section, book, themes[pageThemes.htmlarchive])),
     ),
-    ...customPages.map((p) => versesEntry(p.route, p.cardImage, themes[pageThemes.custompage])),
+    ...customPages.map((p) => versesEntry(p.route, p.cardImage, p.verse, themes[pageThemes.custompage])),
     ...websites.map((site) => websiteEntry(site, links, themes[pageThemes.website])),
   ];
 }

@@ -8,6 +8,7 @@ import type { AppLifecycle } from './lifecycle';
 import type { OfflineCache } from './offlineCache';
 import type { Preferences } from './preferences';
 import type { ReviewPlatform } from './review';
+import type { SharedContent, Sharing } from './share';
 import type { UrlLauncher } from './urlLauncher';
 import type { UsageAnalytics } from './usageAnalytics';
 
@@ -21,6 +22,7 @@ export interface Platform {
   readonly ads: AdNetwork;
   readonly crashReporter: CrashReporter;
   readonly usageAnalytics: UsageAnalytics;
+  readonly sharing: Sharing;
   readonly launchScreen: LaunchScreen;
   /** The web build's offline copy; absent in the native shell, which has its files already. */
   readonly offlineCache?: OfflineCache;
@@ -40,6 +42,8 @@ export type {
   OfflineCache,
   Preferences,
   ReviewPlatform,
+  SharedContent,
+  Sharing,
   UrlLauncher,
   UsageAnalytics,
 };

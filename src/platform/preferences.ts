@@ -11,4 +11,7 @@ export interface Preferences {
   /** The boolean stored under the key; undefined when absent or anything but true/false. */
   getBool(key: string): Promise<boolean | undefined>;
   setBool(key: string, value: boolean): Promise<void>;
+  /** Text as it was written; callers check what they read back. */
+  getString(key: string): Promise<string | undefined>;
+  setString(key: string, value: string): Promise<void>;
 }

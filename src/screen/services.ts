@@ -4,6 +4,7 @@ import type { ActivityNavigator } from '../ads/ActivityNavigator';
 import type { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
 import type { Platform } from '../platform';
+import type { ReaderService } from '../reader/ReaderService';
 
 /** The collaborators every screen reaches: handed down by start-up, built by tests with fakes. */
 export interface AppServices {
@@ -14,6 +15,8 @@ export interface AppServices {
   readonly bannerRegistry: BannerUnitRegistry;
   /** Hand an error to the uncaught-error handler (crash reporting); never shown to the reader. */
   readonly reportError: (error: unknown) => void;
+  /** Reading positions and reader settings. */
+  readonly reader: ReaderService;
   /** Runs after every build of an activity frame (the rate prompt's check). */
   readonly afterFrameBuild?: () => void;
 }

@@ -9,6 +9,7 @@ import { type FakePlatform, fakePlatform } from '../platform/fakes';
 import { ScreenContext } from '../screen/screenContext';
 import { type AppServices, ServicesContext } from '../screen/services';
 import { fixtureConfig } from './fixtureConfig';
+import { testReader } from './testReader';
 
 export interface ScreenHarness {
   readonly navigator: StackNavigator;
@@ -31,12 +32,14 @@ export function renderScreen(
   for (const route of options.stack ?? []) navigator.pushNamed(route);
   const errors: unknown[] = [];
   const backs: number[] = [];
+  const platform = fakePlatform();
   const services = {
     config,
-    platform: fakePlatform(),
+    platform,
     activityNavigator: new ActivityNavigator(),
     bannerRegistry: new BannerUnitRegistry(),
     reportError: (error: unknown) => errors.push(error),
+    reader: testReader(config, platform.preferences),
     ...options.services,
   } as ScreenHarness['services'];
   const screen = {

@@ -158,7 +158,7 @@ describe('back with an overlay open', () => {
     await screen.locator('header').getByRole('button', { name: 'Search' }).tap();
     const bar = screen.locator('search.search-bar');
     await bar.waitFor();
-    await bar.getByRole('button', { name: 'Back' }).tap();
+    await bar.getByRole('button', { name: 'Cerrar búsqueda' }).tap();
     await bar.waitFor({ state: 'hidden' });
     await s.page.waitForTimeout(200);
     await s.page.goBack();

@@ -60,7 +60,7 @@ describe('the start screen', () => {
     expect(await frame.evaluate((f) => getComputedStyle(f).backgroundImage)).toContain(
       'downloaded_assets/file_1624641092232.jpg',
     );
-    const card = screen.getByRole('button', { name: 'Dashboard button' });
+    const card = screen.getByRole('button', { name: 'Toca para comenzar' });
     expect(await card.boundingBox()).toEqual({ x: 0, y: 0, width: 400, height: 800 });
     // Nothing scrolls: the card is exactly the visible screen.
     expect(await screen.locator('.dash-scroll').evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0);
@@ -89,9 +89,23 @@ describe('"Inicio"', () => {
         ];
       }),
     ).toEqual(['Open Sans', '36px', '300', 'italic']);
-    expect(await screen.locator('.carousel').nth(0).getByRole('button', { name: 'Versiculos' }).count()).toBe(
-      8,
-    );
+    // Each card is named by the verse its picture shows.
+    expect(
+      await screen
+        .locator('.carousel')
+        .nth(0)
+        .getByRole('button')
+        .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label'))),
+    ).toEqual([
+      'Génesis 1:1',
+      'Deuteronomio 6:4',
+      'Josué 1:9',
+      'Salmos 118:24',
+      'Proverbios 3:5',
+      'Isaías 40:31',
+      'Jeremías 29:11',
+      'Lamentaciones 3:23',
+    ]);
     expect(await screen.getByRole('button', { name: 'Orvalia' }).count()).toBe(1);
     expect(await screen.locator('.carousel').nth(1).getByRole('button').allTextContents()).toEqual([
       'Torah',

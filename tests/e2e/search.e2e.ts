@@ -27,7 +27,7 @@ function searchUi(page: Page) {
   return {
     screen,
     bar,
-    field: bar.getByRole('searchbox', { name: 'Search' }),
+    field: bar.getByRole('searchbox', { name: 'Buscar' }),
     /** The app-bar entry that opens the bar (the bar's own buttons are inside `search`). */
     openEntry: screen.locator('header').getByRole('button', { name: 'Search' }),
     results: screen.locator('.search-results'),

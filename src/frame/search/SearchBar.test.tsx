@@ -24,7 +24,7 @@ function renderBar(variant: SearchHost = 'plain') {
   states.results.listen((s) => published.push(s));
   const view = render(<SearchBar states={states} activities={catalog} variant={variant} search={search} />);
   const region = view.container.querySelector('search') as HTMLElement;
-  const field = screen.getByRole('searchbox', { name: 'Search', hidden: true }) as HTMLInputElement;
+  const field = screen.getByRole('searchbox', { name: 'Buscar', hidden: true }) as HTMLInputElement;
   const open = () => act(() => openSearch(states));
   const type = (text: string) => fireEvent.input(field, { target: { value: text } });
   const titles = () => states.results.state.activities.map((a) => a.title);
@@ -68,7 +68,7 @@ describe('SearchBar', () => {
     await open();
     type('genesis');
     await act(() => {
-      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Cerrar búsqueda' }));
     });
     expect(field.value).toBe('');
     expect(field.selectionStart).toBe(0);
@@ -82,7 +82,7 @@ describe('SearchBar', () => {
     await open();
     type('genesis');
     await act(() => {
-      fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Buscar' }));
     });
     expect(queries).toEqual(['genesis', 'genesis']);
     expect(states.bar.isOpen).toBe(false);

@@ -69,7 +69,7 @@ export function SearchBar({ states, activities, variant, search }: SearchBarProp
 
   return (
     <search class="search-bar" hidden={!open} data-variant={variant}>
-      <button type="button" class="search-bar__button" aria-label="Back" onClick={back}>
+      <button type="button" class="search-bar__button" aria-label="Cerrar búsqueda" onClick={back}>
         <Icon name="arrowBack" mirrored />
       </button>
       <input
@@ -77,7 +77,7 @@ export function SearchBar({ states, activities, variant, search }: SearchBarProp
         class="search-bar__field"
         type="search"
         placeholder="Search"
-        aria-label="Search"
+        aria-label="Buscar"
         autocomplete="on"
         autocorrect="on"
         spellcheck
@@ -89,7 +89,7 @@ export function SearchBar({ states, activities, variant, search }: SearchBarProp
           query(text);
         }}
       />
-      <button type="button" class="search-bar__button" aria-label="Search" onClick={submit}>
+      <button type="button" class="search-bar__button" aria-label="Buscar" onClick={submit}>
         <Icon name="search" />
       </button>
     </search>

@@ -154,7 +154,7 @@ describe('search from typing to the opened screen', () => {
     const results = container.querySelector('.search-results') as HTMLElement;
 
     await act(() => states.bar.send('open'));
-    fireEvent.input(screen.getByRole('searchbox', { name: 'Search' }), { target: { value: 'pentateuco' } });
+    fireEvent.input(screen.getByRole('searchbox', { name: 'Buscar' }), { target: { value: 'pentateuco' } });
     expect(rowNames(results)).toEqual(['La torah']);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'La torah' }));

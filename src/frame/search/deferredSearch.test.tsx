@@ -22,7 +22,7 @@ describe('the deferred search', () => {
     );
     expect(view.container.innerHTML).toBe('');
     await act(() => openSearch(states));
-    const field = await waitFor(() => screen.getByRole('searchbox', { name: 'Search' }) as HTMLInputElement);
+    const field = await waitFor(() => screen.getByRole('searchbox', { name: 'Buscar' }) as HTMLInputElement);
     // On a dashboard the keyboard follows the bar, also when its code came late.
     expect(document.activeElement).toBe(field);
     fireEvent.input(field, { target: { value: 'salmo' } });

@@ -13,6 +13,7 @@ import type { LaunchScreen } from '../launchScreen';
 import type { AppLifecycle, LifecycleState } from '../lifecycle';
 import type { Preferences } from '../preferences';
 import type { ReviewPlatform } from '../review';
+import type { SharedContent, Sharing } from '../share';
 import type { UrlLauncher } from '../urlLauncher';
 import type { UsageAnalytics, UsageAnalyticsAnswer } from '../usageAnalytics';
 
@@ -38,6 +39,15 @@ export class FakePreferences implements Preferences {
     return typeof v === 'boolean' ? v : undefined;
   }
   async setBool(key: string, value: boolean) {
+    this.check();
+    this.values.set(key, value);
+  }
+  async getString(key: string) {
+    this.check();
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+  async setString(key: string, value: string) {
     this.check();
     this.values.set(key, value);
   }
@@ -206,6 +216,27 @@ export class FakeAdNetwork implements AdNetwork {
   }
 }
 
+/** Records what was shared and copied; `sheet` says whether there is a share sheet and what the reader does with it. */
+export class FakeSharing implements Sharing {
+  sheet: 'none' | 'shares' | 'dismissed' | 'fails' = 'shares';
+  copyFails = false;
+  readonly shared: SharedContent[] = [];
+  readonly copied: string[] = [];
+  async canShare() {
+    return this.sheet !== 'none';
+  }
+  async share(content: SharedContent) {
+    if (this.sheet === 'none' || this.sheet === 'fails') throw new Error('cannot share');
+    if (this.sheet === 'dismissed') return false;
+    this.shared.push(content);
+    return true;
+  }
+  async copy(text: string) {
+    if (this.copyFails) throw new Error('cannot copy');
+    this.copied.push(text);
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly preferences: FakePreferences;
   readonly lifecycle: FakeLifecycle;
@@ -214,6 +245,7 @@ export interface FakePlatform extends Platform {
   readonly ads: FakeAdNetwork;
   readonly crashReporter: FakeCrashReporter;
   readonly usageAnalytics: FakeUsageAnalytics;
+  readonly sharing: FakeSharing;
   readonly launchScreen: FakeLaunchScreen;
 }
 
@@ -227,6 +259,7 @@ export function fakePlatform(device: DeviceInfo = fakeDevice()): FakePlatform {
     ads: new FakeAdNetwork(),
     crashReporter: new FakeCrashReporter(),
     usageAnalytics: new FakeUsageAnalytics(),
+    sharing: new FakeSharing(),
     launchScreen: new FakeLaunchScreen(),
   };
 }

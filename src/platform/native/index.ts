@@ -1,8 +1,10 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
+import { Share } from '@capacitor/share';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { AdMob } from '@capacitor-community/admob';
 import type { BuildSettings } from '../../config/settings';
@@ -15,6 +17,7 @@ import { nativeLaunchScreen } from './launchScreen';
 import { nativeLifecycle } from './lifecycle';
 import { nativePreferences } from './preferences';
 import { nativeReview } from './review';
+import { nativeSharing } from './sharing';
 import { nativeSystemBack } from './systemBack';
 import { nativeUrlLauncher } from './urlLauncher';
 import { nativeUsageAnalytics, type UsageAnalyticsPlugin, usageAnalyticsPluginName } from './usageAnalytics';
@@ -32,6 +35,7 @@ export function nativePlatform(settings: BuildSettings, platformName = Capacitor
     ads: nativeAdNetwork(admobBridge(AdMob)),
     crashReporter: nativeCrashReporter(),
     usageAnalytics: nativeUsageAnalytics(registerPlugin<UsageAnalyticsPlugin>(usageAnalyticsPluginName)),
+    sharing: nativeSharing(Share, Clipboard),
     incomingLinks: nativeIncomingLinks(App),
     launchScreen: nativeLaunchScreen(SplashScreen),
     // iOS has no back button of its own.

@@ -34,6 +34,15 @@ describe('nativePreferences', () => {
     expect(await prefs.getBool('rateApp_doNotOpenAgain')).toBe(true);
   });
 
+  it('keeps text as written, and reads a missing key as absent', async () => {
+    const { store, values } = fakeStore();
+    const prefs = nativePreferences(store);
+    await prefs.setString('reader_settings', '{"textSize":2}');
+    expect(values.get('reader_settings')).toBe('{"textSize":2}');
+    expect(await prefs.getString('reader_settings')).toBe('{"textSize":2}');
+    expect(await prefs.getString('other')).toBeUndefined();
+  });
+
   it.each<[string, string | undefined, number | undefined, boolean | undefined]>([
     ['absent', undefined, undefined, undefined],
     ['a negative integer', '-3', -3, undefined],

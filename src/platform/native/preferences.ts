@@ -17,5 +17,7 @@ export function nativePreferences(store: PreferencesStore): Preferences {
     setInt: (key, value) => set(key, String(Math.trunc(value))),
     getBool: async (key) => parseStoredBool(await get(key)),
     setBool: (key, value) => set(key, String(value)),
+    getString: async (key) => (await get(key)) ?? undefined,
+    setString: set,
   };
 }

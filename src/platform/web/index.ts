@@ -7,6 +7,7 @@ import { webLaunchScreen } from './launchScreen';
 import { webLifecycle } from './lifecycle';
 import { storageKeyPrefix, webPreferences } from './preferences';
 import { webReview } from './review';
+import { webSharing } from './sharing';
 import { webUrlLauncher } from './urlLauncher';
 import { webUsageAnalytics } from './usageAnalytics';
 
@@ -29,6 +30,7 @@ export function webPlatform(settings: BuildSettings, parts: WebPlatformParts): P
     ads: parts.ads,
     crashReporter: parts.crashReporter,
     usageAnalytics: webUsageAnalytics(),
+    sharing: webSharing(),
     launchScreen: webLaunchScreen,
   };
 }

@@ -21,5 +21,7 @@ export function webPreferences(
     setInt: (key, value) => set(key, String(Math.trunc(value))),
     getBool: async (key) => parseStoredBool(await get(key)),
     setBool: (key, value) => set(key, String(value)),
+    getString: async (key) => (await get(key)) ?? undefined,
+    setString: set,
   };
 }

@@ -54,6 +54,22 @@ describe('internal links', () => {
     expect(routeLink(url, book)).toEqual(cancel);
   });
 
+  it.each([
+    ['pelbrixV3://htmlarchive_1624385096_7435c3b80f#capitulo-6', genesis, 'capitulo-6'],
+    ['pelbrixv3://htmlarchive_1624385096_7435c3b80f#v23-1', genesis, 'v23-1'],
+    ['pelbrixV3://about#', about, undefined],
+  ])('%s opens the activity named before the fragment, carrying the fragment', (url, activity, fragment) => {
+    const decision = routeLink(url, book);
+    expect(decision).toEqual({
+      verdict: 'cancel',
+      action: { type: 'openActivity', activity, ...(fragment && { fragment }) },
+    });
+  });
+
+  it('a fragment after an unknown route does nothing', () => {
+    expect(routeLink('pelbrixV3://htmlarchive_1000000000_0000000000#capitulo-6', book)).toEqual(cancel);
+  });
+
   it('is the same on website activities', () => {
     expect(routeLink('pelbrixV3://about', website)).toEqual(opens(about));
   });

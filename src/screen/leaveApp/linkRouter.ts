@@ -25,7 +25,12 @@ export interface ResolvedLink {
 
 export type LinkAction =
   | { readonly type: 'nothing' }
-  | { readonly type: 'openActivity'; readonly activity: ActivityConfig }
+  | {
+      readonly type: 'openActivity';
+      readonly activity: ActivityConfig;
+      /** The place in the activity's page the link names ("capitulo-6"). */
+      readonly fragment?: string;
+    }
   | { readonly type: 'launchExternal'; readonly url: string }
   | { readonly type: 'preview'; readonly notice: PreviewNotice };
 
@@ -56,6 +61,12 @@ export function internalTarget(url: string): string {
   return `/${url.split('://')[1] ?? ''}`;
 }
 
+/** An internal link's text without its fragment, and the fragment ("" for none). */
+function splitFragment(url: string): { readonly link: string; readonly fragment: string } {
+  const hash = url.indexOf('#');
+  return hash < 0 ? { link: url, fragment: '' } : { link: url.slice(0, hash), fragment: url.slice(hash + 1) };
+}
+
 function leave(url: string, previewMode: boolean, notice: PreviewNotice): LinkDecision {
   return {
     verdict: 'cancel',
@@ -78,11 +89,14 @@ export function routeLink(url: string | undefined, ctx: LinkContext, resolved?: 
 
   if (internalSchemes.some((scheme) => url.startsWith(scheme))) {
     try {
-      const route = internalTarget(url);
+      const { link, fragment } = splitFragment(url);
+      const route = internalTarget(link);
       const entry = ctx.activities.find((candidate) => candidate.activity.route === route);
-      return entry
-        ? { verdict: 'cancel', action: { type: 'openActivity', activity: entry.activity } }
-        : cancel;
+      if (!entry) return cancel;
+      const action: LinkAction = fragment
+        ? { type: 'openActivity', activity: entry.activity, fragment }
+        : { type: 'openActivity', activity: entry.activity };
+      return { verdict: 'cancel', action };
     } catch (error) {
       debugPrint(String(error));
       return allow;

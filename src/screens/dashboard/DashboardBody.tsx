@@ -7,6 +7,8 @@ import { FrameAppBar } from '../../frame/FrameAppBar';
 import { allActivities, SearchBar, SearchResults } from '../../frame/search';
 import { useOpenActivity } from '../../screen/openActivity';
 import { useServices } from '../../screen/services';
+import { ContinueReading } from './ContinueReading';
+import { continueRoute } from './continueRoute';
 import { DashboardGrid } from './DashboardGrid';
 import './dashboard.css';
 import './ink.css';
@@ -24,12 +26,14 @@ function GridScroller({
   dashboard: DashboardActivity;
   onScrolled?: (under: boolean) => void;
 }) {
+  const { config } = useServices();
   return (
     <div
       class="dash-scroll"
       data-key="dashboard"
       onScroll={onScrolled && ((event) => onScrolled(event.currentTarget.scrollTop > 0))}
     >
+      {dashboard.route === continueRoute(config) && <ContinueReading />}
       <DashboardGrid dashboard={dashboard} />
     </div>
   );

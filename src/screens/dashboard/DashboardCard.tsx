@@ -22,15 +22,38 @@ function cardStyle(card: CardRecord): JSX.CSSProperties {
   return style as JSX.CSSProperties;
 }
 
+function transparent(style: CardRecord['titleStyle']): boolean {
+  return style?.colour !== undefined && style.colour >>> 24 === 0;
+}
+
+/**
+ * A text in a fully transparent colour is not drawn: it is not there for assistive technology
+ * either. Its size may be capped by the card's own height (`--card-text-cap`), so that a title
+ * of two lines keeps clear of the words in the picture above it.
+ */
+function textCss(style: CardRecord['titleStyle']) {
+  const css: Record<string, string | number> = textStyleCss(style);
+  if (style?.fontSize !== undefined)
+    css.fontSize = `min(${style.fontSize}px, var(--card-text-cap, ${style.fontSize}px))`;
+  return transparent(style) ? { ...css, visibility: 'hidden' } : css;
+}
+
+/** What the picture says; else, where the title is not drawn, the title. */
+function accessibleName(card: CardRecord): string | undefined {
+  return card.label ?? (transparent(card.titleStyle) ? card.title : undefined);
+}
+
 function Caption({ card }: { card: CardRecord }) {
   return (
     <span class="dash-card__band" style={{ backgroundColor: cssColour(card.bandColour) }}>
-      <span class="dash-card__title" style={textStyleCss(card.titleStyle)}>
+      <span class="dash-card__title" style={textCss(card.titleStyle)}>
         {card.title}
       </span>
-      <span class="dash-card__subtitle" style={textStyleCss(card.subtitleStyle)}>
-        {card.subtitle}
-      </span>
+      {card.subtitle && (
+        <span class="dash-card__subtitle" style={textCss(card.subtitleStyle)}>
+          {card.subtitle}
+        </span>
+      )}
     </span>
   );
 }
@@ -58,6 +81,7 @@ export function DashboardCard({
     return (
       <a
         class="dash-card"
+        aria-label={accessibleName(card)}
         href={href}
         style={cardStyle(card)}
         onPointerDown={splash}
@@ -75,6 +99,7 @@ export function DashboardCard({
     <button
       type="button"
       class="dash-card"
+      aria-label={accessibleName(card)}
       style={cardStyle(card)}
       onPointerDown={splash}
       onClick={onActivate}

@@ -22,8 +22,17 @@ export function DashboardGrid({ dashboard }: { dashboard: DashboardActivity }) {
     });
   }, [dashboard, items]);
 
+  // A list (rows, each across the whole grid) takes columns of its own on a wide window.
+  const list =
+    items.length > 0 &&
+    items.every(
+      (item) => item?.type === 'dashboardButton' && placeTile(tileOf(item), columns).columnSpan === columns,
+    );
   return (
-    <div class="dash-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+    <div
+      class={list ? 'dash-grid dash-grid--list' : 'dash-grid'}
+      style={list ? undefined : { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+    >
       {items.map((item, i) => {
         if (!item) return null;
         const placement = placeTile(tileOf(item), columns);
@@ -32,7 +41,7 @@ export function DashboardGrid({ dashboard }: { dashboard: DashboardActivity }) {
             key={`${i}:${item.key}`}
             class="dash-tile"
             data-height={placement.height.kind}
-            style={tileStyle(placement, columns)}
+            style={list ? undefined : tileStyle(placement, columns)}
           >
             <DashboardItemView item={item} onFirstScreen={i < firstScreenItems} />
           </div>

@@ -241,7 +241,8 @@ describe('drawing the items from their records', () => {
       .getByRole('button', { name: 'Orvalia' })
       .querySelector('.dash-card__title') as HTMLElement;
     expect(titled.style.fontFamily).toContain('Open Sans');
-    expect(titled.style.fontSize).toBe('30px');
+    // Its size (capped in carousels by the card's height) is a container-relative value this
+    // document model does not keep; the browser scenario of wide and narrow screens checks it.
   });
 });
 

@@ -1,6 +1,7 @@
-import { useCallback, useRef } from 'preact/hooks';
+import { useCallback, useRef, useState } from 'preact/hooks';
 import type { PageActivity } from '../../config/model';
 import { ActivityFrame } from '../../frame/ActivityFrame';
+import { bookName } from '../../reader/references';
 import { useLeaveApp } from '../../screen/leaveApp/leaveApp';
 import {
   type LinkAction,
@@ -9,22 +10,36 @@ import {
   routeLink,
 } from '../../screen/leaveApp/linkRouter';
 import { useOpenActivity } from '../../screen/openActivity';
-import { useBackHandler } from '../../screen/screenContext';
+import { useBackHandler, useScreen } from '../../screen/screenContext';
 import { useServices } from '../../screen/services';
+import { lazyPart } from './reading/lazyPart';
+import { usePageReading } from './reading/usePageReading';
+import { verseAddress } from './reading/verses';
 import { WebView } from './WebView';
 import type { WebViewController } from './webView/WebViewController';
+
+const SettingsPanel = lazyPart(
+  async () => (await import('./reading/ReaderSettingsPanel')).ReaderSettingsPanel,
+);
+const VerseBar = lazyPart(async () => (await import('./reading/VerseActions')).VerseActions);
 
 /** A book page, custom page or website activity: its page in the web view, inside the plain frame. */
 export function PageViewerScreen({ activity }: { activity: PageActivity }) {
   const services = useServices();
+  const screen = useScreen();
   const exits = useLeaveApp();
   const open = useOpenActivity();
   const controller = useRef<WebViewController | null>(null);
+  const reading = usePageReading(activity, services.reader);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const settingsButton = useRef<HTMLButtonElement>(null);
+  const Panel = SettingsPanel.use(panelOpen);
+  const Verse = VerseBar.use(reading.selected !== undefined);
 
   const perform = (action: LinkAction) => {
     switch (action.type) {
       case 'openActivity':
-        open(action.activity);
+        open(action.activity, action.fragment ? { params: { fragment: action.fragment } } : undefined);
         return;
       case 'launchExternal':
         exits.launch(action.url);
@@ -51,28 +66,71 @@ export function PageViewerScreen({ activity }: { activity: PageActivity }) {
     return decision.verdict;
   };
 
-  // Back walks the web view's pages first; with none left (or no web view yet) the screen goes.
+  // Back lets a tapped verse go, then walks the web view's pages; with none left (or no web view yet) the screen goes.
+  const { selected, clearSelection } = reading;
   const onBack = useCallback(() => {
+    if (selected) {
+      clearSelection();
+      return true;
+    }
     const webView = controller.current;
     if (!webView?.canGoBack()) return false;
     webView.goBack();
     return true;
-  }, []);
+  }, [selected, clearSelection]);
   useBackHandler(onBack);
 
   const onController = useCallback((created: WebViewController | null) => {
     controller.current = created;
   }, []);
 
+  const closePanel = useCallback(() => {
+    setPanelOpen(false);
+    settingsButton.current?.focus();
+  }, []);
+
+  const local = activity.localFile;
+  const tools = local && (
+    <button
+      ref={settingsButton}
+      type="button"
+      class="icon-button app-bar__action app-bar__text-button"
+      aria-label="Ajustes de lectura"
+      aria-haspopup="dialog"
+      aria-expanded={panelOpen}
+      onClick={() => setPanelOpen(true)}
+    >
+      <span aria-hidden="true">Aa</span>
+    </button>
+  );
+
   return (
-    <ActivityFrame activity={activity}>
+    <ActivityFrame
+      activity={activity}
+      subtitle={reading.chapter !== undefined ? `Capítulo ${reading.chapter}` : undefined}
+      tools={tools}
+    >
       <WebView
         source={activity.source}
-        localFile={activity.localFile}
+        title={activity.title}
+        localFile={local}
         decide={decide}
         onController={onController}
         onOpenInBrowser={(url) => exits.leave(url, previewNotices.browser)}
+        preparePage={local ? reading.preparePage : undefined}
+        fragment={screen.entry.params?.fragment}
       />
+      {Verse && reading.selected && (
+        <Verse
+          verse={reading.selected}
+          book={bookName(activity.title)}
+          edition={services.reader.edition}
+          address={verseAddress(document.baseURI, activity.route, reading.selected.id)}
+          sharing={services.platform.sharing}
+          onClose={clearSelection}
+        />
+      )}
+      {Panel && panelOpen && <Panel reader={services.reader} onClose={closePanel} />}
       {exits.dialog}
     </ActivityFrame>
   );

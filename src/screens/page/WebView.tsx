@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import {
   type LinkVerdict,
+  type LocalPage,
   type ResolvedLink,
   type ShownPage,
   WebViewController,
@@ -19,6 +20,12 @@ export interface WebViewProps {
   readonly onController?: (controller: WebViewController | null) => void;
   /** The reader asked for the remote page in the browser. */
   readonly onOpenInBrowser: (url: string) => void;
+  /** Readies an app page before it is shown (see `WebViewSetup.preparePage`). */
+  readonly preparePage?: (page: LocalPage) => boolean;
+  /** The fragment the first page opens at. */
+  readonly fragment?: string;
+  /** The frame's accessible name. */
+  readonly title?: string;
   /** A remote page did not answer (`online`: the device says it has a network); true when handled (no error page). */
   readonly onUnreachable?: (url: string, online: boolean) => boolean;
 }
@@ -34,12 +41,16 @@ export function WebView({
   decide,
   onController,
   onOpenInBrowser,
+  preparePage,
+  fragment,
+  title,
   onUnreachable,
 }: WebViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState<ShownPage | null>(null);
-  const latest = useRef({ decide, onController, onUnreachable });
-  latest.current = { decide, onController, onUnreachable };
+  const latest = useRef({ decide, onController, preparePage, onUnreachable });
+  latest.current = { decide, onController, preparePage, onUnreachable };
+  const prepares = preparePage !== undefined;
 
   // Before the screen's first paint: the page starts loading as soon as the frame exists.
   useLayoutEffect(() => {
@@ -49,13 +60,15 @@ export function WebView({
     const view = doc.defaultView as Window;
     const controller = new WebViewController({
       host: element,
-      initialUrl: source,
+      initialUrl: fragment ? `${source}#${fragment}` : source,
+      title,
       baseUrl: localFile ? doc.baseURI : undefined,
       errorPageUrl: new URL(errorPagePath, doc.baseURI).href,
       appOrigin: view.location.origin,
       decide: (url, resolved) => latest.current.decide(url, resolved),
       fetch: (input, init) => view.fetch(input, init),
       onPageChange: setPage,
+      preparePage: prepares ? (page) => latest.current.preparePage?.(page) ?? true : undefined,
       onUnreachable: (url) => latest.current.onUnreachable?.(url, view.navigator.onLine !== false) ?? false,
     });
     controller.start();
@@ -64,7 +77,8 @@ export function WebView({
       latest.current.onController?.(null);
       controller.dispose();
     };
-  }, [source, localFile]);
+    // The fragment is only where the page opens: a later change is no new page.
+  }, [source, localFile, prepares]);
 
   const remote = page?.remote === true && !page.failed;
   return (

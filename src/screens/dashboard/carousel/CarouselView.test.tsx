@@ -33,6 +33,7 @@ describe('CarouselView', () => {
   it.each([
     [400, '188px'],
     [800, '376px'],
+    [1280, '200px'],
   ])('at a width of %d is %s high, its cards squares of that height', (width, side) => {
     const { box, tiles } = renderCarousel();
     act(() => FakeResizeObserver.resizeAll(width));

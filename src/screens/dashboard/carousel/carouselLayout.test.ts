@@ -7,6 +7,8 @@ describe('carouselHeight', () => {
   it.each([
     [400, 188],
     [800, 376],
+    // a desktop window: no taller than a large phone's
+    [1280, 200],
     [0, 0],
     [-10, 0],
   ])('a carousel %d wide is %d high', (width, height) => {

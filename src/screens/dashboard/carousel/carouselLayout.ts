@@ -1,13 +1,26 @@
 import type { Carousel, GridTile } from '../../../config/model';
 
-/** The carousel's height for the width it is given: sizeFactor × width ÷ itemsAcross. */
+/** Carousels wider than this are in a desktop window, not on a phone or tablet. */
+export const wideCarouselWidth = 800;
+
+/**
+ * The tallest a carousel grows in a desktop window: what a large phone gives it. More cards
+ * fit across instead, and the rest of the dashboard stays on the first screen.
+ */
+export const maxWideCarouselHeight = 200;
+
+/**
+ * The carousel's height for the width it is given: sizeFactor × width ÷ itemsAcross, capped
+ * in a desktop window.
+ */
 export function carouselHeight(
   width: number,
   carousel: Pick<Carousel, 'sizeFactor' | 'itemsAcross'>,
 ): number {
   if (!(width > 0)) return 0;
   const across = Math.max(carousel.itemsAcross, 1);
-  return (carousel.sizeFactor * width) / across;
+  const height = (carousel.sizeFactor * width) / across;
+  return width > wideCarouselWidth ? Math.min(height, maxWideCarouselHeight) : height;
 }
 
 export interface CarouselTileSize {

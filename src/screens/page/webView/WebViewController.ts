@@ -22,6 +22,20 @@ export interface ShownPage {
   readonly loaded: boolean;
 }
 
+/** An app page in the frame, from the moment its document exists. */
+export interface LocalPage {
+  readonly doc: Document;
+  readonly win: Window;
+  /** The page's address without its fragment. */
+  readonly url: string;
+  /** The fragment it was opened at, without "#" (empty for none). */
+  readonly fragment: string;
+  /** The whole document is there (the frame's load event). */
+  readonly loaded: boolean;
+  /** Back from the web view's history: the web view puts it back at its place. */
+  readonly returning: boolean;
+}
+
 export interface WebViewSetup {
   /** The element the frame is placed in. */
   readonly host: HTMLElement;
@@ -33,7 +47,16 @@ export interface WebViewSetup {
   /** Asked before any link of a page is followed, with the URL text as written and resolved. */
   readonly decide: (url: string, resolved?: ResolvedLink) => LinkVerdict | Promise<LinkVerdict>;
   readonly fetch: typeof fetch;
+  /** The frame's accessible name (the activity's title). */
+  readonly title?: string;
   readonly onPageChange?: (page: ShownPage) => void;
+  /**
+   * App pages are kept hidden, and this is asked on every frame while the document is being
+   * read, until it answers true (the page looks as it should and stands at its place); at the
+   * load event the page is shown whatever it answers. Without it, the browser shows the page
+   * as it arrives and scrolls to the fragment itself.
+   */
+  readonly preparePage?: (page: LocalPage) => boolean;
   /**
    * A remote page did not answer. True: the owner takes care of it (the error page is not
    * shown); false or absent: the error page stands in.
@@ -64,7 +87,7 @@ export class WebViewController {
   private shownDocument: string | undefined;
   /** Bumped on every load and on dispose; a late answer for an older load is dropped. */
   private generation = 0;
-  private stopPoll: (() => void) | undefined;
+  private pollHandle: number | undefined;
   private disposed = false;
   private shown: ShownPage = { url: '', remote: false, failed: false, loaded: false };
 
@@ -128,7 +151,11 @@ export class WebViewController {
       return;
     }
     const generation = ++this.generation;
-    const frame = this.replaceFrame(plan.url, plan.remote ? remoteSandbox : localSandbox);
+    const prepared = !plan.remote && this.setup.preparePage !== undefined;
+    const hash = plan.url.indexOf('#');
+    const page = prepared && hash >= 0 ? plan.url.slice(0, hash) : plan.url;
+    const fragment = prepared && hash >= 0 ? plan.url.slice(hash + 1) : '';
+    const frame = this.replaceFrame(page, plan.remote ? remoteSandbox : localSandbox);
     this.shownDocument = undefined;
     this.report({ remote: plan.remote, failed: false, loaded: false });
     if (plan.remote) {
@@ -141,7 +168,10 @@ export class WebViewController {
       });
       return;
     }
-    this.watchLocalPage(frame, generation, async () => {
+    const back =
+      entry.scrollY !== 0 || entry.scrollX !== 0 ? { x: entry.scrollX, y: entry.scrollY } : undefined;
+    const prepare = prepared ? { url: page, fragment, back } : undefined;
+    this.watchLocalPage(frame, generation, prepare, async () => {
       if (await localLoadFailed(frame, plan.url, this.setup.fetch)) {
         if (this.current(generation)) this.showError(entry);
         return;
@@ -159,42 +189,57 @@ export class WebViewController {
     const frame = this.replaceFrame(this.setup.errorPageUrl, localSandbox);
     this.shownDocument = undefined;
     this.report({ url: entry.url, remote: false, failed: true, loaded: false });
-    this.watchLocalPage(frame, generation, () => this.report({ loaded: true }));
+    this.watchLocalPage(frame, generation, undefined, () => this.report({ loaded: true }));
   }
 
   /**
    * Routes the page's links from the moment its document exists, not only from its load
    * event: a long book is readable (and tappable) well before its last picture arrives.
    */
-  private watchLocalPage(frame: HTMLIFrameElement, generation: number, onLoad: () => void): void {
+  private watchLocalPage(
+    frame: HTMLIFrameElement,
+    generation: number,
+    prepare: { url: string; fragment: string; back: { x: number; y: number } | undefined } | undefined,
+    onLoad: () => void,
+  ): void {
     const intercept = linkInterceptor((href, doc) => void this.openLink(href, doc.baseURI));
-    const attach = () => {
+    let hidden = prepare !== undefined;
+    if (hidden) frame.style.visibility = 'hidden';
+    const reveal = () => {
+      hidden = false;
+      frame.style.removeProperty('visibility');
+    };
+    /** True once nothing is left to do before the load event. */
+    const attach = (loaded: boolean) => {
       const doc = readableDocument(frame);
       if (!doc || doc.URL === 'about:blank') return false;
       intercept(doc);
-      return true;
+      if (!hidden || !prepare) return true;
+      const win = frame.contentWindow as Window;
+      const ready = (this.setup.preparePage as NonNullable<WebViewSetup['preparePage']>)({
+        doc,
+        win,
+        url: prepare.url,
+        fragment: prepare.fragment,
+        loaded,
+        returning: prepare.back !== undefined,
+      });
+      // Back to a page of the web view's history: at its own place, once it is all there.
+      if (prepare.back && loaded) win.scrollTo(prepare.back.x, prepare.back.y);
+      if ((ready && !prepare.back) || loaded) reveal();
+      return !hidden;
     };
     const poll = () => {
-      this.stopPoll = undefined;
-      if (!this.current(generation) || attach()) return;
-      const handle = requestAnimationFrame(poll);
-      this.stopPoll = () => cancelAnimationFrame(handle);
+      this.pollHandle = undefined;
+      if (!this.current(generation) || attach(false)) return;
+      this.pollHandle = requestAnimationFrame(poll);
     };
     this.stopPolling();
-    // The first look waits for an idle moment: reading a frame's document before its navigation
-    // has committed builds the blank one it starts with, a cost that would otherwise fall
-    // between the tap and the page's request.
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(poll, { timeout: 100 });
-      this.stopPoll = () => cancelIdleCallback(handle);
-    } else {
-      const handle = requestAnimationFrame(poll);
-      this.stopPoll = () => cancelAnimationFrame(handle);
-    }
+    this.pollHandle = requestAnimationFrame(poll);
     frame.addEventListener('load', () => {
       if (!this.current(generation)) return;
       this.stopPolling();
-      attach();
+      attach(true);
       onLoad();
     });
   }
@@ -204,6 +249,7 @@ export class WebViewController {
     const doc = this.setup.host.ownerDocument;
     const frame = doc.createElement('iframe');
     frame.className = 'web-view__frame';
+    if (this.setup.title) frame.title = this.setup.title;
     frame.setAttribute('sandbox', sandbox);
     frame.setAttribute('allow', 'autoplay');
     frame.setAttribute('referrerpolicy', 'no-referrer');
@@ -237,8 +283,10 @@ export class WebViewController {
       // an undecodable fragment is looked up as written
     }
     const target = (id && doc.getElementById(id)) || (id && doc.getElementsByName(id)[0]) || undefined;
-    if (target) target.scrollIntoView();
-    else if (id === '' || id.toLowerCase() === 'top') this.scrollTo(0, 0);
+    if (target) {
+      target.scrollIntoView();
+      focusTarget(target);
+    } else if (id === '' || id.toLowerCase() === 'top') this.scrollTo(0, 0);
   }
 
   private current(generation: number): boolean {
@@ -246,14 +294,26 @@ export class WebViewController {
   }
 
   private stopPolling(): void {
-    this.stopPoll?.();
-    this.stopPoll = undefined;
+    if (this.pollHandle !== undefined) cancelAnimationFrame(this.pollHandle);
+    this.pollHandle = undefined;
   }
 
   private report(change: Partial<ShownPage>): void {
     this.shown = { ...this.shown, url: this.history.current?.url ?? '', ...change };
     this.setup.onPageChange?.(this.shown);
   }
+}
+
+/** The next Tab goes on from the place jumped to, not from the link that was followed. */
+export function focusTarget(target: Element): void {
+  const element = target as HTMLElement;
+  if (typeof element.focus !== 'function') return;
+  if (!element.hasAttribute('tabindex') && element.tabIndex < 0) {
+    element.setAttribute('tabindex', '-1');
+    // A place to read from, not a control: no focus ring around a whole chapter.
+    element.style.outline = 'none';
+  }
+  element.focus({ preventScroll: true });
 }
 
 function readableDocument(frame: HTMLIFrameElement): Document | undefined {

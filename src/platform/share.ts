@@ -1,0 +1,18 @@
+/** What is handed to another app: a verse with its reference, and the address that opens it. */
+export interface SharedContent {
+  readonly title?: string;
+  readonly text: string;
+  readonly url?: string;
+}
+
+/**
+ * The platform's share sheet and clipboard. `share` resolves to false when the reader closed
+ * the sheet without sharing; both reject when the platform cannot do it (the caller then
+ * copies instead, or says that it failed).
+ */
+export interface Sharing {
+  /** Whether a share sheet exists here at all. */
+  canShare(): Promise<boolean>;
+  share(content: SharedContent): Promise<boolean>;
+  copy(text: string): Promise<void>;
+}

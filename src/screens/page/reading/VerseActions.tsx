@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { Sharing } from '../../../platform/share';
+import { citation, reference } from '../../../reader/references';
+import { type Verse, verseText } from './verses';
+import './verseActions.css';
+
+export interface VerseActionsProps {
+  readonly verse: Verse;
+  /** The book's name in references ("Salmos"). */
+  readonly book: string;
+  readonly edition: string | undefined;
+  /** The address that opens the app at the verse. */
+  readonly address: string;
+  readonly sharing: Sharing;
+  readonly onClose: () => void;
+}
+
+type Status = '' | 'Copiado' | 'Enlace copiado' | 'No se pudo copiar';
+
+/**
+ * The bar of a tapped verse: copy it with its reference, share it (copying where there is no
+ * share sheet), or copy its address. Escape or "Cerrar" lets the verse go.
+ */
+export function VerseActions({ verse, book, edition, address, sharing, onClose }: VerseActionsProps) {
+  const [status, setStatus] = useState<Status>('');
+  const bar = useRef<HTMLDivElement>(null);
+  const ref = reference(book, verse.chapter, verse.verse);
+  const text = citation(verseText(verse.element, verse.verse), ref, edition);
+
+  useEffect(() => setStatus(''), [verse]);
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    const win = bar.current?.ownerDocument.defaultView;
+    win?.addEventListener('keydown', onKey);
+    return () => win?.removeEventListener('keydown', onKey);
+  }, [onClose]);
+
+  const copy = async (value: string, done: Status) => {
+    try {
+      await sharing.copy(value);
+      setStatus(done);
+    } catch {
+      setStatus('No se pudo copiar');
+    }
+  };
+  const share = async () => {
+    try {
+      if (await sharing.canShare()) {
+        await sharing.share({ title: ref, text, url: address });
+        return;
+      }
+    } catch {
+      // no sheet that works: the verse is copied instead
+    }
+    await copy(`${text}\n${address}`, 'Copiado');
+  };
+
+  return (
+    <div ref={bar} class="verse-actions" role="toolbar" aria-label={`Versículo ${ref}`}>
+      <span class="verse-actions__ref">{ref}</span>
+      <button type="button" class="verse-actions__button" onClick={() => void copy(text, 'Copiado')}>
+        Copiar
+      </button>
+      <button type="button" class="verse-actions__button" onClick={() => void share()}>
+        Compartir
+      </button>
+      <button
+        type="button"
+        class="verse-actions__button"
+        onClick={() => void copy(address, 'Enlace copiado')}
+      >
+        Enlace
+      </button>
+      <button
+        type="button"
+        class="verse-actions__button verse-actions__close"
+        aria-label="Cerrar"
+        onClick={onClose}
+      >
+        ✕
+      </button>
+      <span class="verse-actions__status" role="status">
+        {status}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+import { chapterAndVerse, type ReadingPosition } from '../../../reader/readingPosition';
+
+export type PagePlace = Omit<ReadingPosition, 'route' | 'savedAt'>;
+
+/** Heights below the top of the screen at which the element there is looked for. */
+const probes = [2, 12, 28, 56];
+
+function withId(node: Element | null, body: HTMLElement | null): HTMLElement | undefined {
+  let element = node as HTMLElement | null;
+  while (element && element !== body && element.localName !== 'html') {
+    if (element.id) return element;
+    element = element.parentElement;
+  }
+  return undefined;
+}
+
+/** The first element with an id inside `container` that reaches below `y`. */
+function firstShown(container: HTMLElement, y: number): HTMLElement | undefined {
+  for (const child of container.querySelectorAll<HTMLElement>('[id]')) {
+    if (child.getBoundingClientRect().bottom > y) return child;
+  }
+  return undefined;
+}
+
+function chapterOf(element: HTMLElement): { chapter?: number; verse?: number } {
+  let node: HTMLElement | null = element;
+  while (node) {
+    const named = node.id ? chapterAndVerse(node.id) : {};
+    if (named.chapter !== undefined) return named;
+    node = node.parentElement;
+  }
+  return {};
+}
+
+/** Where the reader is: the element with an id at the top of the screen, and how far it is scrolled past. */
+export function placeAtTop(doc: Document, win: Window): PagePlace {
+  const scrollY = Math.max(0, Math.round(win.scrollY));
+  const x = win.innerWidth / 2;
+  for (const y of probes) {
+    let anchor = withId(doc.elementFromPoint(x, y), doc.body);
+    if (!anchor) continue;
+    // A chapter (or any box of ids) hit between its children: the child at the top is meant.
+    anchor = (anchor.querySelector('[id]') && firstShown(anchor, y)) || anchor;
+    const offset = Math.round(-anchor.getBoundingClientRect().top);
+    return { anchor: anchor.id, offset, scrollY, ...chapterOf(anchor) };
+  }
+  return { offset: 0, scrollY };
+}
+
+function documentTop(element: Element, win: Window): number {
+  return element.getBoundingClientRect().top + win.scrollY;
+}
+
+function scrollInstantly(win: Window, y: number): void {
+  win.scrollTo({ top: y, left: 0, behavior: 'instant' });
+}
+
+/**
+ * Scrolls to a saved place once enough of the page is there to stand at it; answers whether
+ * it did. When the page has fully loaded, it goes as near as it can.
+ */
+export function scrollToPlace(doc: Document, win: Window, place: PagePlace, loaded: boolean): boolean {
+  const anchor = place.anchor ? doc.getElementById(place.anchor) : null;
+  // Its element not read yet: wait for it; a page without it any more goes by the offset.
+  if (place.anchor && !anchor && !loaded) return false;
+  const y = anchor ? documentTop(anchor, win) + place.offset : place.scrollY;
+  if (!loaded && doc.documentElement.scrollHeight < y + win.innerHeight) return false;
+  scrollInstantly(win, Math.max(0, y));
+  return true;
+}
+
+/** The element a fragment names, by id or by anchor name. */
+export function fragmentTarget(doc: Document, fragment: string): HTMLElement | undefined {
+  if (!fragment) return undefined;
+  let id = fragment;
+  try {
+    id = decodeURIComponent(fragment);
+  } catch {
+    // looked up as written
+  }
+  return (doc.getElementById(id) ?? doc.getElementsByName(id)[0] ?? undefined) as HTMLElement | undefined;
+}
+
+/** Scrolls a target to the top of the screen, respecting its scroll margin, once it can stand there. */
+export function scrollToTarget(doc: Document, win: Window, target: HTMLElement, loaded: boolean): boolean {
+  const margin = Number.parseFloat(win.getComputedStyle(target).scrollMarginTop) || 0;
+  const y = documentTop(target, win) - margin;
+  if (!loaded && doc.documentElement.scrollHeight < y + win.innerHeight) return false;
+  scrollInstantly(win, Math.max(0, y));
+  return true;
+}

@@ -1,0 +1,180 @@
+import { effect } from '@preact/signals';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { PageActivity } from '../../../config/model';
+import type { ReaderService } from '../../../reader/ReaderService';
+import type { ReadingPosition } from '../../../reader/readingPosition';
+import { focusTarget, type LocalPage } from '../webView/WebViewController';
+import { fragmentTarget, placeAtTop, scrollToPlace, scrollToTarget } from './pagePlace';
+import { applyReaderLook } from './readerLook';
+import { type Verse, verseAt } from './verses';
+
+/** How long a verse opened by its address stays marked. */
+const markMs = 2400;
+
+export interface PageReading {
+  /** Hand to the web view: readies each app page before it is shown. */
+  readonly preparePage: (page: LocalPage) => boolean;
+  /** The chapter at the top of the screen, on book pages. */
+  readonly chapter: number | undefined;
+  /** The verse the reader tapped, until it is let go. */
+  readonly selected: Verse | undefined;
+  readonly clearSelection: () => void;
+}
+
+interface Shown {
+  doc: Document;
+  win: Window;
+  /** The page is the activity's own page (the one whose place is kept). */
+  own: boolean;
+}
+
+/**
+ * The reading side of the page viewer: the reader's look in every app page before its first
+ * paint, the page opened at its fragment or its saved place, the place saved as the reader
+ * scrolls, the chapter in view, and verse taps.
+ */
+export function usePageReading(activity: PageActivity, reader: ReaderService): PageReading {
+  const [chapter, setChapter] = useState<number | undefined>(undefined);
+  const [selected, setSelected] = useState<Verse | undefined>(undefined);
+  /** undefined: none saved; null: not read yet. */
+  const saved = useRef<ReadingPosition | undefined | null>(null);
+  const shown = useRef<Shown | undefined>(undefined);
+  const prepared = useRef(new WeakSet<Document>());
+  const pageUrl = useRef('');
+
+  useLayoutEffect(() => {
+    pageUrl.current = new URL(activity.source, document.baseURI).href.split('#')[0] as string;
+    let live = true;
+    reader.positionFor(activity.route).then(
+      (position) => {
+        if (live) saved.current = position;
+      },
+      () => {
+        if (live) saved.current = undefined;
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [activity, reader]);
+
+  const select = useCallback((verse: Verse | undefined) => {
+    setSelected((current) => {
+      current?.element.removeAttribute('data-reader-selected');
+      if (!verse || current?.element === verse.element) return undefined;
+      verse.element.setAttribute('data-reader-selected', '');
+      return verse;
+    });
+  }, []);
+  const clearSelection = useCallback(() => select(undefined), [select]);
+
+  const track = useCallback(() => {
+    const page = shown.current;
+    if (!page) return;
+    const place = placeAtTop(page.doc, page.win);
+    setChapter(place.chapter);
+    if (page.own) reader.record({ route: activity.route, ...place, savedAt: Date.now() });
+  }, [activity.route, reader]);
+
+  const attach = useCallback(
+    (page: LocalPage) => {
+      let frame: number | undefined;
+      page.win.addEventListener(
+        'scroll',
+        () => {
+          if (frame !== undefined) return;
+          frame = requestAnimationFrame(() => {
+            frame = undefined;
+            if (shown.current?.doc === page.doc) track();
+          });
+        },
+        { passive: true },
+      );
+      page.doc.addEventListener('click', (event) => {
+        // Links are routed (and their default prevented) before this; a selection in progress is the reader's.
+        if (event.defaultPrevented) return;
+        const selection = page.doc.getSelection();
+        if (selection && !selection.isCollapsed) return;
+        select(verseAt(event.target as Node | null));
+      });
+    },
+    [select, track],
+  );
+
+  const preparePage = useCallback(
+    (page: LocalPage): boolean => {
+      // The parser has not made the root yet: the next frame.
+      if (!page.doc.documentElement) return page.loaded;
+      applyReaderLook(page.doc, reader.look.peek());
+      if (!prepared.current.has(page.doc)) {
+        prepared.current.add(page.doc);
+        attach(page);
+        select(undefined);
+      }
+      const own = page.url === pageUrl.current;
+      shown.current = { doc: page.doc, win: page.win, own };
+      const done = placePage(page, own ? saved.current : undefined);
+      if (done) requestAnimationFrame(track);
+      return done;
+    },
+    [reader, attach, select, track],
+  );
+
+  // A change of settings reaches the page shown, keeping the reader at the same words.
+  useEffect(
+    () =>
+      effect(() => {
+        const look = reader.look.value;
+        const page = shown.current;
+        if (!page) return;
+        const place = placeAtTop(page.doc, page.win);
+        applyReaderLook(page.doc, look);
+        if (place.anchor) scrollToPlace(page.doc, page.win, place, true);
+      }),
+    [reader],
+  );
+
+  useEffect(() => () => void reader.flush(), [reader]);
+
+  return { preparePage, chapter, selected, clearSelection };
+}
+
+/**
+ * Puts a page at its fragment or saved place; answers whether it stands there (or has nowhere
+ * to go). `saved` null: the saved place is still being read.
+ */
+function placePage(page: LocalPage, saved: ReadingPosition | undefined | null): boolean {
+  if (page.returning) return true;
+  // Places are measured in the page's own layout: not before its style sheets apply.
+  if (!page.loaded && (page.fragment || saved !== undefined) && !stylesApplied(page.doc)) return false;
+  if (page.fragment) {
+    const target = fragmentTarget(page.doc, page.fragment);
+    // A fragment that names nothing: the top, once the whole page is there to be sure.
+    if (!target) return page.loaded;
+    if (!scrollToTarget(page.doc, page.win, target, page.loaded)) return false;
+    arrive(target);
+    return true;
+  }
+  if (saved === null) return page.loaded;
+  if (!saved) return true;
+  if (!scrollToPlace(page.doc, page.win, saved, page.loaded)) return false;
+  const at = saved.anchor ? page.doc.getElementById(saved.anchor) : null;
+  const chapter = at?.closest<HTMLElement>('[id^="capitulo-"]') ?? at;
+  if (chapter) focusTarget(chapter);
+  return true;
+}
+
+function stylesApplied(doc: Document): boolean {
+  for (const link of doc.querySelectorAll<HTMLLinkElement>('link[rel~="stylesheet"]')) {
+    if (!link.sheet) return false;
+  }
+  return true;
+}
+
+/** After a jump: the focus moves there, and a verse is marked for a moment. */
+function arrive(target: HTMLElement): void {
+  focusTarget(target);
+  if (!verseAt(target)) return;
+  target.setAttribute('data-reader-mark', '');
+  setTimeout(() => target.removeAttribute('data-reader-mark'), markMs);
+}

@@ -1,0 +1,328 @@
+import type { Browser, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppSession, launchBrowser, openApp, type SessionOptions, topScreen } from './harness';
+
+const psalms = { route: '/htmlarchive_1625118905_0e37749b22', title: 'Salmos-Tehilim' };
+const isaiah = { route: '/htmlarchive_1625180460_0579ce3754' };
+/** The highlighted verse Isaías 40:31, whose "Leer" link names chapter 40. */
+const isaiahVerse = '/custompage_1624581469_6ca2e0b687';
+const inicio = '/dashboard_1614767714_df603d7896';
+const key = (name: string) => `orvalia.${name}`;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/**
+ * Records, at the moment each page frame is made visible (before that frame is painted),
+ * where its page stands and how it looks: what the reader's first sight of it is.
+ */
+function watchReveals() {
+  const w = window as unknown as { reveals: unknown[] };
+  w.reveals = [];
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      const frame = change.target as HTMLIFrameElement;
+      if (frame.localName !== 'iframe' || frame.style.visibility === 'hidden') continue;
+      if (!(change.oldValue ?? '').includes('hidden')) continue;
+      const doc = frame.contentDocument as Document;
+      const view = frame.contentWindow as Window;
+      const top = doc.elementFromPoint(view.innerWidth / 2, 16)?.closest('[id]')?.id;
+      w.reveals.push({
+        scrollY: Math.round(view.scrollY),
+        top,
+        theme: doc.documentElement.getAttribute('data-reader-theme'),
+        scale: doc.documentElement.style.getPropertyValue('--reader-text-scale'),
+        background: doc.body ? view.getComputedStyle(doc.body).backgroundColor : '',
+      });
+    }
+  }).observe(document, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style'],
+    attributeOldValue: true,
+  });
+}
+
+interface Reveal {
+  readonly scrollY: number;
+  readonly top?: string;
+  readonly theme: string | null;
+  readonly scale: string;
+  readonly background: string;
+}
+
+async function reveals(page: Page): Promise<Reveal[]> {
+  return page.evaluate(() => (window as unknown as { reveals: Reveal[] }).reveals);
+}
+
+async function session(
+  address: string,
+  stored: Record<string, string> = {},
+  options: SessionOptions = {},
+): Promise<AppSession> {
+  const s = await openApp(browser, {
+    ...options,
+    path: `?testAds=fail-load#${address}`,
+    before: async (page, context) => {
+      await context.addInitScript((values) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+      }, stored);
+      await context.addInitScript(watchReveals);
+      await options.before?.(page, context);
+    },
+  });
+  await topScreen(s.page).waitFor();
+  return s;
+}
+
+/** The top screen's page, once loaded and shown. */
+async function shownPage(page: Page): Promise<Frame> {
+  const view = topScreen(page).locator('.web-view[data-state="loaded"] iframe:not([style*="hidden"])');
+  await view.waitFor();
+  const handle = await view.elementHandle();
+  const frame = (await handle?.contentFrame()) as Frame;
+  await handle?.dispose();
+  return frame;
+}
+
+function topId(frame: Frame): Promise<string | undefined> {
+  return frame.evaluate(() => document.elementFromPoint(innerWidth / 2, 16)?.closest('[id]')?.id);
+}
+
+function place(anchor: string, chapter: number, verse: number) {
+  return JSON.stringify({ route: psalms.route, anchor, offset: 0, scrollY: 0, chapter, verse, savedAt: 1 });
+}
+
+describe('reading position', () => {
+  it('is saved as the reader scrolls and a relaunch paints the page first at that place', async () => {
+    const s = await session(psalms.route);
+    const frame = await shownPage(s.page);
+    await frame.evaluate(() => document.getElementById('v23-1')?.scrollIntoView({ behavior: 'instant' }));
+    await expect
+      .poll(() => topScreen(s.page).locator('.app-bar__subtitle').textContent())
+      .toBe('Capítulo 23');
+    await expect
+      .poll(() => s.page.evaluate((k) => localStorage.getItem(k), key('reader_last')))
+      .toContain('"anchor":"v23-1"');
+
+    await s.page.reload();
+    const again = await shownPage(s.page);
+    const [first] = await reveals(s.page);
+    expect(first?.top).toBe('v23-1');
+    expect(first?.scrollY).toBeGreaterThan(10_000);
+    expect(await topId(again)).toBe('v23-1');
+    expect(await topScreen(s.page).locator('.app-bar__title h1').textContent()).toBe(psalms.title);
+    expect(s.pageErrors).toEqual([]);
+    await s.close();
+  });
+
+  it.each([
+    ['unreadable', '{"route":'],
+    [
+      'of a page that no longer exists',
+      JSON.stringify({ route: '/htmlarchive_1_0000000000', offset: 0, scrollY: 9, savedAt: 1 }),
+    ],
+    ['naming a verse the page lacks', place('v999-1', 999, 1)],
+  ])('stored state that is %s is ignored, never a crash', async (_, value) => {
+    const stored = {
+      [key('reader_last')]: value,
+      [key(`reader_position${psalms.route}`)]: value,
+      [key('reader_settings')]: '{"textSize":"huge","theme":17}',
+    };
+    const s = await session(psalms.route, stored);
+    const frame = await shownPage(s.page);
+    expect(await frame.evaluate(() => Math.round(scrollY))).toBe(0);
+    expect(await frame.evaluate(() => document.documentElement.dataset.readerTheme)).toBe('light');
+    expect(s.pageErrors).toEqual([]);
+    await s.close();
+
+    // "Continuar" only for a page that exists.
+    const home = await session(inicio, stored);
+    await topScreen(home.page).locator('.dash-grid').waitFor();
+    expect(await topScreen(home.page).locator('.continue-reading').count()).toBe(
+      value.includes(psalms.route) ? 1 : 0,
+    );
+    expect(home.pageErrors).toEqual([]);
+    await home.close();
+  });
+
+  it('"Continuar: Salmos 119" on Inicio opens the book at that place, the focus on its chapter', async () => {
+    // Deep in the book: the place is read well after the page starts to arrive.
+    const s = await session(inicio, { [key('reader_last')]: place('v119-105', 119, 105) });
+    const entry = topScreen(s.page).getByRole('button', { name: 'Continuar: Salmos 119' });
+    await entry.tap();
+    await s.page.waitForFunction((r) => location.hash === `#${r}`, psalms.route);
+    const frame = await shownPage(s.page);
+    expect((await reveals(s.page))[0]?.top).toBe('v119-105');
+    expect(await topId(frame)).toBe('v119-105');
+    expect(await frame.evaluate(() => document.activeElement?.id)).toBe('capitulo-119');
+    await s.close();
+  });
+});
+
+describe('reader settings', () => {
+  it('"Aa" opens the panel at a tap; dark and a larger size reach the page and the app, and outlive a relaunch', async () => {
+    const s = await session(psalms.route);
+    await shownPage(s.page);
+    await topScreen(s.page).getByRole('button', { name: 'Ajustes de lectura' }).tap();
+    const panel = s.page.getByRole('dialog', { name: 'Ajustes de lectura' });
+    await panel.waitFor();
+    await panel.getByRole('radio', { name: 'Oscuro' }).tap();
+    await panel.getByRole('radio', { name: 'Enorme' }).tap();
+    const frame = await shownPage(s.page);
+    expect(await frame.evaluate(() => document.documentElement.dataset.readerTheme)).toBe('dark');
+    expect(await frame.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('27px');
+    const bar = await topScreen(s.page)
+      .locator('.app-bar')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(bar).toBe('rgb(30, 30, 30)');
+
+    await s.page.keyboard.press('Escape');
+    await panel.waitFor({ state: 'hidden' });
+    expect(await s.page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Ajustes de lectura',
+    );
+
+    // Closing the panel steps the history back over its entry: let that land before relaunching.
+    await s.page.waitForLoadState();
+    await s.page.waitForTimeout(300);
+    await s.page.reload();
+    await shownPage(s.page);
+    const [first] = await reveals(s.page);
+    // Dark, at the new size, from its first paint: no white flash.
+    expect(first).toMatchObject({ theme: 'dark', scale: '1.5', background: 'rgb(18, 20, 18)' });
+    await s.close();
+  });
+
+  it('"Sistema" follows the device’s dark preference', async () => {
+    const s = await session(
+      psalms.route,
+      { [key('reader_settings')]: '{"textSize":1,"theme":"system"}' },
+      {
+        before: async (page) => page.emulateMedia({ colorScheme: 'dark' }),
+      },
+    );
+    const frame = await shownPage(s.page);
+    expect(await frame.evaluate(() => document.documentElement.dataset.readerTheme)).toBe('dark');
+    await s.page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => frame.evaluate(() => document.documentElement.dataset.readerTheme)).toBe('light');
+    await s.close();
+  });
+});
+
+describe('chapters and verses', () => {
+  it('a verse page’s "Leer" link opens its book at the chapter, the focus there', async () => {
+    const s = await session(isaiahVerse);
+    const verse = await shownPage(s.page);
+    await verse.getByRole('link', { name: /Leer/ }).tap();
+    await s.page.waitForFunction((r) => location.hash.startsWith(`#${r}`), isaiah.route);
+    const book = await shownPage(s.page);
+    expect(await topId(book)).toMatch(/^capitulo-40/);
+    expect(await book.evaluate(() => document.activeElement?.id)).toBe('capitulo-40');
+    expect(await topScreen(s.page).locator('.app-bar__subtitle').textContent()).toBe('Capítulo 40');
+    await s.close();
+  });
+
+  it('a route with a fragment that names nothing opens the page at the top', async () => {
+    const s = await session(`${psalms.route}#capitulo-999`);
+    const frame = await shownPage(s.page);
+    expect(await frame.evaluate(() => Math.round(scrollY))).toBe(0);
+    await s.close();
+  });
+
+  it('a verse address opens the book at the verse, marked for a moment', async () => {
+    const s = await session(`${psalms.route}#v23-1`);
+    const frame = await shownPage(s.page);
+    expect((await reveals(s.page))[0]?.top).toBe('v23-1');
+    expect(await frame.locator('#v23-1').getAttribute('data-reader-mark')).toBe('');
+    await expect
+      .poll(() => frame.locator('#v23-1').getAttribute('data-reader-mark'), { timeout: 5000 })
+      .toBeNull();
+    await s.close();
+  });
+
+  it('a tapped verse shows its bar: "Copiar" copies it with its reference, the link is its address, Escape lets go', async () => {
+    const s = await session(`${psalms.route}#v23-1`);
+    await s.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(s.baseUrl).origin,
+    });
+    const frame = await shownPage(s.page);
+    await frame.locator('#v23-2').tap();
+    const bar = topScreen(s.page).getByRole('toolbar', { name: 'Versículo Salmos 23:2' });
+    await bar.waitFor();
+    expect(await frame.locator('#v23-2').getAttribute('data-reader-selected')).toBe('');
+
+    await bar.getByRole('button', { name: 'Copiar' }).tap();
+    await bar.getByText('Copiado').waitFor();
+    expect(await s.page.evaluate(() => navigator.clipboard.readText())).toBe(
+      '«En lugares de delicados pastos me hará yacer: junto á aguas de reposo me pastoreará.» Salmos 23:2 (RV 1909)',
+    );
+    await bar.getByRole('button', { name: 'Enlace' }).tap();
+    await bar.getByText('Enlace copiado').waitFor();
+    const link = await s.page.evaluate(() => navigator.clipboard.readText());
+    expect(link).toBe(`${s.baseUrl}#${psalms.route}#v23-2`);
+
+    await s.page.keyboard.press('Escape');
+    await bar.waitFor({ state: 'detached' });
+    expect(await frame.locator('[data-reader-selected]').count()).toBe(0);
+
+    // The copied address opens the app at that verse.
+    await s.page.goto(link);
+    const opened = await shownPage(s.page);
+    expect(await topId(opened)).toBe('v23-2');
+    await s.close();
+  });
+
+  it('"Compartir" hands the verse and its address to the Web Share API', async () => {
+    const s = await session(
+      `${psalms.route}#v23-1`,
+      {},
+      {
+        before: async (page) => {
+          await page.addInitScript(() => {
+            const w = window as unknown as { shared: unknown[] };
+            w.shared = [];
+            Object.defineProperty(navigator, 'share', {
+              value: async (data: unknown) => void w.shared.push(data),
+            });
+          });
+        },
+      },
+    );
+    const frame = await shownPage(s.page);
+    await frame.locator('#v23-1').tap();
+    await topScreen(s.page).getByRole('button', { name: 'Compartir' }).tap();
+    await expect
+      .poll(() => s.page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+      .toEqual([
+        {
+          title: 'Salmos 23:1',
+          text: '«Salmo de David. JEHOVÁ es mi pastor; nada me faltará.» Salmos 23:1 (RV 1909)',
+          url: `${s.baseUrl}#${psalms.route}#v23-1`,
+        },
+      ]);
+    await s.close();
+  });
+
+  it('selecting text by long press does not select the verse', async () => {
+    const s = await session(`${psalms.route}#v23-1`);
+    const frame = await shownPage(s.page);
+    await frame.evaluate(() => {
+      const range = document.createRange();
+      range.selectNodeContents(document.getElementById('v23-3') as Node);
+      getSelection()?.addRange(range);
+    });
+    await frame.locator('#v23-3').tap();
+    await s.page.waitForTimeout(300);
+    expect(await topScreen(s.page).locator('.verse-actions').count()).toBe(0);
+    expect(await frame.evaluate(() => getSelection()?.toString().length ?? 0)).toBeGreaterThan(10);
+    await s.close();
+  });
+});

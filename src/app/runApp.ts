@@ -8,7 +8,6 @@ import { OtherAdUnitRegistry } from '../ads/OtherAdUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
 import { themeVars } from '../config/themeCss';
 import { launchNoticeCheck } from '../engagement/LaunchNotice';
-import { openLaunchNotice } from '../engagement/LaunchNoticeDialog';
 import { initRatePrompt, rateCheckAfterFrame } from '../engagement/RatePrompt';
 import { afterNextFrame } from '../lib/afterNextFrame';
 import type { HistoryWindow } from '../navigation/historySync';
@@ -103,7 +102,13 @@ export async function runApp(input: StartupInput) {
         enabled: config.flagA && notice !== undefined,
         preferences: platform.preferences,
         afterNextFrame,
-        openDialog: () => notice && openLaunchNotice(notice, themeVars(config.theme)),
+        // The dialog's code loads only when there is a notice to show.
+        openDialog: () => {
+          if (!notice) return;
+          import('../engagement/LaunchNoticeDialog')
+            .then(({ openLaunchNotice }) => openLaunchNotice(notice, themeVars(config.theme)))
+            .catch(reportError);
+        },
       });
     },
   });

@@ -5,7 +5,7 @@ import { useLeaveApp } from '../../screen/leaveApp/leaveApp';
 import { previewNotices } from '../../screen/leaveApp/linkRouter';
 import { useScreen } from '../../screen/screenContext';
 import { useServices } from '../../screen/services';
-import { WebView } from '../page/WebView';
+import { WebView } from '../../screen/webView/WebView';
 import { secureAddress } from './termsAddress';
 
 export { isTermsPayload, type TermsPayload } from './termsPayload';

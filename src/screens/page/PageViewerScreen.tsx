@@ -15,8 +15,9 @@ import { useServices } from '../../screen/services';
 import { lazyPart } from './reading/lazyPart';
 import { usePageReading } from './reading/usePageReading';
 import { verseAddress } from './reading/verses';
-import { WebView } from './WebView';
-import type { WebViewController } from './webView/WebViewController';
+import './page.css';
+import { WebView } from '../../screen/webView/WebView';
+import type { WebViewController } from '../../screen/webView/WebViewController';
 
 const SettingsPanel = lazyPart(
   async () => (await import('./reading/ReaderSettingsPanel')).ReaderSettingsPanel,

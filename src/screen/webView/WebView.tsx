@@ -5,8 +5,8 @@ import {
   type ResolvedLink,
   type ShownPage,
   WebViewController,
-} from './webView/WebViewController';
-import './page.css';
+} from './WebViewController';
+import './webView.css';
 
 export const errorPagePath = 'assets/error_page.html';
 

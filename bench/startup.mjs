@@ -65,6 +65,13 @@ const paintProbe = `(() => {
       el.setAttribute('elementtiming', 'start-picture');
   };
   new MutationObserver(tag).observe(document, { childList: true, subtree: true });
+  // The first frame in which a tap at the centre would land on the app's start card.
+  const probe = (time) => {
+    const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    if (hit && hit.closest('[aria-label="Toca para comenzar"]')) window.__tapReady = time;
+    else requestAnimationFrame(probe);
+  };
+  requestAnimationFrame(probe);
 })();`;
 
 async function newPage(browser, baseUrl, rate) {
@@ -85,14 +92,20 @@ async function newPage(browser, baseUrl, rate) {
   return { context, page, cdp };
 }
 
-/** Milliseconds from navigation start to the picture's paint, in a fresh context (cold cache). */
-async function pictureTime(browser, baseUrl, url) {
+/**
+ * Milliseconds from navigation start to the picture's paint, in a fresh context (cold cache), and
+ * for the app to the first frame in which a tap at the centre lands on the start card.
+ */
+async function pictureTime(browser, baseUrl, url, { tap = false } = {}) {
   const { context, page } = await newPage(browser, baseUrl, throttle);
   try {
     await page.addInitScript(paintProbe);
     await page.goto(url, { waitUntil: 'load' });
     const handle = await page.waitForFunction(() => window.__picturePaint, null, { timeout: 30_000 });
-    return await handle.jsonValue();
+    const paint = await handle.jsonValue();
+    if (!tap) return paint;
+    const ready = await page.waitForFunction(() => window.__tapReady, null, { timeout: 30_000 });
+    return { paint, tapReady: await ready.jsonValue() };
   } finally {
     await context.close();
   }
@@ -106,6 +119,7 @@ const median = (list) => {
 
 async function startup(browser, baseUrl) {
   const app = [];
+  const tapReady = [];
   const floor = [];
   const appUrl = `${baseUrl}?testAds=fail-load#${startRoute}`;
   const floorUrl = `${baseUrl}__floor.html`;
@@ -115,11 +129,14 @@ async function startup(browser, baseUrl) {
   for (let i = 0; i < pairs; i++) {
     const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
     for (const which of order) {
-      if (which === 'app') app.push(await pictureTime(browser, baseUrl, appUrl));
-      else floor.push(await pictureTime(browser, baseUrl, floorUrl));
+      if (which === 'app') {
+        const times = await pictureTime(browser, baseUrl, appUrl, { tap: true });
+        app.push(times.paint);
+        tapReady.push(times.tapReady);
+      } else floor.push(await pictureTime(browser, baseUrl, floorUrl));
     }
   }
-  return { app, floor };
+  return { app, tapReady, floor };
 }
 
 /**
@@ -237,12 +254,17 @@ const browser = await chromium.launch({
   args: ['--no-first-run', '--disable-background-networking'],
 });
 try {
-  const { app, floor } = await startup(browser, server.url);
+  const { app, tapReady, floor } = await startup(browser, server.url);
   const ms = (v) => `${v.toFixed(0)} ms`;
   console.log(`start screen picture painted, ${throttle}× CPU slowdown, ${pairs} interleaved pairs`);
   console.log(`  app    median ${ms(median(app))}   (${app.map((v) => v.toFixed(0)).join(' ')})`);
   console.log(`  floor  median ${ms(median(floor))}   (${floor.map((v) => v.toFixed(0)).join(' ')})`);
   console.log(`  ratio  ${(median(app) / median(floor)).toFixed(2)} × the static page (goal: within 1.3 ×)`);
+  console.log(`start screen answers a tap: first frame in which a tap at the centre lands on the start card`);
+  console.log(`  app    median ${ms(median(tapReady))}   (${tapReady.map((v) => v.toFixed(0)).join(' ')})`);
+  console.log(
+    `  ratio  ${(median(tapReady) / median(floor)).toFixed(2)} × the static page's paint of the picture (goal: within 1.5 ×)`,
+  );
 
   for (const rate of [1, throttle]) {
     const { carousel, list } = await scrolling(browser, server.url, rate);

@@ -37,6 +37,8 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     envPrefix: 'ORVALIA_',
+    // The settings as checked above, so the app does not carry their checks.
+    define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     plugins: [preact(), startSplash(config), VitePWA(pwaOptions), contentSecurityPolicy(config, settings)],
     resolve: {
       alias: {

@@ -1,5 +1,4 @@
 import { generatedAppConfig, readerCitation } from '@generated';
-import { buildSettings } from '../config/settings';
 import { allActivities, preloadSearch } from '../frame/search';
 import { setDebugPrint } from '../lib/debugLog';
 import { whenIdle } from '../lib/whenIdle';
@@ -11,6 +10,7 @@ import { testAdModeFrom, testAdNetwork } from '../platform/web/testAdNetwork';
 import { builderAnalytics, createBuilderAnalytics } from '../telemetry/BuilderAnalytics';
 import { installGuardedZone, startCrashReporting } from '../telemetry/crashReporting';
 import { setUsageAnalyticsUserId, UsageAnalyticsInterceptor } from '../telemetry/UsageAnalyticsInterceptor';
+import { builtSettings } from './builtSettings';
 import { hideLaunchScreenWhenPainted } from './launchScreenHide';
 import { preloadScreens } from './routeTable';
 import { runApp } from './runApp';
@@ -22,7 +22,7 @@ import './app.css';
 setDebugPrint(() => {});
 
 // The configuration, built once and read-only afterwards.
-const settings = buildSettings();
+const settings = builtSettings;
 const config = generatedAppConfig(settings);
 
 // Every error nothing else catches goes to crash reporting; the app keeps running.

@@ -121,12 +121,12 @@ async function browserFigures(baseUrl) {
       }
     }
     const heapSearched = await workerHeap(browserSession, 'searchWorker');
+    // An empty worker of the same origin (the app's policy allows no blob: workers).
     await page.evaluate(() => {
-      const url = URL.createObjectURL(new Blob(['/* empty */'], { type: 'text/javascript' }));
-      window.__emptyWorker = new Worker(url, { type: 'module' });
+      window.__emptyWorker = new Worker(new URL('/__empty-worker.js', location.href), { type: 'module' });
     });
     await page.waitForTimeout(500);
-    const heapFloor = await workerHeap(browserSession, 'blob:');
+    const heapFloor = await workerHeap(browserSession, '__empty-worker');
     return {
       loadMs,
       times,
@@ -170,7 +170,7 @@ async function workerHeap(browserSession, urlPart) {
   return usedSize;
 }
 
-const server = await serveStatic(dist);
+const server = await serveStatic(dist, { extra: { '/__empty-worker.js': '/* empty */' } });
 try {
   const file = readFileSync(join(dist, indexPath));
   const gzip = gzipSync(file).length;

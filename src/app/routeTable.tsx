@@ -17,7 +17,13 @@ const pageViewer = lazyModule(() => import('../screens/page/PageViewerScreen'));
 const about = lazyModule(() => import('../screens/about/AboutScreen'));
 const terms = lazyModule(() => import('../screens/about/TermsPage'));
 // Loaded when first opened, never ahead: the verse index and its worker come with it.
-const verseSearch = lazyModule(() => import('../screens/search/VerseSearchScreen'));
+const verseSearch = lazyModule(async () => {
+  const [screen, data] = await Promise.all([
+    import('../screens/search/VerseSearchScreen'),
+    import('../generated/verseSearch'),
+  ]);
+  return { VerseSearchScreen: screen.VerseSearchScreen, catalog: data.verseSearchCatalog };
+});
 
 /** Loads the code of the page viewer, About and the terms ahead of need (the verse search waits to be opened). */
 export function preloadScreens(): Promise<unknown> {
@@ -36,7 +42,7 @@ export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteBui
     table.set(entry.activity.route, () => screenFor(config, entry));
   }
   table.set(verseSearchRoute, () => (
-    <LazyScreen code={verseSearch} render={(m) => <m.VerseSearchScreen />} />
+    <LazyScreen code={verseSearch} render={(m) => <m.VerseSearchScreen catalog={m.catalog} />} />
   ));
   return table;
 }

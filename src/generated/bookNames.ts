@@ -3,14 +3,9 @@
 // accents, no blanks or dots; a number in front is part of it, "1sam"). Any unambiguous beginning
 // of a name of three letters or more is understood as well when a chapter follows ("deut 6").
 
-export interface BookName {
-  /** The book's file in the catalog ("Salmos.html"): every page of the book has it. */
-  readonly file: string;
-  /** "Salmos", as in "Salmos 23:1". */
-  readonly name: string;
-  /** Other full names and the usual abbreviations, folded. */
-  readonly aliases: readonly string[];
-}
+import type { BookName } from '../config/verseSearch';
+
+export type { BookName };
 
 export const bookNames: readonly BookName[] = [
   { file: 'genesis.html', name: 'Génesis', aliases: ['gn', 'gen', 'ge'] },

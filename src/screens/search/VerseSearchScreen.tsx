@@ -1,6 +1,6 @@
 import { useCallback } from 'preact/hooks';
 import { themeVars } from '../../config/themeCss';
-import { verseSearchRoute } from '../../generated/verseSearchEntry';
+import type { VerseSearchCatalog } from '../../config/verseSearch';
 import { useOpenActivity } from '../../screen/openActivity';
 import { useScreen } from '../../screen/screenContext';
 import { useServices } from '../../screen/services';
@@ -15,7 +15,7 @@ const indexUrl = () => new URL('search/verses.json', document.baseURI).href;
  * (`#/buscar?q=pastor`), so a reload or a shared address opens the same search; the worker
  * lives as long as the screen.
  */
-export function VerseSearchScreen() {
+export function VerseSearchScreen({ catalog }: { readonly catalog: VerseSearchCatalog }) {
   const services = useServices();
   const screen = useScreen();
   const openActivity = useOpenActivity();
@@ -30,8 +30,9 @@ export function VerseSearchScreen() {
     if (entry) openActivity(entry.activity, fragment ? { params: { fragment } } : {});
   };
   return (
-    <div class="frame" style={themeVars(services.config.theme)} data-route={verseSearchRoute}>
+    <div class="frame" style={themeVars(services.config.theme)} data-route={screen.entry.name}>
       <VerseSearchView
+        catalog={catalog}
         initialQuery={screen.entry.params?.query?.q ?? ''}
         connect={connect}
         indexUrl={indexUrl()}

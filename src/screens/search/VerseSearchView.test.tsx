@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bookNames } from '../../generated/bookNames';
 import { orvalia, torah } from '../../generated/books';
+import { verseSearchCatalog } from '../../generated/verseSearch';
 import { fixtureIndex } from './index/fixture';
 import type { Destination } from './places';
 import { countText, VerseSearchView } from './VerseSearchView';
@@ -16,11 +16,12 @@ const routeOf = (list: typeof orvalia, file: string) => list.books.find((b) => b
 function renderSearch(initialQuery = '', load = async () => fixtureIndex()) {
   const [screenEnd, workerEnd] = linkedPorts<FromWorker, ToWorker>();
   const sent: ToWorker[] = [];
-  serveSearch(workerEnd, load, bookNames);
+  serveSearch(workerEnd, load);
   const onOpen = vi.fn<(d: Destination) => void>();
   const onQueryChange = vi.fn<(q: string) => void>();
   render(
     <VerseSearchView
+      catalog={verseSearchCatalog}
       initialQuery={initialQuery}
       connect={() => ({
         port: {

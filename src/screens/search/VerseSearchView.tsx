@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
+import type { VerseSearchCatalog } from '../../config/verseSearch';
 import { Icon } from '../../frame/icons';
-import { verseSearchCatalog } from '../../generated/verseSearch';
 import { segments } from './markedText';
 import {
   type Destination,
@@ -21,6 +21,8 @@ export const pageSize = 15;
 export const addressDelay = 400;
 
 export interface VerseSearchViewProps {
+  /** The build's books and groups. */
+  readonly catalog: VerseSearchCatalog;
   readonly initialQuery: string;
   /** The worker, or a stand-in in tests; closed when the view goes. */
   readonly connect: () => { readonly port: Port<FromWorker, ToWorker>; readonly close: () => void };
@@ -43,11 +45,10 @@ export function countText(total: number, complete: number, terms: number): strin
   return `${count(complete)} con todas las palabras; ${others}.`;
 }
 
-const groupLabels = ['Todos', ...verseSearchCatalog.groups.map((g) => g.label)];
-
 /** The verse search: a field, the reference it names, the count, the groups, the verses. */
 export function VerseSearchView(props: VerseSearchViewProps) {
   const [state, dispatch] = useReducer(reduce, props.initialQuery, initialState);
+  const groupLabels = useMemo(() => ['Todos', ...props.catalog.groups.map((g) => g.label)], [props.catalog]);
   const connection = useMemo(() => props.connect(), []);
   useEffect(() => connection.close, [connection]);
   const client = useMemo(() => {
@@ -57,7 +58,12 @@ export function VerseSearchView(props: VerseSearchViewProps) {
       more: (from, hits) => dispatch({ type: 'more', from, hits }),
       failed: () => dispatch({ type: 'failed' }),
     });
-    search.open(props.indexUrl, groupsOfFile(), verseSearchCatalog.groups.length);
+    search.open(
+      props.indexUrl,
+      groupsOfFile(props.catalog),
+      props.catalog.groups.length,
+      props.catalog.books,
+    );
     if (!isBlank(props.initialQuery)) search.search(props.initialQuery, 0, pageSize);
     return search;
   }, [connection]);
@@ -85,19 +91,19 @@ export function VerseSearchView(props: VerseSearchViewProps) {
     if (!props.initialQuery) input.current?.focus();
   }, []);
 
-  const reference = answer?.reference && referenceDestination(answer.reference, group);
+  const reference = answer?.reference && referenceDestination(props.catalog, answer.reference, group);
   const openReference = (destination: Destination) => {
     flushAddress();
     props.onOpen(destination);
   };
   const open = (hit: AnswerHit) => {
     flushAddress();
-    const route = pageRoute(hit.file, group);
+    const route = pageRoute(props.catalog, hit.file, group);
     if (route)
       props.onOpen({
         route,
         fragment: fragmentOf(hit.chapter, hit.verse)!,
-        label: referenceLabel(hit.file, hit.chapter, hit.verse),
+        label: referenceLabel(props.catalog, hit.file, hit.chapter, hit.verse),
       });
   };
   const type = (value: string) => {
@@ -210,7 +216,9 @@ export function VerseSearchView(props: VerseSearchViewProps) {
               {hits.map((hit) => (
                 <li key={hit.id}>
                   <button type="button" class="verse-hit" onClick={() => open(hit)}>
-                    <span class="verse-hit__ref">{referenceLabel(hit.file, hit.chapter, hit.verse)}</span>
+                    <span class="verse-hit__ref">
+                      {referenceLabel(props.catalog, hit.file, hit.chapter, hit.verse)}
+                    </span>
                     {' — '}
                     {segments(hit.text, hit.marks).map((s, i) =>
                       s.marked ? <mark key={i}>{s.text}</mark> : s.text,

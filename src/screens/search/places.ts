@@ -1,12 +1,25 @@
-import type { BookSection } from '../../generated/books';
-import { verseSearchCatalog } from '../../generated/verseSearch';
+import type { BookList, VerseSearchCatalog } from '../../config/verseSearch';
 import type { FoundReference } from './worker/protocol';
 
-const names = new Map(verseSearchCatalog.books.map((b) => [b.file, b.name]));
+const namesOf = new WeakMap<VerseSearchCatalog, ReadonlyMap<string, string>>();
+
+function names(catalog: VerseSearchCatalog): ReadonlyMap<string, string> {
+  let map = namesOf.get(catalog);
+  if (!map) {
+    map = new Map(catalog.books.map((b) => [b.file, b.name]));
+    namesOf.set(catalog, map);
+  }
+  return map;
+}
 
 /** "Salmos 23:1", "Salmos 23", "Génesis". */
-export function referenceLabel(file: string, chapter?: number, verse?: number): string {
-  const name = names.get(file) ?? file;
+export function referenceLabel(
+  catalog: VerseSearchCatalog,
+  file: string,
+  chapter?: number,
+  verse?: number,
+): string {
+  const name = names(catalog).get(file) ?? file;
   if (chapter === undefined) return name;
   return verse === undefined ? `${name} ${chapter}` : `${name} ${chapter}:${verse}`;
 }
@@ -21,10 +34,10 @@ export function fragmentOf(chapter?: number, verse?: number): string | undefined
  * The page a result opens: the book's page in the chosen group's list when the reader filters by a
  * group that holds it (its neighbours there are that list's), else its page in the whole list.
  */
-export function pageRoute(file: string, group: number): string | undefined {
-  const lists: readonly BookSection[] = [
-    ...(group > 0 ? [verseSearchCatalog.groups[group - 1]!.section] : []),
-    verseSearchCatalog.wholeList,
+export function pageRoute(catalog: VerseSearchCatalog, file: string, group: number): string | undefined {
+  const lists: readonly BookList[] = [
+    ...(group > 0 ? [catalog.groups[group - 1]!.section] : []),
+    catalog.wholeList,
   ];
   for (const list of lists) {
     const page = list.books.find((b) => b.file === file);
@@ -34,9 +47,9 @@ export function pageRoute(file: string, group: number): string | undefined {
 }
 
 /** For each book file, the groups it is in as bits (group g ≥ 1 is bit g - 1). */
-export function groupsOfFile(): Record<string, number> {
+export function groupsOfFile(catalog: VerseSearchCatalog): Record<string, number> {
   const bits: Record<string, number> = {};
-  verseSearchCatalog.groups.forEach(({ section }, g) => {
+  catalog.groups.forEach(({ section }, g) => {
     for (const book of section.books) bits[book.file] = (bits[book.file] ?? 0) | (1 << g);
   });
   return bits;
@@ -48,10 +61,14 @@ export interface Destination {
   readonly label: string;
 }
 
-export function referenceDestination(reference: FoundReference, group: number): Destination | undefined {
-  const route = pageRoute(reference.file, group);
+export function referenceDestination(
+  catalog: VerseSearchCatalog,
+  reference: FoundReference,
+  group: number,
+): Destination | undefined {
+  const route = pageRoute(catalog, reference.file, group);
   if (!route) return undefined;
   const fragment = fragmentOf(reference.chapter, reference.verse);
-  const label = referenceLabel(reference.file, reference.chapter, reference.verse);
+  const label = referenceLabel(catalog, reference.file, reference.chapter, reference.verse);
   return fragment ? { route, fragment, label } : { route, label };
 }

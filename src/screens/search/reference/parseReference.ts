@@ -1,4 +1,4 @@
-import type { BookName } from '../../../generated/bookNames';
+import type { BookName } from '../../../config/verseSearch';
 import { fold } from '../text/fold';
 
 /** A reference typed as text: a book, and maybe a chapter and a verse. Not yet checked against the text. */

@@ -1,3 +1,4 @@
+import type { BookName } from '../../../config/verseSearch';
 import type { VerseHit } from '../engine/search';
 
 /** The messages between the search screen and its worker. `seq` orders the searches: a newer one wins. */
@@ -8,6 +9,8 @@ export type ToWorker =
       /** For each book of the index (by file), the groups it is in as bits (group g ≥ 1 is bit g - 1). */
       readonly groupsOfFile: Readonly<Record<string, number>>;
       readonly groupCount: number;
+      /** The books' names and abbreviations, for references typed as text. */
+      readonly books: readonly BookName[];
     }
   | {
       readonly type: 'search';

@@ -1,3 +1,4 @@
+import type { BookName } from '../../../config/verseSearch';
 import type { AnswerHit, FromWorker, Port, SearchAnswer, ToWorker } from './protocol';
 
 export interface SearchClientListener {
@@ -23,8 +24,13 @@ export class SearchClient {
     port.addEventListener('message', ({ data }) => this.receive(data));
   }
 
-  open(indexUrl: string, groupsOfFile: Readonly<Record<string, number>>, groupCount: number): void {
-    this.port.postMessage({ type: 'open', indexUrl, groupsOfFile, groupCount });
+  open(
+    indexUrl: string,
+    groupsOfFile: Readonly<Record<string, number>>,
+    groupCount: number,
+    books: readonly BookName[],
+  ): void {
+    this.port.postMessage({ type: 'open', indexUrl, groupsOfFile, groupCount, books });
   }
 
   /** Starts a search; answers to earlier ones will be dropped from now on. */

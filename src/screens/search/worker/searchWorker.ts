@@ -1,5 +1,4 @@
 // The verse search's worker: the index lives here, off the page's thread.
-import { bookNames } from '../../../generated/bookNames';
 import type { VerseIndexFile } from '../index/format';
 import type { FromWorker, Port, ToWorker } from './protocol';
 import { serveSearch } from './serveSearch';
@@ -20,4 +19,4 @@ const nextTask = (run: () => void) => {
   channel.port2.postMessage(null);
 };
 
-serveSearch(self as unknown as Port<ToWorker, FromWorker>, loadIndex, bookNames, nextTask);
+serveSearch(self as unknown as Port<ToWorker, FromWorker>, loadIndex, nextTask);

@@ -16,7 +16,6 @@ function worker(load: (url: string) => Promise<VerseIndexFile> = async () => fix
       urls.push(url);
       return load(url);
     },
-    bookNames,
     (run) => queue.push(run),
   );
   const runQueued = () => {
@@ -28,6 +27,7 @@ function worker(load: (url: string) => Promise<VerseIndexFile> = async () => fix
       indexUrl: '/search/verses.json',
       groupsOfFile: { 'genesis.html': 1 },
       groupCount: 1,
+      books: bookNames,
     });
     await Promise.resolve();
     await Promise.resolve();

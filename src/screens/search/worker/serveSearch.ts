@@ -1,4 +1,4 @@
-import type { BookName } from '../../../generated/bookNames';
+import type { BookName } from '../../../config/verseSearch';
 import { type Ranked, VerseSearch } from '../engine/search';
 import type { VerseIndexFile } from '../index/format';
 import { VerseIndex } from '../index/verseIndex';
@@ -16,10 +16,11 @@ type SearchMessage = Extract<ToWorker, { type: 'search' }>;
 export function serveSearch(
   port: Port<ToWorker, FromWorker>,
   loadIndex: (url: string) => Promise<VerseIndexFile>,
-  books: readonly BookName[],
   schedule: (run: () => void) => void = (run) => setTimeout(run, 0),
 ): void {
   let engine: VerseSearch | undefined;
+  // The books' names arrive with the opening, from the screen that knows the build's catalog.
+  let books: readonly BookName[] = [];
   let pending: SearchMessage | undefined;
   let scheduled = false;
   let last: { seq: number; ranked: Ranked } | undefined;
@@ -63,6 +64,7 @@ export function serveSearch(
     switch (data.type) {
       case 'open': {
         if (engine) return;
+        books = data.books;
         loadIndex(data.indexUrl)
           .then((file) => {
             const index = new VerseIndex(file);

@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { LaunchNoticeContent } from '../config/appConfig';
+import './alertDialog.css';
 import './LaunchNoticeDialog.css';
 
 function LaunchNoticeView({ content, onClose }: { content: LaunchNoticeContent; onClose: () => void }) {
@@ -24,7 +25,7 @@ function LaunchNoticeView({ content, onClose }: { content: LaunchNoticeContent; 
   return (
     <dialog
       ref={ref}
-      class="launch-notice"
+      class="alert-dialog launch-notice"
       aria-labelledby="launch-notice-title"
       aria-describedby="launch-notice-message"
       tabIndex={-1}

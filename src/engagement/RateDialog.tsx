@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import './alertDialog.css';
 import './RateDialog.css';
 
 export type RateButton = 'rate' | 'later' | 'no';
@@ -70,7 +71,7 @@ function RateDialogView({ message, onChoose, onClose }: ViewProps) {
   return (
     <dialog
       ref={ref}
-      class="rate-dialog"
+      class="alert-dialog rate-dialog"
       data-testid="rate-dialog"
       aria-labelledby="rate-dialog-title"
       aria-describedby="rate-dialog-message"

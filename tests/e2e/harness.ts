@@ -32,6 +32,29 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * A phone-sized touch context (400 × 800, Spanish) on the loopback server whose address starts
+ * with `baseUrl`; every other request is aborted as a lost connection.
+ */
+export async function phoneContext(
+  browser: Browser,
+  baseUrl: string,
+  serviceWorkers: 'allow' | 'block' = 'block',
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 800 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'es-ES',
+    serviceWorkers,
+  });
+  await context.route(
+    (url) => !url.href.startsWith(baseUrl),
+    (route) => route.abort('internetdisconnected'),
+  );
+  return context;
+}
+
 export interface SessionOptions {
   /** The address after the app's folder, e.g. "#/about" or "?testAds=fail-load". */
   readonly path?: string;

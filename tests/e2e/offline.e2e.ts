@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { orvalia } from '../../src/generated/books';
 import { customPages } from '../../src/generated/customPages';
 import { serveStatic } from '../support/staticServer.mjs';
-import { launchBrowser, topScreen, untilShown } from './harness';
+import { launchBrowser, phoneContext, topScreen, untilShown } from './harness';
 
 // The shared harness blocks service workers; these scenarios are about nothing else.
 
@@ -32,17 +32,7 @@ interface OfflineSession {
 
 /** A phone-sized page with service workers allowed; nothing leaves the loopback server. */
 async function openWithWorker(baseUrl: string, path = ''): Promise<OfflineSession> {
-  const context = await browser.newContext({
-    viewport: { width: 400, height: 800 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'es-ES',
-    serviceWorkers: 'allow',
-  });
-  await context.route(
-    (url) => !url.href.startsWith(baseUrl),
-    (route) => route.abort('internetdisconnected'),
-  );
+  const context = await phoneContext(browser, baseUrl, 'allow');
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));

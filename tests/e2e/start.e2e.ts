@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { dashboardRoutes } from '../../src/generated/ids';
-import { launchBrowser, openApp, topScreen } from './harness';
+import { launchBrowser, openApp, phoneContext, topScreen } from './harness';
 
 // The start picture is painted by the page itself, before the app's module has run; these
 // scenarios hold that module back, break it, or corrupt its cached copy.
@@ -117,18 +117,7 @@ describe('a start that fails', () => {
 /** A phone-sized touch context on the app's server; nothing leaves the machine. */
 async function phone(serviceWorkers: 'allow' | 'block'): Promise<BrowserContext> {
   const baseUrl = inject('appUrl');
-  const context = await browser.newContext({
-    viewport: { width: 400, height: 800 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'es-ES',
-    serviceWorkers,
-  });
-  await context.route(
-    (url) => !url.href.startsWith(baseUrl),
-    (route) => route.abort('internetdisconnected'),
-  );
-  return context;
+  return phoneContext(browser, baseUrl, serviceWorkers);
 }
 
 /** A context that lets the app install its offline cache (the shared harness blocks workers). */

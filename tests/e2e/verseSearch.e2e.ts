@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { orvalia } from '../../src/generated/books';
-import { launchBrowser, openApp, topScreen } from './harness';
+import { launchBrowser, openApp, phoneContext, topScreen } from './harness';
 
 const inicio = '/dashboard_1614767714_df603d7896';
 const salmos = orvalia.books.find((b) => b.file === 'Salmos.html')!;
@@ -138,17 +138,7 @@ describe('finding a verse by its words', () => {
 describe('the verse search offline', () => {
   it('searches with no network after the first visit', async () => {
     const baseUrl = inject('appUrl');
-    const context = await browser.newContext({
-      viewport: { width: 400, height: 800 },
-      hasTouch: true,
-      isMobile: true,
-      locale: 'es-ES',
-      serviceWorkers: 'allow',
-    });
-    await context.route(
-      (url) => !url.href.startsWith(baseUrl),
-      (route) => route.abort('internetdisconnected'),
-    );
+    const context = await phoneContext(browser, baseUrl, 'allow');
     const page = await context.newPage();
     await page.goto(`${baseUrl}?testAds=fail-load`);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {

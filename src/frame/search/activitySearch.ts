@@ -14,35 +14,21 @@ export const fuseIndex: ApproximateIndex = (texts) => {
   return (query) => fuse.search(query).map((result) => result.refIndex);
 };
 
-/** Joined keywords → the activities that carry exactly those keywords, in list order. */
+/**
+ * Joined keywords → the activities that carry exactly those keywords, in list order, each value
+ * once. Activities equal in value carry equal keywords, so they always share a key: removing the
+ * duplicates here, once, leaves none for a query to remove.
+ */
 function keyMap(activities: readonly ActivityConfig[]): Map<string, ActivityConfig[]> {
   const byKey = new Map<string, ActivityConfig[]>();
   for (const activity of activities) {
     if (activity.searchKeywords.length === 0) continue;
     const key = activity.searchKeywords.join(' ');
     const list = byKey.get(key);
-    if (list) list.push(activity);
-    else byKey.set(key, [activity]);
+    if (!list) byKey.set(key, [activity]);
+    else if (!list.some((known) => activityEquals(known, activity))) list.push(activity);
   }
   return byKey;
-}
-
-/** An insertion-ordered set of activities by value; bucketed by route, since equal values share one. */
-class ActivitySet {
-  private readonly byRoute = new Map<string, ActivityConfig[]>();
-  readonly items: ActivityConfig[] = [];
-
-  add(activity: ActivityConfig): void {
-    const bucket = this.byRoute.get(activity.route);
-    if (!bucket) {
-      this.byRoute.set(activity.route, [activity]);
-    } else if (bucket.some((known) => activityEquals(known, activity))) {
-      return;
-    } else {
-      bucket.push(activity);
-    }
-    this.items.push(activity);
-  }
 }
 
 /** The search of one activity set: query in, the matching activities out, duplicates removed. */
@@ -62,6 +48,7 @@ export function prepareActivitySearch(
 ): PreparedSearch {
   const byKey = keyMap(activities);
   const keys = [...byKey.keys()];
+  const buckets = [...byKey.values()];
   let index: ((query: string) => readonly number[]) | undefined;
   const warm = () => {
     if (keys.length > 0) index ??= approximate(keys);
@@ -69,12 +56,12 @@ export function prepareActivitySearch(
   const search = (query: string) => {
     if (query.length === 0 || keys.length === 0) return [];
     index ??= approximate(keys);
-    const found = new ActivitySet();
+    const found: ActivityConfig[] = [];
     for (const at of index(query)) {
-      const key = keys[at];
-      for (const activity of (key !== undefined && byKey.get(key)) || []) found.add(activity);
+      const bucket = buckets[at];
+      if (bucket) for (const activity of bucket) found.push(activity);
     }
-    return found.items;
+    return found;
   };
   return Object.assign(search, { warm });
 }

@@ -118,13 +118,18 @@ describe('SearchResults over many matches', () => {
     expect(above?.style.height).toBe(`${Number(names[0]?.slice(6)) * 56}px`);
   });
 
-  it('keys rows by route: a row that stays in the results keeps its element', async () => {
-    const { show } = renderResults();
-    const [a, b, c] = ['Genesis-Bereshit', 'La torah', 'Isaías-Yeshayahu'].map(byTitle);
+  it('a new query reuses the rows drawn: same elements, the new titles, taps open the new activities', async () => {
+    const opened: ActivityConfig[] = [];
+    const { show } = renderResults((a) => opened.push(a));
+    const [a, b, c] = ['Genesis-Bereshit', 'La torah', 'Isaías-Yeshayahu'].map(byTitle) as ActivityConfig[];
     await show([a, b, c] as ActivityConfig[]);
-    const torah = screen.getByRole('button', { name: 'La torah' });
-    await show([b, c] as ActivityConfig[]);
-    expect(screen.getByRole('button', { name: 'La torah' })).toBe(torah);
+    const before = screen.getAllByRole('button');
+    await show([c, a] as ActivityConfig[]);
+    const after = screen.getAllByRole('button');
+    expect(after).toEqual(before.slice(0, 2));
+    expect(rowNames()).toEqual(['Isaías-Yeshayahu', 'Genesis-Bereshit']);
+    fireEvent.click(after[0] as HTMLElement);
+    expect(opened).toEqual([c]);
   });
 });
 

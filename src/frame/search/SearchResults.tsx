@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ActivityConfig } from '../../config/model';
 import { rowWindow } from './rowWindow';
 import type { SearchHost } from './SearchBar';
@@ -23,19 +23,12 @@ function dropFocus(): void {
   if (focused instanceof HTMLElement) focused.blur();
 }
 
-/** One key per row: the route, and a count for a later activity of the same route. */
-function rowKeys(activities: readonly ActivityConfig[]): string[] {
-  const seen = new Map<string, number>();
-  return activities.map(({ route }) => {
-    const n = seen.get(route) ?? 0;
-    seen.set(route, n + 1);
-    return n === 0 ? route : `${route}#${n}`;
-  });
-}
-
 /** The list's scroll position and height, followed as it scrolls and resizes. */
 function useViewport(list: { current: HTMLElement | null }, shown: boolean) {
-  const [view, setView] = useState({ top: 0, height: typeof innerHeight === 'number' ? innerHeight : 800 });
+  const [view, setView] = useState(() => ({
+    top: 0,
+    height: typeof innerHeight === 'number' ? innerHeight : 800,
+  }));
   const current = useRef(view);
   current.current = view;
   const measure = useCallback(() => {
@@ -69,8 +62,8 @@ export function SearchResults({ states, variant, onOpen, headerSpace = 0 }: Sear
   const list = useRef<HTMLUListElement>(null);
   const { view, measure } = useViewport(list, !nothingFound);
   const rowHeight = rowHeights[variant];
-  const keys = useMemo(() => rowKeys(state.activities), [state.activities]);
   const { first, end } = rowWindow(state.activities.length, rowHeight, view.top, view.height, headerSpace);
+
   return (
     <div class="search-results" data-variant={variant}>
       <div class="search-results__layer" data-testid="search-results-layer" onClick={dropFocus} />
@@ -94,8 +87,10 @@ export function SearchResults({ states, variant, onOpen, headerSpace = 0 }: Sear
           {first > 0 && (
             <li class="search-results__gap" aria-hidden="true" style={{ height: `${first * rowHeight}px` }} />
           )}
+          {/* Keyed by place, not by activity: a keystroke's rows take over the elements of the
+              rows drawn before, so typing changes their text instead of building a new list. */}
           {state.activities.slice(first, end).map((activity, i) => (
-            <li key={keys[first + i]}>
+            <li key={first + i}>
               <button type="button" class="search-results__row" onClick={() => onOpen(activity)}>
                 {activity.title}
               </button>

@@ -111,6 +111,16 @@ describe('activitySearch index', () => {
     expect(calls.map((c) => c.query)).toEqual(['torah', 'sal', 'torah']);
   });
 
+  it('warm builds the index ahead of need, so the first query builds none and answers as usual', () => {
+    const { builds, search } = countingSearch();
+    const prepared = prepareActivitySearch(catalog, search);
+    prepared.warm();
+    prepared.warm();
+    expect(builds).toHaveLength(1);
+    expect(titles(prepared('torah'))).toEqual(['La torah', 'Éxodo-Shemot', 'Genesis-Bereshit']);
+    expect(builds).toHaveLength(1);
+  });
+
   it('answers like an index built afresh for every query', () => {
     const fresh = (query: string) => prepareActivitySearch(catalog)(query);
     for (const query of ['g', 'ge', 'gen', 'torah', 'salmo', 'xyzqw', ' '])

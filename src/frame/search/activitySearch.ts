@@ -51,7 +51,11 @@ export function prepareActivitySearch(
   const buckets = [...byKey.values()];
   let index: ((query: string) => readonly number[]) | undefined;
   const warm = () => {
-    if (keys.length > 0) index ??= approximate(keys);
+    if (keys.length === 0 || index) return;
+    index = approximate(keys);
+    // One throwaway query runs the matching code once, so the engine has compiled it before the
+    // first keystroke rather than during it.
+    index((keys[0] as string).slice(0, 3));
   };
   const search = (query: string) => {
     if (query.length === 0 || keys.length === 0) return [];

@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/preact';
+import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import type { AppBarEntry } from '../config/model';
 import { aboutEntry, pageActivity } from '../generated/builders';
 import { buildActivityTheme } from '../generated/palette';
 import { renderScreen } from '../test/renderScreen';
 import { ActivityFrame } from './ActivityFrame';
+import { type SearchStates, useSearchStates } from './search';
 import { splitEntries } from './appBarEntries';
 import { leadingButtonFor } from './FrameAppBar';
 
@@ -120,5 +121,29 @@ describe('ActivityFrame', () => {
     view.rerender(<ActivityFrame activity={activity}>b</ActivityFrame>);
     view.rerender(<ActivityFrame activity={activity}>c</ActivityFrame>);
     await waitFor(() => expect(checks).toBe(3));
+  });
+
+  it('switches between its content and the search results without building the frame again', async () => {
+    let checks = 0;
+    let states: SearchStates | undefined;
+    const Content = () => {
+      states = useSearchStates();
+      return <p>contenido</p>;
+    };
+    const { container } = renderScreen(
+      <ActivityFrame activity={page({})}>
+        <Content />
+      </ActivityFrame>,
+      { services: { afterFrameBuild: () => checks++ } },
+    );
+    await waitFor(() => expect(checks).toBe(1));
+    const shown = () => [...container.querySelectorAll<HTMLElement>('.cross-fade__child')].map((c) => c.dataset.shown);
+    expect(shown()).toEqual(['true', 'false']);
+    act(() => states?.results.send({ type: 'results', activities: [] }));
+    expect(shown()).toEqual(['false', 'true']);
+    act(() => states?.results.send({ type: 'idle' }));
+    expect(shown()).toEqual(['true', 'false']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(checks).toBe(1);
   });
 });

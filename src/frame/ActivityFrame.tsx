@@ -142,7 +142,6 @@ export function ActivityFrame(props: FrameProps) {
     else openSearch(searchStates);
   };
   const openResult = useOpenActivity();
-  const resultsShown = searchStates.results.shown.value;
 
   return (
     <SearchStatesContext.Provider value={searchStates}>
@@ -180,7 +179,7 @@ export function ActivityFrame(props: FrameProps) {
               </div>
               <div class="frame__content">
                 <CrossFade
-                  showSecond={resultsShown}
+                  showSecond={searchStates.results.shown}
                   first={props.children}
                   second={<SearchResults states={searchStates} variant="plain" onOpen={openResult} />}
                 />

@@ -97,7 +97,7 @@ describe('SearchResults over many matches', () => {
     const { show, list } = renderMany();
     await show(many);
     const names = rowNames();
-    // happy-dom lays nothing out: the window's height (768 px) stands in for the list's.
+    // happy-dom lays nothing out: the screen's height stands in for the list's.
     expect(names.length).toBeLessThan(30);
     expect(names[0]).toBe('Libro 0');
     const gaps = [...list().querySelectorAll<HTMLElement>('.search-results__gap')];

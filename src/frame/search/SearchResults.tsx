@@ -25,9 +25,11 @@ function dropFocus(): void {
 
 /** The list's scroll position and height, followed as it scrolls and resizes. */
 function useViewport(list: { current: HTMLElement | null }, shown: boolean) {
+  // Until the list is measured the screen's height stands in: reading the window's would lay
+  // the page out in the middle of the render that mounts the list.
   const [view, setView] = useState(() => ({
     top: 0,
-    height: typeof innerHeight === 'number' ? innerHeight : 800,
+    height: typeof screen === 'object' && screen.height > 0 ? screen.height : 800,
   }));
   const current = useRef(view);
   current.current = view;

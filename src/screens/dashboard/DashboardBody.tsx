@@ -45,7 +45,6 @@ function SearchableBody({ dashboard, frame }: DashboardBodyProps) {
   const open = useOpenActivity();
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const { searchStates } = frame;
-  const resultsShown = searchStates.results.shown.value;
   return (
     <>
       <div class="dashboard__bar">
@@ -62,7 +61,7 @@ function SearchableBody({ dashboard, frame }: DashboardBodyProps) {
       </div>
       <div class="dashboard__content">
         <CrossFade
-          showSecond={resultsShown}
+          showSecond={searchStates.results.shown}
           first={<GridScroller dashboard={dashboard} onScrolled={setScrolledUnder} />}
           second={<SearchResults states={searchStates} variant="dashboard" onOpen={open} />}
         />

@@ -5,9 +5,9 @@ import { aboutEntry, pageActivity } from '../generated/builders';
 import { buildActivityTheme } from '../generated/palette';
 import { renderScreen } from '../test/renderScreen';
 import { ActivityFrame } from './ActivityFrame';
-import { type SearchStates, useSearchStates } from './search';
 import { splitEntries } from './appBarEntries';
 import { leadingButtonFor } from './FrameAppBar';
+import { type SearchStates, useSearchStates } from './search';
 
 const page = (overrides: {
   navigationMode?: string;
@@ -137,7 +137,8 @@ describe('ActivityFrame', () => {
       { services: { afterFrameBuild: () => checks++ } },
     );
     await waitFor(() => expect(checks).toBe(1));
-    const shown = () => [...container.querySelectorAll<HTMLElement>('.cross-fade__child')].map((c) => c.dataset.shown);
+    const shown = () =>
+      [...container.querySelectorAll<HTMLElement>('.cross-fade__child')].map((c) => c.dataset.shown);
     expect(shown()).toEqual(['true', 'false']);
     act(() => states?.results.send({ type: 'results', activities: [] }));
     expect(shown()).toEqual(['false', 'true']);

@@ -23,13 +23,20 @@ function dropFocus(): void {
   if (focused instanceof HTMLElement) focused.blur();
 }
 
+/**
+ * The height each kind of list was last measured at. A list mounted again (the first keystroke
+ * of every query) starts from it, so its first measure finds nothing to change.
+ */
+const measuredHeights: Partial<Record<SearchHost, number>> = {};
+
 /** The list's scroll position and height, followed as it scrolls and resizes. */
-function useViewport(list: { current: HTMLElement | null }, shown: boolean) {
-  // Until the list is measured the screen's height stands in: reading the window's would lay
+function useViewport(list: { current: HTMLElement | null }, shown: boolean, variant: SearchHost) {
+  // Until a list is measured the screen's height stands in: reading the window's would lay
   // the page out in the middle of the render that mounts the list.
   const [view, setView] = useState(() => ({
     top: 0,
-    height: typeof screen === 'object' && screen.height > 0 ? screen.height : 800,
+    height:
+      measuredHeights[variant] ?? (typeof screen === 'object' && screen.height > 0 ? screen.height : 800),
   }));
   const current = useRef(view);
   current.current = view;
@@ -38,10 +45,11 @@ function useViewport(list: { current: HTMLElement | null }, shown: boolean) {
     if (!element) return;
     const seen = current.current;
     const top = element.scrollTop;
-    // Before layout (or where there is none) the window's height stands in.
+    // Before layout (or where there is none) the height it started from stands in.
     const height = element.clientHeight || seen.height;
+    if (element.clientHeight) measuredHeights[variant] = height;
     if (top !== seen.top || height !== seen.height) setView({ top, height });
-  }, [list]);
+  }, [list, variant]);
   useLayoutEffect(() => {
     const element = list.current;
     if (!element || typeof ResizeObserver !== 'function') return;
@@ -62,7 +70,7 @@ export function SearchResults({ states, variant, onOpen, headerSpace = 0 }: Sear
   const state = states.results.signal.value;
   const nothingFound = state.kind === 'results' && state.activities.length === 0;
   const list = useRef<HTMLUListElement>(null);
-  const { view, measure } = useViewport(list, !nothingFound);
+  const { view, measure } = useViewport(list, !nothingFound, variant);
   const rowHeight = rowHeights[variant];
   const { first, end } = rowWindow(state.activities.length, rowHeight, view.top, view.height, headerSpace);
 

@@ -6,7 +6,7 @@ import { parseAddress } from '../navigation/address';
 import { selectPlatform } from '../platform/select';
 import { webPlatform } from '../platform/web';
 import { webCrashReporter } from '../platform/web/crashReporter';
-import { testAdModeFrom, testAdNetwork } from '../platform/web/testAdNetwork';
+import { preloadTestAdCreatives, testAdModeFrom, testAdNetwork } from '../platform/web/testAdNetwork';
 import { builderAnalytics, createBuilderAnalytics } from '../telemetry/BuilderAnalytics';
 import { installGuardedZone, startCrashReporting } from '../telemetry/crashReporting';
 import { setUsageAnalyticsUserId, UsageAnalyticsInterceptor } from '../telemetry/UsageAnalyticsInterceptor';
@@ -41,20 +41,22 @@ const firstIdle = firstScreen.then(
 );
 
 // The native set inside the phone shell (loaded only there), the browser's set elsewhere.
+const webAds = testAdNetwork({ mode: testAdModeFrom(location.search, settings.testAds) });
 const platform = await selectPlatform(
   settings,
   () =>
     webPlatform(settings, {
       appId: config.appId,
-      ads: testAdNetwork({ mode: testAdModeFrom(location.search, settings.testAds) }),
+      ads: webAds,
       crashReporter: webCrashReporter(),
     }),
   { offlineCacheAfter: firstIdle },
 );
 
-// The code of the screens and of the search, there before the reader first asks for it.
+// The code of the screens, of the search and of the test ads, there before the reader first asks for it.
 void firstIdle.then(() => {
   void preloadScreens();
+  if (platform.ads === webAds) void preloadTestAdCreatives();
   void preloadSearch(allActivities(config.activities));
 });
 

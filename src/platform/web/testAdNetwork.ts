@@ -1,8 +1,8 @@
+import { type LazyModule, lazyModule } from '../../lib/lazyModule';
 import {
   type AdNetwork,
   type AdRequest,
   type BannerAd,
-  bannerSize,
   type FullScreenCallbacks,
   type InterstitialAd,
   type InterstitialLoadCallbacks,
@@ -26,9 +26,9 @@ export interface TestAdNetworkOptions {
   readonly loadMs?: number;
   /** How long a load takes in slow mode. */
   readonly slowLoadMs?: number;
+  /** What draws the ads; tests hand in their own. */
+  readonly creatives?: LazyModule<Creatives>;
 }
-
-export const testAdLabel = 'Anuncio de prueba';
 
 /** `?testAds=<mode>` in the page's query overrides the build's mode; any other value is ignored. */
 export function testAdModeFrom(search: string, fallback: TestAdMode): TestAdMode {
@@ -36,20 +36,14 @@ export function testAdModeFrom(search: string, fallback: TestAdMode): TestAdMode
   return testAdModes.find((mode) => mode === asked) ?? fallback;
 }
 
-function requestNote(request: AdRequest): string {
-  return request.nonPersonalizedAds ? 'no personalizado' : 'personalizado';
-}
+type Creatives = typeof import('./testAdCreatives');
 
-function styled<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  css: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const element = doc.createElement(tag);
-  element.style.cssText = css;
-  if (text !== undefined) element.textContent = text;
-  return element;
+// The drawing of the ads stays off the first screen: it loads when the first ad is drawn.
+const defaultCreatives = lazyModule(() => import('./testAdCreatives'));
+
+/** Loads what the test ads draw ahead of the first ad. */
+export function preloadTestAdCreatives(): Promise<unknown> {
+  return defaultCreatives.load();
 }
 
 class TestInterstitial implements InterstitialAd {
@@ -64,6 +58,7 @@ class TestInterstitial implements InterstitialAd {
     private readonly request: AdRequest,
     private readonly doc: Document,
     private readonly failShow: boolean,
+    private readonly creatives: LazyModule<Creatives>,
   ) {}
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
@@ -77,11 +72,21 @@ class TestInterstitial implements InterstitialAd {
       return;
     }
     this.used = true;
-    const dialog = this.overlay();
-    this.dialog = dialog;
-    this.doc.body.append(dialog);
-    dialog.showModal();
-    this.callbacks.onShown?.();
+    const drawing = this.creatives.get();
+    if (drawing) {
+      this.present(drawing);
+      return;
+    }
+    // The first ad of a run waits for its drawing code; an ad that cannot be drawn failed to show.
+    this.creatives.load().then(
+      (loaded) => {
+        if (!this.disposed) this.present(loaded);
+      },
+      (error: unknown) => {
+        if (!this.disposed)
+          this.callbacks.onFailedToShow?.(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
   }
 
   dispose(): void {
@@ -89,43 +94,12 @@ class TestInterstitial implements InterstitialAd {
     this.removeOverlay();
   }
 
-  private overlay(): HTMLDialogElement {
-    const { doc } = this;
-    const dialog = styled(
-      doc,
-      'dialog',
-      'position:fixed;inset:0;width:100%;height:100%;max-width:none;max-height:none;margin:0;' +
-        'padding:24px;box-sizing:border-box;border:0;background:#263238;color:#fff;' +
-        'display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;' +
-        'font:16px/1.4 system-ui,sans-serif;text-align:center;z-index:2147483647',
-    );
-    dialog.dataset.testid = 'test-interstitial';
-    dialog.setAttribute('aria-label', testAdLabel);
-    const close = styled(
-      doc,
-      'button',
-      'position:absolute;top:12px;right:12px;min-width:48px;min-height:48px;padding:8px 16px;' +
-        'border:2px solid #fff;border-radius:24px;background:transparent;color:#fff;font:inherit;cursor:pointer',
-      'Cerrar ✕',
-    );
-    close.type = 'button';
-    close.dataset.testid = 'test-interstitial-close';
-    close.setAttribute('aria-label', 'Cerrar anuncio');
-    close.addEventListener('click', () => dialog.close());
-    dialog.addEventListener('keydown', (event) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      dialog.close();
-    });
-    // Every way out (the button, Escape, the browser's own cancel) ends in this event.
-    dialog.addEventListener('close', () => this.dismissed());
-    dialog.append(
-      styled(doc, 'strong', 'font-size:28px', testAdLabel),
-      styled(doc, 'span', 'opacity:0.8', 'Intersticial a pantalla completa'),
-      styled(doc, 'small', 'opacity:0.6', `${this.adUnitId} · ${requestNote(this.request)}`),
-      close,
-    );
-    return dialog;
+  private present({ interstitialOverlay }: Creatives): void {
+    const dialog = interstitialOverlay(this.doc, this.adUnitId, this.request, () => this.dismissed());
+    this.dialog = dialog;
+    this.doc.body.append(dialog);
+    dialog.showModal();
+    this.callbacks.onShown?.();
   }
 
   private dismissed(): void {
@@ -155,6 +129,7 @@ class TestBanner implements BannerAd {
     private readonly doc: Document,
     private readonly fails: boolean,
     private readonly loadMs: number,
+    private readonly creatives: LazyModule<Creatives>,
   ) {}
 
   load(): void {
@@ -182,26 +157,16 @@ class TestBanner implements BannerAd {
 
   private draw(): void {
     if (this.state !== 'loaded' || !this.host || this.drawn) return;
-    const banner = styled(
-      this.doc,
-      'div',
-      `width:${bannerSize.width}px;height:${bannerSize.height}px;box-sizing:border-box;` +
-        'display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-        'overflow:hidden;padding:0 6px;background:#fff8e1;color:#5d4037;border:1px dashed #8d6e63;' +
-        'font:12px/1.3 system-ui,sans-serif',
-    );
-    banner.dataset.testid = 'test-banner';
-    banner.setAttribute('role', 'img');
-    banner.setAttribute('aria-label', testAdLabel);
-    banner.append(
-      styled(this.doc, 'strong', '', `${testAdLabel} · 320 × 50`),
-      styled(
-        this.doc,
-        'span',
-        'opacity:0.7;font-size:11px;max-width:100%;white-space:nowrap;overflow:hidden;text-overflow:ellipsis',
-        `${requestNote(this.request)} · ${this.adUnitId}`,
-      ),
-    );
+    const drawing = this.creatives.get();
+    if (!drawing) {
+      // The slot keeps its 320 × 50 box meanwhile; a banner whose code cannot load stays empty.
+      this.creatives.load().then(
+        () => this.draw(),
+        () => {},
+      );
+      return;
+    }
+    const banner = drawing.bannerCreative(this.doc, this.adUnitId, this.request);
     this.host.append(banner);
     this.drawn = banner;
   }
@@ -211,6 +176,7 @@ export function testAdNetwork(options: TestAdNetworkOptions): AdNetwork {
   const { mode } = options;
   const doc = options.doc ?? document;
   const loadMs = mode === 'slow' ? (options.slowLoadMs ?? 4000) : (options.loadMs ?? 300);
+  const creatives = options.creatives ?? defaultCreatives;
   let nextAd = 1;
   return {
     initialize: async () => {},
@@ -221,11 +187,13 @@ export function testAdNetwork(options: TestAdNetworkOptions): AdNetwork {
           return;
         }
         const adId = `test-interstitial-${nextAd++}`;
-        callbacks.onLoaded(new TestInterstitial(adId, adUnitId, request, doc, mode === 'fail-show'));
+        callbacks.onLoaded(
+          new TestInterstitial(adId, adUnitId, request, doc, mode === 'fail-show', creatives),
+        );
       }, loadMs);
     },
     createBanner(adUnitId: string, request: AdRequest, onEvent: () => void): BannerAd {
-      return new TestBanner(adUnitId, request, onEvent, doc, mode === 'fail-load', loadMs);
+      return new TestBanner(adUnitId, request, onEvent, doc, mode === 'fail-load', loadMs, creatives);
     },
   };
 }

@@ -1,11 +1,11 @@
 import { type LazyModule, lazyModule } from '../../lib/lazyModule';
-import {
-  type AdNetwork,
-  type AdRequest,
-  type BannerAd,
-  type FullScreenCallbacks,
-  type InterstitialAd,
-  type InterstitialLoadCallbacks,
+import type {
+  AdNetwork,
+  AdRequest,
+  BannerAd,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
 } from '../ads';
 
 /**

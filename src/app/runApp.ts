@@ -15,7 +15,6 @@ import type { Platform } from '../platform';
 import { startReader } from '../reader/readerSetup';
 import { attachShell } from './attachShell';
 import { DeviceInfoCache } from './deviceInfoCache';
-import { routeIncomingLinks } from './incomingLinks';
 import { serviceSetup } from './serviceSetup';
 
 /** The telemetry pieces start-up creates; tests hand in fakes. */
@@ -112,14 +111,20 @@ export async function runApp(input: StartupInput) {
       });
     },
   });
-  if (platform.incomingLinks)
-    routeIncomingLinks(platform.incomingLinks, {
-      config,
-      activityNavigator: navigator,
-      stack: shell.navigator,
-      urlLauncher: platform.urlLauncher,
-      reportError,
-    });
+  const links = platform.incomingLinks;
+  // Only the phone's shell hands links back; the link router's code loads there, behind the first screen.
+  if (links)
+    import('./incomingLinks')
+      .then(({ routeIncomingLinks }) =>
+        routeIncomingLinks(links, {
+          config,
+          activityNavigator: navigator,
+          stack: shell.navigator,
+          urlLauncher: platform.urlLauncher,
+          reportError,
+        }),
+      )
+      .catch(reportError);
   if (config.usageAnalyticsUserId !== undefined) telemetry.setUsageUserId().catch(reportError);
   return { navigator, shell };
 }

@@ -1,4 +1,5 @@
 import { generatedAppConfig, readerCitation } from '@generated';
+import { preloadDrawer } from '../frame/LazyDrawer';
 import { allActivities, preloadSearch } from '../frame/search';
 import { setDebugPrint } from '../lib/debugLog';
 import { whenIdle } from '../lib/whenIdle';
@@ -53,9 +54,10 @@ const platform = await selectPlatform(
   { offlineCacheAfter: firstIdle },
 );
 
-// The code of the screens, of the search and of the test ads, there before the reader first asks for it.
+// The code of the screens, the drawer, the search and the test ads, there before the reader first asks for it.
 void firstIdle.then(() => {
   void preloadScreens();
+  void preloadDrawer();
   if (platform.ads === webAds) void preloadTestAdCreatives();
   void preloadSearch(allActivities(config.activities));
 });

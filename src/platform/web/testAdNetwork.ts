@@ -41,9 +41,9 @@ type Creatives = typeof import('./testAdCreatives');
 // The drawing of the ads stays off the first screen: it loads when the first ad is drawn.
 const defaultCreatives = lazyModule(() => import('./testAdCreatives'));
 
-/** Loads what the test ads draw ahead of the first ad. */
+/** Loads what the test ads draw ahead of the first ad; a failed load is tried again when an ad is drawn. */
 export function preloadTestAdCreatives(): Promise<unknown> {
-  return defaultCreatives.load();
+  return defaultCreatives.load().catch(() => {});
 }
 
 class TestInterstitial implements InterstitialAd {

@@ -7,7 +7,7 @@ import { parseAddress } from '../navigation/address';
 import { selectPlatform } from '../platform/select';
 import { webPlatform } from '../platform/web';
 import { webCrashReporter } from '../platform/web/crashReporter';
-import { preloadTestAdCreatives, testAdModeFrom, testAdNetwork } from '../platform/web/testAdNetwork';
+import { preloadTestInterstitial, testAdModeFrom, testAdNetwork } from '../platform/web/testAdNetwork';
 import { builderAnalytics, createBuilderAnalytics } from '../telemetry/BuilderAnalytics';
 import { installGuardedZone, startCrashReporting } from '../telemetry/crashReporting';
 import { setUsageAnalyticsUserId, UsageAnalyticsInterceptor } from '../telemetry/UsageAnalyticsInterceptor';
@@ -58,7 +58,7 @@ const platform = await selectPlatform(
 void firstIdle.then(() => {
   void preloadScreens();
   void preloadDrawer();
-  if (platform.ads === webAds) void preloadTestAdCreatives();
+  if (platform.ads === webAds) void preloadTestInterstitial();
   void preloadSearch(allActivities(config.activities));
 });
 

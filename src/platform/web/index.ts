@@ -1,7 +1,7 @@
 import type { BuildSettings } from '../../config/settings';
+import { lazyModule } from '../../lib/lazyModule';
 import type { AdNetwork } from '../ads';
 import type { CrashReporter } from '../crashReporter';
-import { lazyModule } from '../../lib/lazyModule';
 import type { Platform } from '../index';
 import type { Sharing } from '../share';
 import { webDevice } from './device';

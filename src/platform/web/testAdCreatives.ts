@@ -1,24 +1,7 @@
-import { type AdRequest, bannerSize } from '../ads';
+import type { AdRequest } from '../ads';
+import { requestNote, styled, testAdLabel } from './testAdParts';
 
-/** What the test ads draw; loaded when the first ad is drawn, not with the first screen. */
-
-export const testAdLabel = 'Anuncio de prueba';
-
-function requestNote(request: AdRequest): string {
-  return request.nonPersonalizedAds ? 'no personalizado' : 'personalizado';
-}
-
-function styled<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  css: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const element = doc.createElement(tag);
-  element.style.cssText = css;
-  if (text !== undefined) element.textContent = text;
-  return element;
-}
+// The interstitial is drawn only when an opening shows one: its code loads then, not with the first screen.
 
 /**
  * The full-screen interstitial, not yet in the document. Every way out (its button, Escape,
@@ -64,29 +47,4 @@ export function interstitialOverlay(
     close,
   );
   return dialog;
-}
-
-/** The 320 × 50 banner, not yet in the document. */
-export function bannerCreative(doc: Document, adUnitId: string, request: AdRequest): HTMLElement {
-  const banner = styled(
-    doc,
-    'div',
-    `width:${bannerSize.width}px;height:${bannerSize.height}px;box-sizing:border-box;` +
-      'display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-      'overflow:hidden;padding:0 6px;background:#fff8e1;color:#5d4037;border:1px dashed #8d6e63;' +
-      'font:12px/1.3 system-ui,sans-serif',
-  );
-  banner.dataset.testid = 'test-banner';
-  banner.setAttribute('role', 'img');
-  banner.setAttribute('aria-label', testAdLabel);
-  banner.append(
-    styled(doc, 'strong', '', `${testAdLabel} · 320 × 50`),
-    styled(
-      doc,
-      'span',
-      'opacity:0.7;font-size:11px;max-width:100%;white-space:nowrap;overflow:hidden;text-overflow:ellipsis',
-      `${requestNote(request)} · ${adUnitId}`,
-    ),
-  );
-  return banner;
 }

@@ -5,7 +5,7 @@ import { pageActivity } from '../../generated/builders';
 import { lazyModule } from '../../lib/lazyModule';
 import type { InterstitialAd, InterstitialLoadCallbacks } from '../ads';
 import {
-  preloadTestAdCreatives,
+  preloadTestInterstitial,
   type TestAdMode,
   type TestAdNetworkOptions,
   testAdModeFrom,
@@ -17,8 +17,8 @@ const overlay = () => document.querySelector<HTMLDialogElement>('[data-testid="t
 const closeButton = () =>
   document.querySelector<HTMLButtonElement>('[data-testid="test-interstitial-close"]');
 
-// Most cases draw at once, as once the drawing code has arrived; its arrival is tested apart.
-beforeAll(() => preloadTestAdCreatives());
+// Most cases show the interstitial at once, as once its drawing code has arrived; its arrival is tested apart.
+beforeAll(() => preloadTestInterstitial());
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -209,7 +209,7 @@ describe('testAdNetwork with the interstitial controller', () => {
   });
 });
 
-describe('testAdNetwork before its drawing code has arrived', () => {
+describe("testAdNetwork before the interstitial's drawing code has arrived", () => {
   /** Drawing code that arrives (or fails) only when the test says so. */
   function heldCreatives() {
     let release: (ok: boolean) => void = () => {};
@@ -229,7 +229,7 @@ describe('testAdNetwork before its drawing code has arrived', () => {
 
   it.each<[string, boolean, string[]]>([
     ['shows the interstitial once the code is here', true, ['shown']],
-    ['fails to show when the code cannot load, so the opening goes ahead', false, ['failed to show']],
+    ['reports a failed show when the code cannot load', false, ['failed to show']],
   ])('%s', async (_, arrives, expected) => {
     const held = heldCreatives();
     const result = loadOne('fill', { creatives: held.creatives });
@@ -243,27 +243,5 @@ describe('testAdNetwork before its drawing code has arrived', () => {
     await settle();
     expect(events).toEqual(expected);
     expect(overlay()?.open ?? false).toBe(arrives);
-  });
-
-  it('draws the banner into its host once the code is here, and asks again after a failed load', async () => {
-    const held = heldCreatives();
-    const network = testAdNetwork({ mode: 'fill', loadMs: 100, creatives: held.creatives });
-    const host = document.createElement('div');
-    document.body.append(host);
-    const ad = network.createBanner('unit-b', request, () => {});
-    ad.load();
-    ad.attach(host);
-    vi.advanceTimersByTime(100);
-    expect(host.childElementCount).toBe(0);
-
-    held.release(false);
-    await settle();
-    expect(host.childElementCount).toBe(0);
-
-    ad.attach(host);
-    expect(held.asked()).toBe(2);
-    held.release(true);
-    await settle();
-    expect(host.querySelector('[data-testid="test-banner"]')).not.toBeNull();
   });
 });

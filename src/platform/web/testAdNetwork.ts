@@ -1,12 +1,14 @@
 import { type LazyModule, lazyModule } from '../../lib/lazyModule';
-import type {
-  AdNetwork,
-  AdRequest,
-  BannerAd,
-  FullScreenCallbacks,
-  InterstitialAd,
-  InterstitialLoadCallbacks,
+import {
+  type AdNetwork,
+  type AdRequest,
+  type BannerAd,
+  bannerSize,
+  type FullScreenCallbacks,
+  type InterstitialAd,
+  type InterstitialLoadCallbacks,
 } from '../ads';
+import { requestNote, styled, testAdLabel } from './testAdParts';
 
 /**
  * The web's ad network: no real ads, but labelled test ads that take every path a real
@@ -26,7 +28,7 @@ export interface TestAdNetworkOptions {
   readonly loadMs?: number;
   /** How long a load takes in slow mode. */
   readonly slowLoadMs?: number;
-  /** What draws the ads; tests hand in their own. */
+  /** What draws the interstitial; tests hand in their own. */
   readonly creatives?: LazyModule<Creatives>;
 }
 
@@ -38,11 +40,13 @@ export function testAdModeFrom(search: string, fallback: TestAdMode): TestAdMode
 
 type Creatives = typeof import('./testAdCreatives');
 
-// The drawing of the ads stays off the first screen: it loads when the first ad is drawn.
+// The interstitial's drawing stays off the first screen: it loads when the first one is shown.
+// The banner is drawn as soon as its load ends, often while its screen is still being painted,
+// so its drawing stays here.
 const defaultCreatives = lazyModule(() => import('./testAdCreatives'));
 
-/** Loads what the test ads draw ahead of the first ad; a failed load is tried again when an ad is drawn. */
-export function preloadTestAdCreatives(): Promise<unknown> {
+/** Loads the interstitial's drawing ahead of the first one; a failed load is tried again when one is shown. */
+export function preloadTestInterstitial(): Promise<unknown> {
   return defaultCreatives.load().catch(() => {});
 }
 
@@ -129,7 +133,6 @@ class TestBanner implements BannerAd {
     private readonly doc: Document,
     private readonly fails: boolean,
     private readonly loadMs: number,
-    private readonly creatives: LazyModule<Creatives>,
   ) {}
 
   load(): void {
@@ -157,16 +160,26 @@ class TestBanner implements BannerAd {
 
   private draw(): void {
     if (this.state !== 'loaded' || !this.host || this.drawn) return;
-    const drawing = this.creatives.get();
-    if (!drawing) {
-      // The slot keeps its 320 × 50 box meanwhile; a banner whose code cannot load stays empty.
-      this.creatives.load().then(
-        () => this.draw(),
-        () => {},
-      );
-      return;
-    }
-    const banner = drawing.bannerCreative(this.doc, this.adUnitId, this.request);
+    const banner = styled(
+      this.doc,
+      'div',
+      `width:${bannerSize.width}px;height:${bannerSize.height}px;box-sizing:border-box;` +
+        'display:flex;flex-direction:column;align-items:center;justify-content:center;' +
+        'overflow:hidden;padding:0 6px;background:#fff8e1;color:#5d4037;border:1px dashed #8d6e63;' +
+        'font:12px/1.3 system-ui,sans-serif',
+    );
+    banner.dataset.testid = 'test-banner';
+    banner.setAttribute('role', 'img');
+    banner.setAttribute('aria-label', testAdLabel);
+    banner.append(
+      styled(this.doc, 'strong', '', `${testAdLabel} · 320 × 50`),
+      styled(
+        this.doc,
+        'span',
+        'opacity:0.7;font-size:11px;max-width:100%;white-space:nowrap;overflow:hidden;text-overflow:ellipsis',
+        `${requestNote(this.request)} · ${this.adUnitId}`,
+      ),
+    );
     this.host.append(banner);
     this.drawn = banner;
   }
@@ -193,7 +206,7 @@ export function testAdNetwork(options: TestAdNetworkOptions): AdNetwork {
       }, loadMs);
     },
     createBanner(adUnitId: string, request: AdRequest, onEvent: () => void): BannerAd {
-      return new TestBanner(adUnitId, request, onEvent, doc, mode === 'fail-load', loadMs, creatives);
+      return new TestBanner(adUnitId, request, onEvent, doc, mode === 'fail-load', loadMs);
     },
   };
 }

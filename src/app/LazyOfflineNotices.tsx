@@ -2,9 +2,11 @@ import { useEffect, useState } from 'preact/hooks';
 import { lazyModule } from '../lib/lazyModule';
 import { useLazyModule } from '../lib/useLazyModule';
 import type { OfflineCache, OfflineNews } from '../platform/offlineCache';
+// With the first screen's styles, so the notices' arrival does not restyle the whole page.
+import './offlineNotices.css';
 
 // The offline copy has news at the earliest once its worker has registered, after the first
-// screen: the notices' code (and styles) load with the first news.
+// screen: the notices' code loads with the first news.
 const notices = lazyModule(() => import('./OfflineNotices'));
 
 /**

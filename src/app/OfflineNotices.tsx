@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { OfflineCache, OfflineNews } from '../platform/offlineCache';
-import './offlineNotices.css';
 
 export const offlineTexts = {
   ready: 'Lista para leer sin conexión',

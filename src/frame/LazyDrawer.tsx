@@ -5,9 +5,12 @@ import { lazyModule } from '../lib/lazyModule';
 import { useLazyModule } from '../lib/useLazyModule';
 import { useServices } from '../screen/services';
 import type { AppDrawerProps } from './AppDrawer';
+// With the first screen's styles: a stylesheet arriving later would restyle the whole page
+// in the idle moment the preload runs in, often while the reader scrolls.
+import './AppDrawer.css';
 
-// The drawer is not part of a screen's first paint: its code (and styles) load when it is
-// first opened, or ahead of that once the app asks for it on idle.
+// The drawer is not part of a screen's first paint: its code loads when it is first opened,
+// or ahead of that once the app asks for it on idle.
 const drawerCode = lazyModule(() => import('./AppDrawer'));
 const preloaded = signal(false);
 

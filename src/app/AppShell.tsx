@@ -3,7 +3,7 @@ import { useMemo, useRef, useState } from 'preact/hooks';
 import type { StackEntry, StackNavigator } from '../navigation/navigator';
 import { ScreenContext, type ScreenContextValue } from '../screen/screenContext';
 import { type AppServices, ServicesContext } from '../screen/services';
-import { OfflineNotices } from './OfflineNotices';
+import { LazyOfflineNotices } from './LazyOfflineNotices';
 
 /** Builds the screen of one stack entry: a route of the table, or an anonymous route. */
 export type ScreenBuilder = (entry: StackEntry) => VNode;
@@ -67,7 +67,7 @@ export function AppShell({
             buildScreen={buildScreen}
           />
         ))}
-        <OfflineNotices cache={services.platform.offlineCache} />
+        <LazyOfflineNotices cache={services.platform.offlineCache} reportError={services.reportError} />
       </div>
     </ServicesContext.Provider>
   );

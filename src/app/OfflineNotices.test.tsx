@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OfflineCacheHub } from '../platform/offlineCache';
+import { LazyOfflineNotices } from './LazyOfflineNotices';
 import { OfflineNotices, offlineTexts, readyNoticeMs } from './OfflineNotices';
 
 afterEach(() => {
@@ -66,6 +67,39 @@ describe('OfflineNotices', () => {
   it('shows nothing where there is no offline cache (the phone)', () => {
     const { container } = render(<OfflineNotices />);
     expect(container.innerHTML).toBe('');
+  });
+});
+
+describe('LazyOfflineNotices', () => {
+  function setUpLazy(before: readonly ('offlineReady' | 'updateWaiting')[] = []) {
+    const hub = new OfflineCacheHub();
+    for (const news of before) hub.publish(news);
+    const errors: unknown[] = [];
+    render(<LazyOfflineNotices cache={hub} reportError={(error) => errors.push(error)} />);
+    return { hub, errors };
+  }
+
+  it('draws nothing before the first news', () => {
+    setUpLazy();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('tells news kept from before it was drawn, all of it', async () => {
+    const { errors } = setUpLazy(['offlineReady', 'updateWaiting']);
+    expect((await screen.findByRole('status')).textContent).toContain(offlineTexts.update);
+    expect(errors).toEqual([]);
+  });
+
+  it('tells the first news, and every later one once the notices are there', async () => {
+    const { hub } = setUpLazy();
+    act(() => hub.publish('offlineReady'));
+    // Published while the notices' code is still on its way.
+    act(() => hub.publish('updateWaiting'));
+    await waitFor(() => expect(screen.getByRole('status').textContent).toContain(offlineTexts.update));
+
+    fireEvent.click(screen.getByRole('button', { name: offlineTexts.close }));
+    act(() => hub.publish('updateWaiting'));
+    expect(screen.getByRole('status').textContent).toContain(offlineTexts.update);
   });
 });
 

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import type { OfflineCache } from '../platform/offlineCache';
-import './offlineNotices.css';
+import type { OfflineCache, OfflineNews } from '../platform/offlineCache';
 
 export const offlineTexts = {
   ready: 'Lista para leer sin conexión',
@@ -14,22 +13,26 @@ export const readyNoticeMs = 4000;
 
 type Shown = 'none' | 'ready' | 'update';
 
+/** A waiting version is offered until dealt with, whatever news comes after it. */
+const shownAfter = (current: Shown, news: OfflineNews): Shown =>
+  news === 'updateWaiting' || current === 'update' ? 'update' : 'ready';
+
 /**
  * The offline copy's news, as a small notice at the foot of the screen: once the app works
  * without a connection, briefly; when a new version waits, until the reader switches to it
  * ("Actualizar") or closes the notice. Nothing at all where there is no offline cache (the
- * phone's shell).
+ * phone's shell). `heard` is the news told before this was drawn, in order.
  */
-export function OfflineNotices({ cache }: { cache?: OfflineCache }) {
-  const [shown, setShown] = useState<Shown>('none');
+export function OfflineNotices({
+  cache,
+  heard = [],
+}: {
+  cache?: OfflineCache;
+  heard?: readonly OfflineNews[];
+}) {
+  const [shown, setShown] = useState<Shown>(() => heard.reduce(shownAfter, 'none'));
 
-  useEffect(
-    () =>
-      cache?.listen((news) =>
-        setShown((current) => (news === 'updateWaiting' || current === 'update' ? 'update' : 'ready')),
-      ),
-    [cache],
-  );
+  useEffect(() => cache?.listen((news) => setShown((current) => shownAfter(current, news))), [cache]);
 
   useEffect(() => {
     if (shown !== 'ready') return;

@@ -2,7 +2,7 @@ import { render } from 'preact';
 import type { ActivityNavigator } from '../ads/ActivityNavigator';
 import type { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
-import { dismissOpenRateDialog } from '../engagement/RateDialog';
+import { dismissOpenRateDialog } from '../engagement/RatePrompt';
 import { type Address, parseAddress } from '../navigation/address';
 import { HistorySync, type HistoryWindow, recordedStack } from '../navigation/historySync';
 import { closeTopModalDialog, watchModalDialogs } from '../navigation/modalBack';

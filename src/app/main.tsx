@@ -1,4 +1,5 @@
 import { generatedAppConfig, readerCitation } from '@generated';
+import { preloadDrawer } from '../frame/LazyDrawer';
 import { allActivities, preloadSearch } from '../frame/search';
 import { setDebugPrint } from '../lib/debugLog';
 import { whenIdle } from '../lib/whenIdle';
@@ -6,7 +7,7 @@ import { parseAddress } from '../navigation/address';
 import { selectPlatform } from '../platform/select';
 import { webPlatform } from '../platform/web';
 import { webCrashReporter } from '../platform/web/crashReporter';
-import { testAdModeFrom, testAdNetwork } from '../platform/web/testAdNetwork';
+import { preloadTestInterstitial, testAdModeFrom, testAdNetwork } from '../platform/web/testAdNetwork';
 import { builderAnalytics, createBuilderAnalytics } from '../telemetry/BuilderAnalytics';
 import { installGuardedZone, startCrashReporting } from '../telemetry/crashReporting';
 import { setUsageAnalyticsUserId, UsageAnalyticsInterceptor } from '../telemetry/UsageAnalyticsInterceptor';
@@ -41,20 +42,23 @@ const firstIdle = firstScreen.then(
 );
 
 // The native set inside the phone shell (loaded only there), the browser's set elsewhere.
+const webAds = testAdNetwork({ mode: testAdModeFrom(location.search, settings.testAds) });
 const platform = await selectPlatform(
   settings,
   () =>
     webPlatform(settings, {
       appId: config.appId,
-      ads: testAdNetwork({ mode: testAdModeFrom(location.search, settings.testAds) }),
+      ads: webAds,
       crashReporter: webCrashReporter(),
     }),
   { offlineCacheAfter: firstIdle },
 );
 
-// The code of the screens and of the search, there before the reader first asks for it.
+// The code of the screens, the drawer, the search and the test ads, there before the reader first asks for it.
 void firstIdle.then(() => {
   void preloadScreens();
+  void preloadDrawer();
+  if (platform.ads === webAds) void preloadTestInterstitial();
   void preloadSearch(allActivities(config.activities));
 });
 

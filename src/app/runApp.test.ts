@@ -4,6 +4,7 @@ import { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import { InterstitialController } from '../ads/InterstitialController';
 import type { AppConfig } from '../config/appConfig';
 import { launchNoticeKey } from '../engagement/LaunchNotice';
+import type { Platform } from '../platform';
 import { fakeDevice, fakePlatform } from '../platform/fakes';
 import { fixtureConfig } from '../test/fixtureConfig';
 import { runApp, type TelemetryParts } from './runApp';
@@ -31,12 +32,16 @@ function telemetry() {
   return { parts, usage, calls };
 }
 
-async function start(config: AppConfig, device = fakeDevice(), platform = fakePlatform(device)) {
+async function start(
+  config: AppConfig,
+  device = fakeDevice(),
+  platform: ReturnType<typeof fakePlatform> & Pick<Platform, 'incomingLinks'> = fakePlatform(device),
+) {
   const t = telemetry();
   const errors: unknown[] = [];
   const root = document.createElement('div');
   document.body.append(root);
-  const { navigator } = await runApp({
+  const { navigator, shell } = await runApp({
     config,
     platform,
     telemetry: t.parts,
@@ -53,7 +58,7 @@ async function start(config: AppConfig, device = fakeDevice(), platform = fakePl
           ? 'usage'
           : '?',
   );
-  return { platform, kinds, errors, calls: t.calls, root };
+  return { platform, kinds, errors, calls: t.calls, root, stack: shell.navigator };
 }
 
 afterEach(() => {
@@ -92,6 +97,29 @@ describe('start-up', () => {
   ])('hands the usage user id %j over only when configured', async (id, calls) => {
     const started = await start(fixtureConfig({ usageAnalyticsUserId: id }));
     expect(started.calls).toEqual(calls);
+  });
+});
+
+describe('links the system hands back', () => {
+  it('opens the activity of an internal link once the router is in place', async () => {
+    let deliver: ((url: string) => void) | undefined;
+    const platform = {
+      ...fakePlatform(fakeDevice('android', 30)),
+      incomingLinks: {
+        subscribe: (listener: (url: string) => void) => {
+          deliver = listener;
+          return () => {};
+        },
+      },
+    };
+    const config = fixtureConfig();
+    const book = config.activities.find((e) => e.activity.kind !== 'dashboard')!.activity.route;
+    const started = await start(config, fakeDevice('android', 30), platform);
+    await vi.waitFor(() => expect(deliver).toBeDefined());
+
+    deliver?.(`pelbrixv3://${book.slice(1)}`);
+    await vi.waitFor(() => expect(started.stack.stack.value.at(-1)?.name).toBe(book));
+    expect(started.errors).toEqual([]);
   });
 });
 

@@ -7,7 +7,6 @@ import { InterstitialController } from '../ads/InterstitialController';
 import { OtherAdUnitRegistry } from '../ads/OtherAdUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
 import { themeVars } from '../config/themeCss';
-import { launchNoticeCheck } from '../engagement/LaunchNotice';
 import { initRatePrompt, rateCheckAfterFrame } from '../engagement/RatePrompt';
 import { afterNextFrame } from '../lib/afterNextFrame';
 import type { HistoryWindow } from '../navigation/historySync';
@@ -15,7 +14,6 @@ import type { Platform } from '../platform';
 import { startReader } from '../reader/readerSetup';
 import { attachShell } from './attachShell';
 import { DeviceInfoCache } from './deviceInfoCache';
-import { routeIncomingLinks } from './incomingLinks';
 import { serviceSetup } from './serviceSetup';
 
 /** The telemetry pieces start-up creates; tests hand in fakes. */
@@ -98,28 +96,38 @@ export async function runApp(input: StartupInput) {
       });
       const notice = config.launchNotice;
       // Switched on without content there is nothing to show, and nothing is recorded as shown.
-      void launchNoticeCheck({
-        enabled: config.flagA && notice !== undefined,
-        preferences: platform.preferences,
-        afterNextFrame,
-        // The dialog's code loads only when there is a notice to show.
-        openDialog: () => {
-          if (!notice) return;
-          import('../engagement/LaunchNoticeDialog')
-            .then(({ openLaunchNotice }) => openLaunchNotice(notice, themeVars(config.theme)))
-            .catch(reportError);
-        },
-      });
+      // The check, and the dialog when there is a notice to show, load only where it is on.
+      if (!config.flagA || !notice) return;
+      import('../engagement/LaunchNotice')
+        .then(({ launchNoticeCheck }) =>
+          launchNoticeCheck({
+            enabled: true,
+            preferences: platform.preferences,
+            afterNextFrame,
+            openDialog: () => {
+              import('../engagement/LaunchNoticeDialog')
+                .then(({ openLaunchNotice }) => openLaunchNotice(notice, themeVars(config.theme)))
+                .catch(reportError);
+            },
+          }),
+        )
+        .catch(reportError);
     },
   });
-  if (platform.incomingLinks)
-    routeIncomingLinks(platform.incomingLinks, {
-      config,
-      activityNavigator: navigator,
-      stack: shell.navigator,
-      urlLauncher: platform.urlLauncher,
-      reportError,
-    });
+  const links = platform.incomingLinks;
+  // Only the phone's shell hands links back; the link router's code loads there, behind the first screen.
+  if (links)
+    import('./incomingLinks')
+      .then(({ routeIncomingLinks }) =>
+        routeIncomingLinks(links, {
+          config,
+          activityNavigator: navigator,
+          stack: shell.navigator,
+          urlLauncher: platform.urlLauncher,
+          reportError,
+        }),
+      )
+      .catch(reportError);
   if (config.usageAnalyticsUserId !== undefined) telemetry.setUsageUserId().catch(reportError);
   return { navigator, shell };
 }

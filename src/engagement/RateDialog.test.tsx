@@ -2,7 +2,12 @@ import { fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakePreferences, FakeReview } from '../platform/fakes';
 import { dismissOpenRateDialog, openRateDialog, type RateButton } from './RateDialog';
-import { initRatePrompt, rateCheckAfterFrame, ratePrompt } from './RatePrompt';
+import {
+  dismissOpenRateDialog as dismissThroughPrompt,
+  initRatePrompt,
+  rateCheckAfterFrame,
+  ratePrompt,
+} from './RatePrompt';
 import { dayMs } from './rateConditions';
 
 const message = 'Si te gusta esta aplicación, ¿te importaría tomarte un momento para calificarla?';
@@ -155,6 +160,8 @@ describe('the rate prompt with its dialog', () => {
   it.each<[string, () => void]>([
     ['MAYBE LATER', () => fireEvent.click(screen.getByTestId('rate-dialog-later'))],
     ['Escape', () => fireEvent(screen.getByTestId('rate-dialog'), new Event('cancel'))],
+    // The shell's back handler reaches the dialog, whose code arrived apart.
+    ['the back key', () => expect(dismissThroughPrompt()).toBe(true)],
   ])('%s postpones it by ten days', async (_, close) => {
     const prefs = new FakePreferences();
     await dueLaunch(prefs, new FakeReview());

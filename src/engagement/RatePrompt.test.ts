@@ -292,6 +292,45 @@ describe('readiness', () => {
   });
 });
 
+describe('a dialog that cannot open', () => {
+  it('leaves the conditions as they were, logs, and opens on a later frame', async () => {
+    const prefs = new FakePreferences();
+    await launch(prefs, t0);
+    const day2 = t0 + dayMs + 1;
+    now = day2;
+    ratePrompt.reset();
+    let attempts = 0;
+    initRatePrompt(
+      { ratePrompt: settings },
+      {
+        preferences: prefs,
+        review,
+        os: 'android',
+        now: () => now,
+        debugPrint: (line) => debugLines.push(line),
+        // The first opening fails as a dialog whose code could not be fetched does.
+        openDialog: async (dialog) => {
+          attempts += 1;
+          if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+          dialogs.push(dialog);
+          return { dismiss: () => dialog.onClose(undefined) };
+        },
+      },
+    );
+    await flush();
+    await frameBuilt();
+
+    expect(dialogs).toHaveLength(0);
+    expect(debugLines).toContain(
+      'Rate dialog could not open: TypeError: Failed to fetch dynamically imported module',
+    );
+    expect(stored(prefs)).toEqual({ minimumDate: t0 + dayMs, launches: 2, doNotOpenAgain: false });
+
+    await frameBuilt();
+    expect(dialogs).toHaveLength(1);
+  });
+});
+
 describe('failing preferences', () => {
   const throwingRead: Preferences = {
     getInt: () => {

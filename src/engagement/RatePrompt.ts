@@ -1,11 +1,12 @@
 import type { AppConfig, RatePromptSettings } from '../config/appConfig';
 import { themeVars } from '../config/themeCss';
 import { debugPrint as defaultDebugPrint } from '../lib/debugLog';
+import { lazyModule } from '../lib/lazyModule';
 import { singleInstance } from '../lib/singleInstance';
 import type { OperatingSystem } from '../platform/deviceInfo';
 import type { Preferences } from '../platform/preferences';
 import type { ReviewPlatform } from '../platform/review';
-import { openRateDialog, type RateButton, type RateDialogHandle, type RateDialogOptions } from './RateDialog';
+import type { RateButton, RateDialogHandle, RateDialogOptions } from './RateDialog';
 import {
   applyEvent,
   conditionsMet,
@@ -23,11 +24,28 @@ export interface RatePromptDeps {
   readonly os: OperatingSystem;
   /** Milliseconds since the epoch. */
   readonly now?: () => number;
-  readonly openDialog?: (options: RateDialogOptions) => RateDialogHandle;
+  /** Opens our dialog; may wait for its code to arrive, and rejects when it cannot open. */
+  readonly openDialog?: (options: RateDialogOptions) => RateDialogHandle | Promise<RateDialogHandle>;
   readonly debugPrint?: (line: string) => void;
 }
 
 const eventOf: Readonly<Record<RateButton, RateEvent>> = { rate: 'rate', later: 'later', no: 'no' };
+
+// The dialog shows at the earliest a day after the first launch: its code stays off the start.
+const dialogCode = lazyModule(() => import('./RateDialog'));
+
+/** Our dialog, opened once its code has arrived. */
+async function openRateDialog(options: RateDialogOptions): Promise<RateDialogHandle> {
+  return (await dialogCode.load()).openRateDialog(options);
+}
+
+/**
+ * For the system back key: dismisses an open rate dialog (as "MAYBE LATER") and answers
+ * whether there was one. None can be open before its code has arrived.
+ */
+export function dismissOpenRateDialog(): boolean {
+  return dialogCode.get()?.dismissOpenRateDialog() ?? false;
+}
 
 /**
  * The rate-app prompt: three conditions kept in the preferences, checked after every frame
@@ -40,7 +58,7 @@ export class RatePrompt {
   private showing = false;
   private started: Promise<void> | undefined;
   private readonly now: () => number;
-  private readonly openDialog: (options: RateDialogOptions) => RateDialogHandle;
+  private readonly openDialog: (options: RateDialogOptions) => RateDialogHandle | Promise<RateDialogHandle>;
   private readonly print: (line: string) => void;
 
   constructor(
@@ -112,7 +130,7 @@ export class RatePrompt {
     }
     await this.record('dialogOpen');
     try {
-      this.openDialog({
+      await this.openDialog({
         message: this.settings.message,
         onChoose: (button) => void this.record(eventOf[button]),
         onClose: (button) => this.closed(button),

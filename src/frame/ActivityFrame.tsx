@@ -8,10 +8,10 @@ import { afterNextFrame } from '../lib/afterNextFrame';
 import { useOpenActivity } from '../screen/openActivity';
 import { useBackHandler, useHistoryLayer, useScreen } from '../screen/screenContext';
 import { useServices } from '../screen/services';
-import { AppDrawer } from './AppDrawer';
 import { CrossFade } from './CrossFade';
 import { useEdgeSwipe } from './edgeSwipe';
 import { FrameAppBar } from './FrameAppBar';
+import { LazyDrawer } from './LazyDrawer';
 import {
   allActivities,
   createSearchStates,
@@ -187,7 +187,7 @@ export function ActivityFrame(props: FrameProps) {
             </>
           )}
         </main>
-        {hasDrawer && <AppDrawer drawer={services.config.drawer} open={drawerOpen} onClose={closeDrawer} />}
+        {hasDrawer && <LazyDrawer drawer={services.config.drawer} open={drawerOpen} onClose={closeDrawer} />}
         {activity.showBanner && (
           <div class="frame__bottom">
             <BannerAdSlot

@@ -6,7 +6,6 @@ import { cssColour, textStyleCss } from '../config/themeCss';
 import { useOpenActivity } from '../screen/openActivity';
 import { useScreen } from '../screen/screenContext';
 import { Icon } from './icons';
-import './AppDrawer.css';
 
 export interface AppDrawerProps {
   readonly drawer: DrawerConfig;

@@ -4,7 +4,6 @@ import { singleInstance } from '../lib/singleInstance';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
 import { getText, type HttpDeps, type TimerHandle } from './httpText';
 import { applyPingAnswer, drawDelay } from './pingAnswer';
-import { eventMessage, eventSignature } from './signature';
 
 export const rePingDelayMs = 30 * 60 * 1000;
 export const defaultRequestTimeoutMs = 20_000;
@@ -111,6 +110,8 @@ export class BuilderAnalytics implements AdsGate {
     if (!settings) return;
     try {
       const time = String(Math.trunc(this.now()));
+      // Signing is needed only once an ad has been shown: its code loads then.
+      const { eventMessage, eventSignature } = await import('./signature');
       const signature = await eventSignature(
         eventMessage(settings.appKey, time, adsNetwork, interstitialEvent),
         settings.signingKey,

@@ -2,15 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { CrashEvent } from '../platform/crashReporter';
 import { FakeCrashReporter } from '../platform/fakes';
 import { fixtureConfig } from '../test/fixtureConfig';
+import { installGuardedZone, startCrashReporting } from './crashReporting';
 import {
   beforeSend,
   configureScope,
   crashReportOptions,
   guardBeforeSend,
-  installGuardedZone,
   releaseName,
-  startCrashReporting,
-} from './crashReporting';
+} from './crashReportSetup';
 
 const dsn = 'https://0123456789abcdef0123456789abcdef@crash.test.example/42';
 const config = fixtureConfig({ crashReport: { builderProjectId: '12345', dsn } });

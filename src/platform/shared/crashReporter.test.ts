@@ -1,7 +1,7 @@
 import * as sentry from '@sentry/browser';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningCrashSink, startCrashSink } from '../../../tests/peers/crashSink';
-import { crashReportOptions } from '../../telemetry/crashReporting';
+import { crashReportOptions } from '../../telemetry/crashReportSetup';
 import { fixtureConfig } from '../../test/fixtureConfig';
 import type { CrashReportOptions } from '../crashReporter';
 import { sdkCrashReporter } from './crashReporter';

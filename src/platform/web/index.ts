@@ -1,13 +1,14 @@
 import type { BuildSettings } from '../../config/settings';
+import { lazyModule } from '../../lib/lazyModule';
 import type { AdNetwork } from '../ads';
 import type { CrashReporter } from '../crashReporter';
 import type { Platform } from '../index';
+import type { Sharing } from '../share';
 import { webDevice } from './device';
 import { webLaunchScreen } from './launchScreen';
 import { webLifecycle } from './lifecycle';
 import { storageKeyPrefix, webPreferences } from './preferences';
 import { webReview } from './review';
-import { webSharing } from './sharing';
 import { webUrlLauncher } from './urlLauncher';
 import { webUsageAnalytics } from './usageAnalytics';
 
@@ -16,6 +17,19 @@ export interface WebPlatformParts {
   readonly appId: string;
   readonly ads: AdNetwork;
   readonly crashReporter: CrashReporter;
+}
+
+/**
+ * The share sheet and clipboard, their code loaded on the first use (a verse shared or
+ * copied from a book page); a failed load rejects as the platform failing would.
+ */
+function sharingOnDemand(): Sharing {
+  const code = lazyModule(async () => (await import('./sharing')).webSharing());
+  return {
+    canShare: async () => (await code.load()).canShare(),
+    share: async (content) => (await code.load()).share(content),
+    copy: async (text) => (await code.load()).copy(text),
+  };
 }
 
 /** The platform as a browser offers it. */
@@ -30,7 +44,7 @@ export function webPlatform(settings: BuildSettings, parts: WebPlatformParts): P
     ads: parts.ads,
     crashReporter: parts.crashReporter,
     usageAnalytics: webUsageAnalytics(),
-    sharing: webSharing(),
+    sharing: sharingOnDemand(),
     launchScreen: webLaunchScreen,
   };
 }

@@ -1,14 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAdsGate } from '../../ads/fakeAdsGate';
 import { InterstitialController, InterstitialUnit } from '../../ads/InterstitialController';
 import { pageActivity } from '../../generated/builders';
+import { lazyModule } from '../../lib/lazyModule';
 import type { InterstitialAd, InterstitialLoadCallbacks } from '../ads';
-import { type TestAdMode, testAdModeFrom, testAdNetwork } from './testAdNetwork';
+import {
+  preloadTestInterstitial,
+  type TestAdMode,
+  type TestAdNetworkOptions,
+  testAdModeFrom,
+  testAdNetwork,
+} from './testAdNetwork';
 
 const request = { nonPersonalizedAds: true };
 const overlay = () => document.querySelector<HTMLDialogElement>('[data-testid="test-interstitial"]');
 const closeButton = () =>
   document.querySelector<HTMLButtonElement>('[data-testid="test-interstitial-close"]');
+
+// Most cases show the interstitial at once, as once its drawing code has arrived; its arrival is tested apart.
+beforeAll(() => preloadTestInterstitial());
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -20,8 +30,8 @@ afterEach(() => {
 });
 
 /** Loads one interstitial and records what the network answers. */
-function loadOne(mode: TestAdMode) {
-  const network = testAdNetwork({ mode, loadMs: 100, slowLoadMs: 3000 });
+function loadOne(mode: TestAdMode, options: Partial<TestAdNetworkOptions> = {}) {
+  const network = testAdNetwork({ mode, loadMs: 100, slowLoadMs: 3000, ...options });
   const result: { ad?: InterstitialAd; error?: Error } = {};
   const callbacks: InterstitialLoadCallbacks = {
     onLoaded: (ad) => (result.ad = ad),
@@ -196,5 +206,42 @@ describe('testAdNetwork with the interstitial controller', () => {
     expect(unit.loading).toBe(true);
     vi.advanceTimersByTime(100);
     expect(unit.loaded).toBe(true);
+  });
+});
+
+describe("testAdNetwork before the interstitial's drawing code has arrived", () => {
+  /** Drawing code that arrives (or fails) only when the test says so. */
+  function heldCreatives() {
+    let release: (ok: boolean) => void = () => {};
+    let asked = 0;
+    const creatives = lazyModule(() => {
+      asked += 1;
+      return new Promise<typeof import('./testAdCreatives')>((resolve, reject) => {
+        release = (ok) => (ok ? import('./testAdCreatives').then(resolve) : reject(new Error('offline')));
+      });
+    });
+    return { creatives, release: (ok: boolean) => release(ok), asked: () => asked };
+  }
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await vi.dynamicImportSettled();
+  };
+
+  it.each<[string, boolean, string[]]>([
+    ['shows the interstitial once the code is here', true, ['shown']],
+    ['reports a failed show when the code cannot load', false, ['failed to show']],
+  ])('%s', async (_, arrives, expected) => {
+    const held = heldCreatives();
+    const result = loadOne('fill', { creatives: held.creatives });
+    vi.advanceTimersByTime(100);
+    const events = watch(result.ad!);
+    result.ad!.show();
+    expect(events).toEqual([]);
+    expect(held.asked()).toBe(1);
+
+    held.release(arrives);
+    await settle();
+    expect(events).toEqual(expected);
+    expect(overlay()?.open ?? false).toBe(arrives);
   });
 });

@@ -1,3 +1,4 @@
+import { type LazyModule, lazyModule } from '../../lib/lazyModule';
 import {
   type AdNetwork,
   type AdRequest,
@@ -7,6 +8,7 @@ import {
   type InterstitialAd,
   type InterstitialLoadCallbacks,
 } from '../ads';
+import { requestNote, styled, testAdLabel } from './testAdParts';
 
 /**
  * The web's ad network: no real ads, but labelled test ads that take every path a real
@@ -26,9 +28,9 @@ export interface TestAdNetworkOptions {
   readonly loadMs?: number;
   /** How long a load takes in slow mode. */
   readonly slowLoadMs?: number;
+  /** What draws the interstitial; tests hand in their own. */
+  readonly creatives?: LazyModule<Creatives>;
 }
-
-export const testAdLabel = 'Anuncio de prueba';
 
 /** `?testAds=<mode>` in the page's query overrides the build's mode; any other value is ignored. */
 export function testAdModeFrom(search: string, fallback: TestAdMode): TestAdMode {
@@ -36,20 +38,16 @@ export function testAdModeFrom(search: string, fallback: TestAdMode): TestAdMode
   return testAdModes.find((mode) => mode === asked) ?? fallback;
 }
 
-function requestNote(request: AdRequest): string {
-  return request.nonPersonalizedAds ? 'no personalizado' : 'personalizado';
-}
+type Creatives = typeof import('./testAdCreatives');
 
-function styled<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  css: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const element = doc.createElement(tag);
-  element.style.cssText = css;
-  if (text !== undefined) element.textContent = text;
-  return element;
+// The interstitial's drawing stays off the first screen: it loads when the first one is shown.
+// The banner is drawn as soon as its load ends, often while its screen is still being painted,
+// so its drawing stays here.
+const defaultCreatives = lazyModule(() => import('./testAdCreatives'));
+
+/** Loads the interstitial's drawing ahead of the first one; a failed load is tried again when one is shown. */
+export function preloadTestInterstitial(): Promise<unknown> {
+  return defaultCreatives.load().catch(() => {});
 }
 
 class TestInterstitial implements InterstitialAd {
@@ -64,6 +62,7 @@ class TestInterstitial implements InterstitialAd {
     private readonly request: AdRequest,
     private readonly doc: Document,
     private readonly failShow: boolean,
+    private readonly creatives: LazyModule<Creatives>,
   ) {}
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
@@ -77,11 +76,21 @@ class TestInterstitial implements InterstitialAd {
       return;
     }
     this.used = true;
-    const dialog = this.overlay();
-    this.dialog = dialog;
-    this.doc.body.append(dialog);
-    dialog.showModal();
-    this.callbacks.onShown?.();
+    const drawing = this.creatives.get();
+    if (drawing) {
+      this.present(drawing);
+      return;
+    }
+    // The first ad of a run waits for its drawing code; an ad that cannot be drawn failed to show.
+    this.creatives.load().then(
+      (loaded) => {
+        if (!this.disposed) this.present(loaded);
+      },
+      (error: unknown) => {
+        if (!this.disposed)
+          this.callbacks.onFailedToShow?.(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
   }
 
   dispose(): void {
@@ -89,43 +98,12 @@ class TestInterstitial implements InterstitialAd {
     this.removeOverlay();
   }
 
-  private overlay(): HTMLDialogElement {
-    const { doc } = this;
-    const dialog = styled(
-      doc,
-      'dialog',
-      'position:fixed;inset:0;width:100%;height:100%;max-width:none;max-height:none;margin:0;' +
-        'padding:24px;box-sizing:border-box;border:0;background:#263238;color:#fff;' +
-        'display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;' +
-        'font:16px/1.4 system-ui,sans-serif;text-align:center;z-index:2147483647',
-    );
-    dialog.dataset.testid = 'test-interstitial';
-    dialog.setAttribute('aria-label', testAdLabel);
-    const close = styled(
-      doc,
-      'button',
-      'position:absolute;top:12px;right:12px;min-width:48px;min-height:48px;padding:8px 16px;' +
-        'border:2px solid #fff;border-radius:24px;background:transparent;color:#fff;font:inherit;cursor:pointer',
-      'Cerrar ✕',
-    );
-    close.type = 'button';
-    close.dataset.testid = 'test-interstitial-close';
-    close.setAttribute('aria-label', 'Cerrar anuncio');
-    close.addEventListener('click', () => dialog.close());
-    dialog.addEventListener('keydown', (event) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      dialog.close();
-    });
-    // Every way out (the button, Escape, the browser's own cancel) ends in this event.
-    dialog.addEventListener('close', () => this.dismissed());
-    dialog.append(
-      styled(doc, 'strong', 'font-size:28px', testAdLabel),
-      styled(doc, 'span', 'opacity:0.8', 'Intersticial a pantalla completa'),
-      styled(doc, 'small', 'opacity:0.6', `${this.adUnitId} · ${requestNote(this.request)}`),
-      close,
-    );
-    return dialog;
+  private present({ interstitialOverlay }: Creatives): void {
+    const dialog = interstitialOverlay(this.doc, this.adUnitId, this.request, () => this.dismissed());
+    this.dialog = dialog;
+    this.doc.body.append(dialog);
+    dialog.showModal();
+    this.callbacks.onShown?.();
   }
 
   private dismissed(): void {
@@ -211,6 +189,7 @@ export function testAdNetwork(options: TestAdNetworkOptions): AdNetwork {
   const { mode } = options;
   const doc = options.doc ?? document;
   const loadMs = mode === 'slow' ? (options.slowLoadMs ?? 4000) : (options.loadMs ?? 300);
+  const creatives = options.creatives ?? defaultCreatives;
   let nextAd = 1;
   return {
     initialize: async () => {},
@@ -221,7 +200,9 @@ export function testAdNetwork(options: TestAdNetworkOptions): AdNetwork {
           return;
         }
         const adId = `test-interstitial-${nextAd++}`;
-        callbacks.onLoaded(new TestInterstitial(adId, adUnitId, request, doc, mode === 'fail-show'));
+        callbacks.onLoaded(
+          new TestInterstitial(adId, adUnitId, request, doc, mode === 'fail-show', creatives),
+        );
       }, loadMs);
     },
     createBanner(adUnitId: string, request: AdRequest, onEvent: () => void): BannerAd {

@@ -1,8 +1,18 @@
 import { useCallback, useState } from 'preact/hooks';
+import { lazyModule } from '../../lib/lazyModule';
+import { useLazyModule } from '../../lib/useLazyModule';
 import { useServices } from '../services';
 import { startExternalLaunch } from './externalLaunch';
 import type { PreviewNotice } from './linkRouter';
-import { PreviewDialog } from './PreviewDialog';
+
+// Only the builder's preview shows notices: the dialog's code loads with the first one.
+const previewDialog = lazyModule(() => import('./PreviewDialog'));
+
+function LazyPreviewDialog({ notice, onClose }: { notice: PreviewNotice | null; onClose: () => void }) {
+  const { reportError } = useServices();
+  const module = useLazyModule(previewDialog, notice !== null, reportError);
+  return module ? <module.PreviewDialog notice={notice} onClose={onClose} /> : null;
+}
 
 /**
  * Leaving the app from a screen: the URL goes to the platform's default handler, not
@@ -32,6 +42,6 @@ export function useLeaveApp() {
     /** Launch: for callers that already settled preview mode (the link router). */
     launch,
     showNotice: setNotice,
-    dialog: <PreviewDialog notice={notice} onClose={dismiss} />,
+    dialog: <LazyPreviewDialog notice={notice} onClose={dismiss} />,
   };
 }

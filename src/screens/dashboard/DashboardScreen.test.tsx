@@ -160,13 +160,13 @@ describe('taps', () => {
     expect(services.platform.urlLauncher.opened).toEqual([]);
   });
 
-  it('in preview mode shows the two texts instead of leaving the app', () => {
+  it('in preview mode shows the two texts instead of leaving the app', async () => {
     const { services } = renderDashboard(home, {
       stack: [routes.home],
       config: menuConfig({ previewMode: true }),
     });
     fireEvent.click(screen.getByRole('link', { name: 'Califícanos' }));
-    const dialog = screen.getByRole('dialog', { name: linkCardPreviewTexts.title });
+    const dialog = await screen.findByRole('dialog', { name: linkCardPreviewTexts.title });
     expect(within(dialog).getByRole('heading').textContent).toBe(linkCardPreviewTexts.title);
     expect(dialog.textContent).toContain(linkCardPreviewTexts.message);
     expect(services.platform.urlLauncher.opened).toEqual([]);

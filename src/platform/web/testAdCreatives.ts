@@ -1,0 +1,50 @@
+import type { AdRequest } from '../ads';
+import { requestNote, styled, testAdLabel } from './testAdParts';
+
+// The interstitial is drawn only when an opening shows one: its code loads then, not with the first screen.
+
+/**
+ * The full-screen interstitial, not yet in the document. Every way out (its button, Escape,
+ * the browser's own cancel) closes the dialog and ends in `onClosed`.
+ */
+export function interstitialOverlay(
+  doc: Document,
+  adUnitId: string,
+  request: AdRequest,
+  onClosed: () => void,
+): HTMLDialogElement {
+  const dialog = styled(
+    doc,
+    'dialog',
+    'position:fixed;inset:0;width:100%;height:100%;max-width:none;max-height:none;margin:0;' +
+      'padding:24px;box-sizing:border-box;border:0;background:#263238;color:#fff;' +
+      'display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;' +
+      'font:16px/1.4 system-ui,sans-serif;text-align:center;z-index:2147483647',
+  );
+  dialog.dataset.testid = 'test-interstitial';
+  dialog.setAttribute('aria-label', testAdLabel);
+  const close = styled(
+    doc,
+    'button',
+    'position:absolute;top:12px;right:12px;min-width:48px;min-height:48px;padding:8px 16px;' +
+      'border:2px solid #fff;border-radius:24px;background:transparent;color:#fff;font:inherit;cursor:pointer',
+    'Cerrar ✕',
+  );
+  close.type = 'button';
+  close.dataset.testid = 'test-interstitial-close';
+  close.setAttribute('aria-label', 'Cerrar anuncio');
+  close.addEventListener('click', () => dialog.close());
+  dialog.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    dialog.close();
+  });
+  dialog.addEventListener('close', onClosed);
+  dialog.append(
+    styled(doc, 'strong', 'font-size:28px', testAdLabel),
+    styled(doc, 'span', 'opacity:0.8', 'Intersticial a pantalla completa'),
+    styled(doc, 'small', 'opacity:0.6', `${adUnitId} · ${requestNote(request)}`),
+    close,
+  );
+  return dialog;
+}

@@ -185,38 +185,4 @@ describe('the page’s start script', () => {
       expect(preloaded(started)).toEqual(expected.map((href) => [href, 'image', 'high']));
     });
   });
-
-  describe('fetches the code of the screen the address opens, when not in the module', () => {
-    const screens = {
-      kinds: { about: 'about', htmlarchive: 'page', website: 'page' },
-      files: { about: ['./app/About.js'], page: ['./app/Page.js', './app/Page.css'] },
-    };
-    const fetched = (started: Element[]) =>
-      started
-        .filter((node) => node.tagName === 'LINK')
-        .map((node) => [
-          node.getAttribute('href'),
-          node.getAttribute('rel'),
-          node.getAttribute('as'),
-          node.getAttribute('crossorigin'),
-        ]);
-
-    it.each([
-      ['About', '#/about', [['./app/About.js', 'modulepreload', null, '']]],
-      [
-        'a book page, its styles as the app will ask for them',
-        '#/htmlarchive_1625181116_91f83b83e9#v23-1',
-        [
-          ['./app/Page.js', 'modulepreload', null, ''],
-          ['./app/Page.css', 'preload', 'style', ''],
-        ],
-      ],
-      ['a dashboard (in the module)', '#/dashboard_1614767714_df603d7896', []],
-      ['a kind with no screen of its own', '#/custompage_1624395793_500510a520', []],
-      ['the home screen', '', []],
-    ])('%s', (_, hash, expected) => {
-      const { started } = page(hash, { screens });
-      expect(fetched(started)).toEqual(expected);
-    });
-  });
 });

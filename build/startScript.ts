@@ -1,10 +1,5 @@
 import type { StartHandle } from '../src/app/start/startHandle';
 
-export interface ScreenFiles {
-  readonly kinds: Readonly<Record<string, string>>;
-  readonly files: Readonly<Record<string, readonly string[]>>;
-}
-
 export interface StartScriptOptions {
   /** The app's entry module. */
   readonly module: string;
@@ -17,12 +12,6 @@ export interface StartScriptOptions {
    * only once its module has run; fetched from here they arrive alongside it.
    */
   readonly pictures?: Readonly<Record<string, readonly string[]>>;
-  /**
-   * The code and styles of the screens that are not in the app's module, and which screen the
-   * kind a route names (`/<kind>_…`, or "about") opens: fetched with the module rather than
-   * after it has run.
-   */
-  readonly screens?: ScreenFiles;
   /** How long after the picture a start with no screen counts as failed, in ms. */
   readonly patience: number;
   /** Where the script leaves its `StartHandle` on `window`. */
@@ -175,19 +164,6 @@ export function startScript(win: Window, options: StartScriptOptions): void {
     link.as = 'image';
     link.href = href;
     link.setAttribute('fetchpriority', 'high');
-    doc.head.append(link);
-  }
-  const kind = route === '/about' ? 'about' : /^\/([a-z]+)_/.exec(route)?.[1];
-  const screen = kind && options.screens?.kinds[kind];
-  for (const href of (screen && options.screens?.files[screen]) || []) {
-    // Requested as the app's own loader will ask for them (with CORS), so these copies are used.
-    const link = doc.createElement('link');
-    link.crossOrigin = '';
-    if (href.endsWith('.css')) {
-      link.rel = 'preload';
-      link.as = 'style';
-    } else link.rel = 'modulepreload';
-    link.href = href;
     doc.head.append(link);
   }
 

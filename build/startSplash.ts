@@ -1,11 +1,10 @@
-import type { OutputBundle, OutputChunk } from 'rolldown';
 import { minify, type Plugin } from 'vite';
 import { startHandleKey } from '../src/app/start/startHandle';
 import type { AppConfig } from '../src/config/appConfig';
 import { entryFor, resolvedItems } from '../src/config/lookup';
 import { cssColour } from '../src/config/themeCss';
 import { storageKeyPrefix } from '../src/platform/web/preferences';
-import { type ScreenFiles, type StartScriptOptions, startScript } from './startScript';
+import { type StartScriptOptions, startScript } from './startScript';
 
 /** The home screen's background picture and colour, as the frame will draw them. */
 export function homeBackground(config: AppConfig): { image?: string; colour: string } {
@@ -33,45 +32,6 @@ export function firstScreenPictures(config: AppConfig): Record<string, string[]>
     if (pictures.length > 0) table[activity.route] = pictures;
   }
   return table;
-}
-
-/**
- * The screens the route table loads on demand (src/app/routeTable.tsx), and the route kinds
- * that open them: About, and the page viewer for book pages, custom pages and websites.
- */
-const lazyScreens = {
-  about: { module: 'src/screens/about/AboutScreen.tsx', kinds: ['about'] },
-  page: { module: 'src/screens/page/PageViewerScreen.tsx', kinds: ['htmlarchive', 'custompage', 'website'] },
-} as const;
-
-/**
- * The files of each lazily loaded screen: its chunk, the chunks it imports and their
- * stylesheets, as the page links them (`./app/…`), less what the page loads anyway.
- */
-export function screenFiles(bundle: OutputBundle, loaded: readonly string[]): ScreenFiles {
-  const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const skip = new Set(loaded.map((file) => file.replace(/^\.\//, '')));
-  const kinds: Record<string, string> = {};
-  const files: Record<string, string[]> = {};
-  for (const [name, screen] of Object.entries(lazyScreens)) {
-    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/${screen.module}`));
-    if (!chunk) throw new Error(`No chunk of its own for ${screen.module}`);
-    const found = new Set<string>();
-    const add = (c: OutputChunk) => {
-      if (skip.has(c.fileName) || found.has(c.fileName)) return;
-      found.add(c.fileName);
-      for (const css of c.viteMetadata?.importedCss ?? []) if (!skip.has(css)) found.add(css);
-      for (const file of c.imports) {
-        const imported = byFile.get(file);
-        if (imported) add(imported);
-      }
-    };
-    add(chunk);
-    files[name] = [...found].map((file) => `./${file}`);
-    for (const kind of screen.kinds) kinds[kind] = name;
-  }
-  return { kinds, files };
 }
 
 const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
@@ -125,7 +85,6 @@ export function startSplash(config: () => AppConfig): Plugin {
           stylesheet: css?.[1],
           picture: image ? `./${image}` : undefined,
           pictures: firstScreenPictures(config()),
-          screens: screenFiles(context.bundle, [src, css?.[1] ?? '']),
           patience: startPatience,
           handleKey: startHandleKey,
           retriesKey: `${storageKeyPrefix(config().appId)}startRetries`,

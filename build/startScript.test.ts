@@ -12,7 +12,7 @@ const options: StartScriptOptions = {
 };
 
 /** A page of its own (no scripts load in it) and the parts of a window the script uses. */
-function page() {
+function page(hash = '', extra: Partial<StartScriptOptions> = {}) {
   const doc = document.implementation.createHTMLDocument('');
   // Kept out of the page: nothing is fetched, and the test says whether it loaded.
   const started: Element[] = [];
@@ -30,6 +30,7 @@ function page() {
       removeItem: (key: string) => stored.delete(key),
     },
     location: {
+      hash,
       reload: () => {
         record.reloads += 1;
         record.order.push('reload');
@@ -59,7 +60,7 @@ function page() {
     addEventListener: (type: string, listener: (event: Event) => void) => listeners.set(type, listener),
     removeEventListener: (type: string) => listeners.delete(type),
   };
-  startScript(win as unknown as Window, options);
+  startScript(win as unknown as Window, { ...options, ...extra });
   const handle = (win as unknown as Record<string, StartHandle>)[options.handleKey] as StartHandle;
   const script = started.find((node) => node.tagName === 'SCRIPT') as HTMLScriptElement;
   const notice = () => doc.querySelector('[data-start-failed]');
@@ -69,7 +70,7 @@ function page() {
     button.click();
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { doc, win, handle, script, notice, retry, record, stored, listeners };
+  return { doc, win, handle, script, notice, retry, record, stored, listeners, started };
 }
 
 describe('the page’s start script', () => {
@@ -151,5 +152,37 @@ describe('the page’s start script', () => {
     stored.set(options.retriesKey, '1');
     handle.shown();
     expect(stored.has(options.retriesKey)).toBe(false);
+  });
+
+  describe('fetches the pictures of the screen the address names, first', () => {
+    const pictures = {
+      '/inicio': ['./downloaded_assets/card.jpg'],
+      '/libros de Moisés': ['./downloaded_assets/torah.jpg', './downloaded_assets/fondo.jpg'],
+    };
+    const preloaded = (started: Element[]) =>
+      started
+        .filter((node) => node.tagName === 'LINK' && node.getAttribute('rel') === 'preload')
+        .map((node) => [
+          node.getAttribute('href'),
+          node.getAttribute('as'),
+          node.getAttribute('fetchpriority'),
+        ]);
+
+    it.each([
+      ['its route', '#/inicio', ['./downloaded_assets/card.jpg']],
+      ['its route with a query and a place', '#/inicio?q=pastor#v23-1', ['./downloaded_assets/card.jpg']],
+      [
+        'a route written encoded',
+        '#/libros%20de%20Mois%C3%A9s',
+        ['./downloaded_assets/torah.jpg', './downloaded_assets/fondo.jpg'],
+      ],
+      ['a route with no pictures', '#/about', []],
+      ['no address (the home screen)', '', []],
+      ['a malformed address', '#/%E0%A4%A', []],
+      ['a hash that is no address', '#inicio', []],
+    ])('%s', (_, hash, expected) => {
+      const { started } = page(hash, { pictures });
+      expect(preloaded(started)).toEqual(expected.map((href) => [href, 'image', 'high']));
+    });
   });
 });

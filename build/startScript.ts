@@ -7,6 +7,11 @@ export interface StartScriptOptions {
   readonly stylesheet?: string;
   /** The start picture; the wait for the first screen counts from its arrival. */
   readonly picture?: string;
+  /**
+   * By route, the pictures the first screen of that address shows largest. The app finds them
+   * only once its module has run; fetched from here they arrive alongside it.
+   */
+  readonly pictures?: Readonly<Record<string, readonly string[]>>;
   /** How long after the picture a start with no screen counts as failed, in ms. */
   readonly patience: number;
   /** Where the script leaves its `StartHandle` on `window`. */
@@ -144,6 +149,23 @@ export function startScript(win: Window, options: StartScriptOptions): void {
     link.addEventListener('error', loadModule);
     doc.head.append(link);
   } else loadModule();
+
+  // The route of the address (`#/<route>?<query>#<fragment>`), as the app reads it.
+  const address = win.location.hash;
+  let route = address.startsWith('#/') ? (address.slice(1).split(/[?#]/)[0] ?? '') : '';
+  try {
+    route = decodeURIComponent(route);
+  } catch {
+    route = '';
+  }
+  for (const href of options.pictures?.[route] ?? []) {
+    const link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = href;
+    link.setAttribute('fetchpriority', 'high');
+    doc.head.append(link);
+  }
 
   const watch = () => {
     if (!up) timer = setTimeout(fail, options.patience);

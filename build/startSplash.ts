@@ -1,7 +1,7 @@
 import { minify, type Plugin } from 'vite';
 import { startHandleKey } from '../src/app/start/startHandle';
 import type { AppConfig } from '../src/config/appConfig';
-import { entryFor } from '../src/config/lookup';
+import { entryFor, resolvedItems } from '../src/config/lookup';
 import { cssColour } from '../src/config/themeCss';
 import { storageKeyPrefix } from '../src/platform/web/preferences';
 import { type StartScriptOptions, startScript } from './startScript';
@@ -11,6 +11,27 @@ export function homeBackground(config: AppConfig): { image?: string; colour: str
   const home = entryFor(config.activities, config.homeRoute)?.activity;
   const theme = home?.theme ?? config.theme;
   return { image: home?.backgroundImage, colour: cssColour(theme.colourScheme.background) };
+}
+
+/**
+ * By route, the pictures a dashboard's first screen shows largest: its own background and the
+ * picture of its first card outside a carousel (a grid card spans columns, a carousel's cards
+ * are a fraction of one row). The home screen's background is the start picture, fetched anyway.
+ */
+export function firstScreenPictures(config: AppConfig): Record<string, string[]> {
+  const table: Record<string, string[]> = {};
+  const start = homeBackground(config).image;
+  for (const { activity } of config.activities) {
+    if (activity.kind !== 'dashboard') continue;
+    const card = resolvedItems(config.activities, activity).find(
+      (item) => (item?.type === 'cardButton' || item?.type === 'linkCard') && item.image,
+    );
+    const pictures = [activity.backgroundImage, card && 'image' in card ? card.image : undefined]
+      .filter((picture): picture is string => picture !== undefined && picture !== start)
+      .map((picture) => `./${picture}`);
+    if (pictures.length > 0) table[activity.route] = pictures;
+  }
+  return table;
 }
 
 const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
@@ -63,6 +84,7 @@ export function startSplash(config: () => AppConfig): Plugin {
           module: src,
           stylesheet: css?.[1],
           picture: image ? `./${image}` : undefined,
+          pictures: firstScreenPictures(config()),
           patience: startPatience,
           handleKey: startHandleKey,
           retriesKey: `${storageKeyPrefix(config().appId)}startRetries`,

@@ -245,8 +245,12 @@ describe('pictures', () => {
     const bytes = readFileSync(publicPath(path));
     if (path.endsWith('.png')) {
       expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-      // Colour type 6: the round book pictures keep the corners around their disc transparent.
-      if (roundPictures.has(path)) expect(bytes[25]).toBe(6);
+      // The round book pictures keep the corners around their disc transparent: colour with
+      // alpha (type 6), or a palette (type 3) with a transparency chunk.
+      if (roundPictures.has(path)) {
+        const transparentPalette = bytes[25] === 3 && bytes.includes(Buffer.from('tRNS', 'latin1'));
+        expect(bytes[25] === 6 || transparentPalette).toBe(true);
+      }
     } else {
       expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
     }

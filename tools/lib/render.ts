@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -36,6 +37,28 @@ html,body{margin:0;width:${picture.width}px;height:${picture.height}px;overflow:
 *{box-sizing:border-box}</style></head><body>${picture.html}</body></html>`;
 }
 
+/**
+ * Rewrites a PNG with a palette of at most 256 colours (alpha kept), dithered: a half to a third
+ * of the bytes, the difference not visible at the size the app shows it. Needs Debian's pngquant;
+ * exit 99 means the quality asked for is out of reach, and the full-colour file stays.
+ */
+function quantise(path: string): void {
+  try {
+    execFileSync('pngquant', [
+      '--quality=80-98',
+      '--speed',
+      '1',
+      '--strip',
+      '--force',
+      '--output',
+      path,
+      path,
+    ]);
+  } catch (error) {
+    if ((error as { status?: number }).status !== 99) throw error;
+  }
+}
+
 /** Draws each picture in Debian's chromium and writes it at its exact size. */
 export async function renderPictures(pictures: readonly Picture[], executablePath = '/usr/bin/chromium') {
   const browser = await chromium.launch({
@@ -57,6 +80,7 @@ export async function renderPictures(pictures: readonly Picture[], executablePat
           ? { path: picture.path, type: 'png', omitBackground: true }
           : { path: picture.path, type: 'jpeg', quality: 80 },
       );
+      if (picture.format === 'png') quantise(picture.path);
     }
   } finally {
     await browser.close();

@@ -1,10 +1,12 @@
 // Lighthouse's mobile performance score of five screens of the built app, each opened by its
 // address in a fresh headless Chromium (Lighthouse's own mobile settings: a phone screen,
-// simulated slow 4G and 4× CPU slowdown). Prints the scores and the metrics behind them.
+// simulated slow 4G and 4× CPU slowdown). Text goes out gzip-compressed, as a web host sends it
+// (`--plain`: as stored). Prints the scores and the metrics behind them.
 // Prints figures; not a test, and not part of `npm test` (a run takes a few minutes).
 //
 //   npm run build && node bench/lighthouse.mjs
 //   node bench/lighthouse.mjs --runs 3            the median of 3 runs per screen
+//   node bench/lighthouse.mjs --plain             every file uncompressed
 //   CHROMIUM_PATH=/path/to/chromium node bench/lighthouse.mjs
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -17,6 +19,7 @@ const { values: args } = parseArgs({
   options: {
     dist: { type: 'string', default: 'dist' },
     runs: { type: 'string', default: '1' },
+    plain: { type: 'boolean', default: false },
   },
 });
 const dist = resolve(args.dist);
@@ -50,7 +53,7 @@ const median = (list) => {
   return sorted[sorted.length >> 1];
 };
 
-const server = await serveStatic(dist);
+const server = await serveStatic(dist, { compress: !args.plain });
 // Root may not run Chromium's sandbox.
 const asRoot = process.getuid?.() === 0;
 const chromeFlags = ['--headless=new', '--disable-gpu', ...(asRoot ? ['--no-sandbox'] : [])];

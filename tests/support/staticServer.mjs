@@ -1,9 +1,13 @@
 // One static file server for the browser scenarios and the benchmarks (plain JavaScript, so
 // the benchmarks run under node as they are).
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
+
+const gzipped = promisify(gzip);
 
 export const contentTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -22,14 +26,19 @@ export const contentTypes = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// Text a web host compresses; pictures and fonts are compressed already.
+const compressible = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
+
 /**
  * A plain static file server on loopback: a missing file is a real 404 (no fallback page),
  * so missing assets behave as they do on a phone. `extra` answers a few paths from memory
- * (a benchmark's floor page).
+ * (a benchmark's floor page). With `compress`, text goes out gzip-compressed to a browser that
+ * accepts it, as a web host sends it; otherwise every body goes out as stored.
  */
 export async function serveStatic(folder, options = {}) {
   const root = resolve(folder);
   const extra = options.extra ?? {};
+  const compressed = new Map();
   const server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -46,11 +55,25 @@ export async function serveStatic(folder, options = {}) {
         file = join(file, 'index.html');
         info = await stat(file);
       }
-      res.writeHead(200, {
-        'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
-        'content-length': info.size,
-        'cache-control': 'no-cache',
-      });
+      const type = contentTypes[extname(file)] ?? 'application/octet-stream';
+      if (options.compress && compressible.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        const key = `${file}:${info.mtimeMs}`;
+        let body = compressed.get(key);
+        if (!body) {
+          body = await gzipped(await readFile(file), { level: 9 });
+          compressed.set(key, body);
+        }
+        res.writeHead(200, {
+          'content-type': type,
+          'content-encoding': 'gzip',
+          'content-length': body.length,
+          'cache-control': 'no-cache',
+          vary: 'Accept-Encoding',
+        });
+        res.end(body);
+        return;
+      }
+      res.writeHead(200, { 'content-type': type, 'content-length': info.size, 'cache-control': 'no-cache' });
       createReadStream(file).pipe(res);
     } catch {
       res.writeHead(404, { 'content-type': 'text/plain' });

@@ -56,7 +56,11 @@ export async function serveStatic(folder, options = {}) {
         info = await stat(file);
       }
       const type = contentTypes[extname(file)] ?? 'application/octet-stream';
-      if (options.compress && compressible.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (
+        options.compress &&
+        compressible.test(type) &&
+        /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+      ) {
         const key = `${file}:${info.mtimeMs}`;
         let body = compressed.get(key);
         if (!body) {

@@ -318,6 +318,22 @@ describe('an app page readied before it shows', () => {
     expect(idle.size).toBe(0);
   });
 
+  it('stays hidden until readied, and is readied at its load even when no frame comes', async () => {
+    // A frame hidden in the background, or a busy phone, may draw no frame before the load.
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    const readied: { url: string; loaded: boolean }[] = [];
+    const harness = start('pages/book.html', fetch, {
+      preparePage: (page) => {
+        readied.push({ url: page.doc.URL, loaded: page.loaded });
+        return true;
+      },
+    });
+    expect(frame(harness).style.visibility).toBe('hidden');
+    await settled(harness, '/pages/book.html');
+    expect(readied).toEqual([{ url: `${origin}/pages/book.html`, loaded: true }]);
+    expect(frame(harness).style.visibility).toBe('');
+  });
+
   it('without idle callbacks, looks on every frame from the start', async () => {
     const animationFrames = vi.spyOn(window, 'requestAnimationFrame');
     const harness = start('pages/book.html', fetch, { preparePage: () => true });

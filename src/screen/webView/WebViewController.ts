@@ -239,7 +239,7 @@ export class WebViewController {
     };
     this.stopPolling();
     this.whenPageArrives(frame, () => {
-      if (this.current(generation)) this.pollHandle = requestAnimationFrame(poll);
+      if (this.current(generation)) poll();
     });
     frame.addEventListener('load', () => {
       if (!this.current(generation)) return;
@@ -254,12 +254,13 @@ export class WebViewController {
    * for frames meanwhile: a loop of animation frames would hold back the page's arrival
    * behind frames that draw nothing new. The blank document is read once the app is idle
    * (reading it sets it up for scripts, a few milliseconds on a slow phone), and its leaving
-   * tells of the page. Without idle callbacks, at once.
+   * tells of the page; a page already there is readied in that idle moment, without waiting
+   * for the next frame. Without idle callbacks, from the next frame on.
    */
   private whenPageArrives(frame: HTMLIFrameElement, then: () => void): void {
     const view = this.setup.host.ownerDocument.defaultView;
     if (typeof view?.requestIdleCallback !== 'function') {
-      then();
+      this.pollHandle = requestAnimationFrame(then);
       return;
     }
     this.idleHandle = view.requestIdleCallback(

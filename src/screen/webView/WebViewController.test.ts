@@ -1,5 +1,5 @@
 // @vitest-environment-options {"url": "http://app.test/", "settings": {"fetch": {"virtualServers": [{"url": "http://app.test/", "directory": "tests/fixtures"}, {"url": "https://store.example/", "directory": "tests/fixtures"}]}}}
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   type LinkVerdict,
   type ResolvedLink,
@@ -283,6 +283,63 @@ describe('links', () => {
     harness.controller.goBack();
     await settled(harness, '/pages/book.html');
     expect(harness.controller.canGoBack()).toBe(false);
+  });
+});
+
+describe('an app page readied before it shows', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(window, 'requestIdleCallback');
+    Reflect.deleteProperty(window, 'cancelIdleCallback');
+  });
+
+  it('asks for no animation frame while the page is on its way, and shows it readied at the latest at its load', async () => {
+    const idle = new Map<number, () => void>();
+    Object.assign(window, {
+      requestIdleCallback: (run: () => void) => idle.set(idle.size + 1, run).size,
+      cancelIdleCallback: (id: number) => idle.delete(id),
+    });
+    const animationFrames = vi.spyOn(window, 'requestAnimationFrame');
+    const readied: { url: string; loaded: boolean }[] = [];
+    const harness = start('pages/book.html', fetch, {
+      preparePage: (page) => {
+        readied.push({ url: page.doc.URL, loaded: page.loaded });
+        return true;
+      },
+    });
+    expect(frame(harness).style.visibility).toBe('hidden');
+    expect(idle.size).toBe(1);
+
+    await settled(harness, '/pages/book.html');
+    expect(animationFrames).not.toHaveBeenCalled();
+    // The blank document the frame starts with is never taken for the page.
+    expect(readied).toEqual([{ url: `${origin}/pages/book.html`, loaded: true }]);
+    expect(frame(harness).style.visibility).toBe('');
+    // The load ends the wait.
+    expect(idle.size).toBe(0);
+  });
+
+  it('stays hidden until readied, and is readied at its load even when no frame comes', async () => {
+    // A frame hidden in the background, or a busy phone, may draw no frame before the load.
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    const readied: { url: string; loaded: boolean }[] = [];
+    const harness = start('pages/book.html', fetch, {
+      preparePage: (page) => {
+        readied.push({ url: page.doc.URL, loaded: page.loaded });
+        return true;
+      },
+    });
+    expect(frame(harness).style.visibility).toBe('hidden');
+    await settled(harness, '/pages/book.html');
+    expect(readied).toEqual([{ url: `${origin}/pages/book.html`, loaded: true }]);
+    expect(frame(harness).style.visibility).toBe('');
+  });
+
+  it('without idle callbacks, looks on every frame from the start', async () => {
+    const animationFrames = vi.spyOn(window, 'requestAnimationFrame');
+    const harness = start('pages/book.html', fetch, { preparePage: () => true });
+    expect(animationFrames).toHaveBeenCalledTimes(1);
+    await settled(harness, '/pages/book.html');
+    expect(frame(harness).style.visibility).toBe('');
   });
 });
 

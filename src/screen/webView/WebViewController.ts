@@ -69,6 +69,8 @@ export interface WebViewSetup {
  * page can neither submit a form nor navigate by itself.
  */
 const localSandbox = 'allow-same-origin';
+/** The longest wait for an idle moment to look for a page's arrival. */
+const arrivalCheckMs = 100;
 /**
  * Remote pages run their scripts in an opaque origin: they never reach the app's. They may
  * hand links of other schemes (mail, phone, SMS, store, the app's own) to the system, and
@@ -88,6 +90,7 @@ export class WebViewController {
   /** Bumped on every load and on dispose; a late answer for an older load is dropped. */
   private generation = 0;
   private pollHandle: number | undefined;
+  private idleHandle: number | undefined;
   private disposed = false;
   private shown: ShownPage = { url: '', remote: false, failed: false, loaded: false };
 
@@ -235,13 +238,41 @@ export class WebViewController {
       this.pollHandle = requestAnimationFrame(poll);
     };
     this.stopPolling();
-    this.pollHandle = requestAnimationFrame(poll);
+    this.whenPageArrives(frame, () => {
+      if (this.current(generation)) poll();
+    });
     frame.addEventListener('load', () => {
       if (!this.current(generation)) return;
       this.stopPolling();
       attach(true);
       onLoad();
     });
+  }
+
+  /**
+   * Runs `then` when the frame's page has replaced its blank first document, without asking
+   * for frames meanwhile: a loop of animation frames would hold back the page's arrival
+   * behind frames that draw nothing new. The blank document is read once the app is idle
+   * (reading it sets it up for scripts, a few milliseconds on a slow phone), and its leaving
+   * tells of the page; a page already there is readied in that idle moment, without waiting
+   * for the next frame. Without idle callbacks, from the next frame on.
+   */
+  private whenPageArrives(frame: HTMLIFrameElement, then: () => void): void {
+    const view = this.setup.host.ownerDocument.defaultView;
+    if (typeof view?.requestIdleCallback !== 'function') {
+      this.pollHandle = requestAnimationFrame(then);
+      return;
+    }
+    this.idleHandle = view.requestIdleCallback(
+      () => {
+        this.idleHandle = undefined;
+        const doc = readableDocument(frame);
+        const blank = doc?.URL === 'about:blank' ? doc.defaultView : null;
+        if (blank) blank.addEventListener('pagehide', then, { once: true });
+        else then();
+      },
+      { timeout: arrivalCheckMs },
+    );
   }
 
   private replaceFrame(src: string, sandbox: string): HTMLIFrameElement {
@@ -296,6 +327,9 @@ export class WebViewController {
   private stopPolling(): void {
     if (this.pollHandle !== undefined) cancelAnimationFrame(this.pollHandle);
     this.pollHandle = undefined;
+    if (this.idleHandle !== undefined)
+      this.setup.host.ownerDocument.defaultView?.cancelIdleCallback(this.idleHandle);
+    this.idleHandle = undefined;
   }
 
   private report(change: Partial<ShownPage>): void {

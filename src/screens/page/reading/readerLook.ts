@@ -35,12 +35,19 @@ export function applyReaderLook(doc: Document, look: ReaderLook): void {
   const scale = String(look.scale);
   if (root.style.getPropertyValue('--reader-text-scale') !== scale)
     root.style.setProperty('--reader-text-scale', scale);
-  if (!doc.getElementById(styleId)) {
-    const style = doc.createElement('style');
-    style.id = styleId;
-    style.textContent = lookCss;
-    const head = doc.head;
-    if (head) head.prepend(style);
-    else root.prepend(style);
-  }
+  // At the pages' own look (light, normal size) the rules change nothing until a verse is
+  // marked or selected: they wait until then, off the way to the page's first paint.
+  if (look.theme !== 'light' || look.scale !== 1) addReaderRules(doc);
+}
+
+/** The reader's rules in the page, once. */
+export function addReaderRules(doc: Document): void {
+  const root = doc.documentElement;
+  if (!root || doc.getElementById(styleId)) return;
+  const style = doc.createElement('style');
+  style.id = styleId;
+  style.textContent = lookCss;
+  const head = doc.head;
+  if (head) head.prepend(style);
+  else root.prepend(style);
 }

@@ -5,11 +5,13 @@ import type { ReaderService } from '../../../reader/ReaderService';
 import type { ReadingPosition } from '../../../reader/readingPosition';
 import { focusTarget, type LocalPage } from '../../../screen/webView/WebViewController';
 import { fragmentTarget, placeAtTop, scrollToPlace, scrollToTarget } from './pagePlace';
-import { applyReaderLook } from './readerLook';
+import { addReaderRules, applyReaderLook } from './readerLook';
 import { type Verse, verseAt } from './verses';
 
 /** How long a verse opened by its address stays marked. */
 const markMs = 2400;
+/** The longest wait for an idle moment before the place shown is first taken. */
+const trackWaitMs = 300;
 
 export interface PageReading {
   /** Hand to the web view: readies each app page before it is shown. */
@@ -40,6 +42,7 @@ export function usePageReading(activity: PageActivity, reader: ReaderService): P
   const saved = useRef<ReadingPosition | undefined | null>(null);
   const shown = useRef<Shown | undefined>(undefined);
   const prepared = useRef(new WeakSet<Document>());
+  const attached = useRef(new WeakSet<Document>());
   const pageUrl = useRef('');
 
   useLayoutEffect(() => {
@@ -62,6 +65,7 @@ export function usePageReading(activity: PageActivity, reader: ReaderService): P
     setSelected((current) => {
       current?.element.removeAttribute('data-reader-selected');
       if (!verse || current?.element === verse.element) return undefined;
+      addReaderRules(verse.element.ownerDocument);
       verse.element.setAttribute('data-reader-selected', '');
       return verse;
     });
@@ -106,15 +110,25 @@ export function usePageReading(activity: PageActivity, reader: ReaderService): P
       // The parser has not made the root yet: the next frame.
       if (!page.doc.documentElement) return page.loaded;
       applyReaderLook(page.doc, reader.look.peek());
-      if (!prepared.current.has(page.doc)) {
+      const first = !prepared.current.has(page.doc);
+      if (first) {
         prepared.current.add(page.doc);
-        attach(page);
         select(undefined);
       }
       const own = page.url === pageUrl.current;
       shown.current = { doc: page.doc, win: page.win, own };
       const done = placePage(page, own ? saved.current : undefined);
-      if (done) requestAnimationFrame(track);
+      // Taps, scrolling and the chapter in view are followed once the page has painted: the
+      // first look at the place measures the whole page laid out so far.
+      if (done)
+        afterFirstPaint(() => {
+          if (shown.current?.doc !== page.doc) return;
+          if (!attached.current.has(page.doc)) {
+            attached.current.add(page.doc);
+            attach(page);
+          }
+          track();
+        });
       return done;
     },
     [reader, attach, select, track],
@@ -171,10 +185,19 @@ function stylesApplied(doc: Document): boolean {
   return true;
 }
 
+/** Runs `then` in the first idle moment after the page's next paint (soon, at the latest). */
+function afterFirstPaint(then: () => void): void {
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: trackWaitMs });
+    else setTimeout(then, 0);
+  });
+}
+
 /** After a jump: the focus moves there, and a verse is marked for a moment. */
 function arrive(target: HTMLElement): void {
   focusTarget(target);
   if (!verseAt(target)) return;
+  addReaderRules(target.ownerDocument);
   target.setAttribute('data-reader-mark', '');
   setTimeout(() => target.removeAttribute('data-reader-mark'), markMs);
 }

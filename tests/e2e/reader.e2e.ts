@@ -237,14 +237,38 @@ describe('chapters and verses', () => {
     await s.close();
   });
 
-  it('a verse address opens the book at the verse, marked for a moment', async () => {
-    const s = await session(`${psalms.route}#v23-1`);
+  // 119:150 lies further into its chapter than a chapter not laid out yet is estimated to be tall.
+  it.each(['v23-1', 'v119-150'])(
+    'the verse address #%s opens the book at the verse, marked for a moment',
+    async (verse) => {
+      const s = await session(`${psalms.route}#${verse}`);
+      const frame = await shownPage(s.page);
+      expect((await reveals(s.page))[0]?.top).toBe(verse);
+      // At its scroll margin (0.5rem) below the top, where the browser's own jump puts it.
+      expect(
+        await frame.locator(`#${verse}`).evaluate((el) => Math.round(el.getBoundingClientRect().top)),
+      ).toBe(8);
+      expect(await frame.locator(`#${verse}`).getAttribute('data-reader-mark')).toBe('');
+      await expect
+        .poll(() => frame.locator(`#${verse}`).getAttribute('data-reader-mark'), { timeout: 5000 })
+        .toBeNull();
+      await s.close();
+    },
+  );
+
+  it('a tile of the chapter index scrolls to its chapter, the heading at the top and the chapter named under the title', async () => {
+    const s = await session(psalms.route);
     const frame = await shownPage(s.page);
-    expect((await reveals(s.page))[0]?.top).toBe('v23-1');
-    expect(await frame.locator('#v23-1').getAttribute('data-reader-mark')).toBe('');
+    await frame.getByRole('link', { name: 'Salmo 119', exact: true }).dispatchEvent('click');
+    // The scroll is smooth: where it ends is what counts.
     await expect
-      .poll(() => frame.locator('#v23-1').getAttribute('data-reader-mark'), { timeout: 5000 })
-      .toBeNull();
+      .poll(
+        () =>
+          frame.locator('#capitulo-119-titulo').evaluate((el) => Math.round(el.getBoundingClientRect().top)),
+        { timeout: 5000 },
+      )
+      .toBe(8);
+    await expect.poll(() => topScreen(s.page).getByText('Capítulo 119', { exact: true }).count()).toBe(1);
     await s.close();
   });
 

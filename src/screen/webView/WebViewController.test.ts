@@ -287,6 +287,18 @@ describe('links', () => {
 });
 
 describe('an app page readied before it shows', () => {
+  /** Opens the book page, recording each document the controller readies. */
+  function startRecordingReadied() {
+    const readied: { url: string; loaded: boolean }[] = [];
+    const harness = start('pages/book.html', fetch, {
+      preparePage: (page) => {
+        readied.push({ url: page.doc.URL, loaded: page.loaded });
+        return true;
+      },
+    });
+    return { readied, harness };
+  }
+
   afterEach(() => {
     Reflect.deleteProperty(window, 'requestIdleCallback');
     Reflect.deleteProperty(window, 'cancelIdleCallback');
@@ -299,13 +311,7 @@ describe('an app page readied before it shows', () => {
       cancelIdleCallback: (id: number) => idle.delete(id),
     });
     const animationFrames = vi.spyOn(window, 'requestAnimationFrame');
-    const readied: { url: string; loaded: boolean }[] = [];
-    const harness = start('pages/book.html', fetch, {
-      preparePage: (page) => {
-        readied.push({ url: page.doc.URL, loaded: page.loaded });
-        return true;
-      },
-    });
+    const { readied, harness } = startRecordingReadied();
     expect(frame(harness).style.visibility).toBe('hidden');
     expect(idle.size).toBe(1);
 
@@ -321,13 +327,7 @@ describe('an app page readied before it shows', () => {
   it('stays hidden until readied, and is readied at its load even when no frame comes', async () => {
     // A frame hidden in the background, or a busy phone, may draw no frame before the load.
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
-    const readied: { url: string; loaded: boolean }[] = [];
-    const harness = start('pages/book.html', fetch, {
-      preparePage: (page) => {
-        readied.push({ url: page.doc.URL, loaded: page.loaded });
-        return true;
-      },
-    });
+    const { readied, harness } = startRecordingReadied();
     expect(frame(harness).style.visibility).toBe('hidden');
     await settled(harness, '/pages/book.html');
     expect(readied).toEqual([{ url: `${origin}/pages/book.html`, loaded: true }]);

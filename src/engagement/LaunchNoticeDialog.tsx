@@ -37,7 +37,7 @@ function LaunchNoticeView({ content, onClose }: { content: LaunchNoticeContent; 
         {content.message}
       </p>
       <div class="launch-notice__actions">
-        <button type="button" class="launch-notice__button" onClick={() => ref.current?.close()}>
+        <button type="button" class="alert-dialog__button" onClick={() => ref.current?.close()}>
           {content.button}
         </button>
       </div>

@@ -90,7 +90,7 @@ function RateDialogView({ message, onChoose, onClose }: ViewProps) {
             <button
               key={button}
               type="button"
-              class="rate-dialog__button"
+              class="alert-dialog__button rate-dialog__button"
               data-testid={`rate-dialog-${button}`}
               onClick={() => choose(button)}
             >

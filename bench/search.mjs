@@ -112,14 +112,11 @@ async function typeQuery(page, cdp, query) {
   return keystrokes;
 }
 
-async function inApp(browser, baseUrl) {
+/** Every query typed into the field `focusField` leaves focused, at the bench's slowdown, in a fresh context. */
+async function typeAll(browser, baseUrl, focusField) {
   const { context, page, cdp } = await session(browser, baseUrl);
   try {
-    await page.goto(baseUrl, { waitUntil: 'networkidle' });
-    const screen = page.locator('section.screen:not([hidden])');
-    await screen.getByRole('button', { name: 'Search' }).first().tap();
-    await screen.getByRole('searchbox', { name: 'Buscar' }).waitFor();
-    await screen.getByRole('searchbox', { name: 'Buscar' }).focus();
+    await focusField(page);
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const all = [];
     for (const q of queries) all.push(...(await typeQuery(page, cdp, q)));
@@ -129,18 +126,21 @@ async function inApp(browser, baseUrl) {
   }
 }
 
-async function floor(browser, baseUrl) {
-  const { context, page, cdp } = await session(browser, baseUrl);
-  try {
+function inApp(browser, baseUrl) {
+  return typeAll(browser, baseUrl, async (page) => {
+    await page.goto(baseUrl, { waitUntil: 'networkidle' });
+    const screen = page.locator('section.screen:not([hidden])');
+    await screen.getByRole('button', { name: 'Search' }).first().tap();
+    await screen.getByRole('searchbox', { name: 'Buscar' }).waitFor();
+    await screen.getByRole('searchbox', { name: 'Buscar' }).focus();
+  });
+}
+
+function floor(browser, baseUrl) {
+  return typeAll(browser, baseUrl, async (page) => {
     await page.goto(`${baseUrl}bench-floor.html`, { waitUntil: 'load' });
     await page.focus('input');
-    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const all = [];
-    for (const q of queries) all.push(...(await typeQuery(page, cdp, q)));
-    return all;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const server = await serveStatic(dist, { extra: { '/bench-floor.html': floorHtml } });

@@ -28,6 +28,8 @@ const budget = 40 * 1024;
 
 const startRoute = '/dashboard_1614766744_fd56039b07';
 const inicio = '/dashboard_1614767714_df603d7896';
+const interstitialClose = '[data-testid="test-interstitial-close"]';
+let interstitialShown = false;
 const shownScreen = (route) => `section.screen:not([hidden])[data-route="${route}"]`;
 
 /** The centre of the start card once a tap there would land on it; undefined before. */
@@ -96,9 +98,23 @@ try {
     timeout: 30_000,
   });
   const point = await card.jsonValue();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForSelector(`${shownScreen(inicio)} .dash-card`, { timeout: 30_000 });
+  const touch = async (at) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await touch(point);
+  // A tap that comes after the test interstitial has loaded is taken over by it: close it as a
+  // reader would (its scripts are then part of what the reader loaded before "Inicio").
+  const shown = await Promise.race([
+    page.waitForSelector(`${shownScreen(inicio)} .dash-card`, { timeout: 30_000 }).then(() => 'inicio'),
+    page.waitForSelector(interstitialClose, { state: 'visible', timeout: 30_000 }).then(() => 'ad'),
+  ]);
+  if (shown === 'ad') {
+    interstitialShown = true;
+    const box = await page.locator(interstitialClose).boundingBox();
+    await touch({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await page.waitForSelector(`${shownScreen(inicio)} .dash-card`, { timeout: 30_000 });
+  }
   // Painted: the frame after the one the screen was inserted in.
   await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
   phase = 'later';
@@ -119,6 +135,8 @@ try {
     `first-screen JavaScript: ${kb(total)} gzip in ${counted.length} scripts, budget ${kb(budget)}` +
       ` (${((100 * total) / budget).toFixed(0)} % of it)${total > budget ? '  OVER BUDGET' : ''}`,
   );
+  if (interstitialShown)
+    console.log('  (the tap came after the test interstitial had loaded: it was shown, then closed)');
   if (later.length > 0) {
     const laterTotal = later.reduce((sum, s) => sum + (s.bytes ?? 0), 0);
     console.log(

@@ -1,6 +1,7 @@
 import Fuse from 'fuse.js';
 import type { ActivityConfig } from '../../config/model';
 import { activityEquals } from '../../config/value';
+import { mayMatch } from './matchBound';
 
 /**
  * An approximate search prepared over a list of texts: scores a query against them and
@@ -8,10 +9,27 @@ import { activityEquals } from '../../config/value';
  */
 export type ApproximateIndex = (texts: readonly string[]) => (query: string) => readonly number[];
 
-/** fuse.js with its defaults only: threshold 0.6, location 0, distance 100, not case-sensitive. */
+/**
+ * fuse.js with its defaults only: threshold 0.6, location 0, distance 100, not case-sensitive.
+ * Texts that `mayMatch` rules out are left out before fuse.js scores the rest: they are the
+ * costliest to score (no error count is good enough, so every one is tried) and never match.
+ * The records fuse.js scores keep their place in the whole list, so its order (score, then
+ * place) and its answer are those of a search over every text.
+ */
 export const fuseIndex: ApproximateIndex = (texts) => {
   const fuse = new Fuse(texts);
-  return (query) => fuse.search(query).map((result) => result.refIndex);
+  const records = fuse.getIndex().records;
+  const lowered = texts.map((text) => text.toLowerCase());
+  const narrowed = new Fuse(texts, undefined, Fuse.parseIndex({ keys: [], records: [] }));
+  return (query) => {
+    const pattern = query.toLowerCase();
+    // A blank query answers every text, and a long one is searched in pieces: both as they are.
+    if (query.trim().length === 0 || pattern.length > 32) return fuse.search(query).map((r) => r.refIndex);
+    narrowed
+      .getIndex()
+      .setIndexRecords(records.filter((record) => mayMatch(pattern, lowered[record.i] as string)));
+    return narrowed.search(query).map((result) => result.refIndex);
+  };
 };
 
 /**

@@ -110,7 +110,19 @@ describe('activitySearch index', () => {
     prepared('sal');
     expect(titles(prepared('torah'))).toEqual(first);
     expect(builds).toHaveLength(1);
-    expect(calls.map((c) => c.query)).toEqual(['torah', 'sal', 'torah']);
+    expect(calls.map((c) => c.query)).toEqual(['torah', 'sal']);
+  });
+
+  it('answers a recent query again from memory, a fresh list each time, and forgets the oldest', () => {
+    const { calls, search } = countingSearch();
+    const prepared = prepareActivitySearch(catalog, search);
+    const first = prepared('salmo');
+    first.length = 0;
+    expect(titles(prepared('salmo'))).toEqual(['Salmos-Tehilim', 'Salmos-Tehilim (Ketuvim)']);
+    expect(calls.map((c) => c.query)).toEqual(['salmo']);
+    for (let i = 0; i < 32; i++) prepared(`q${i}`);
+    prepared('salmo');
+    expect(calls.filter((c) => c.query === 'salmo')).toHaveLength(2);
   });
 
   it('warm builds the index ahead of need, so the first query builds none and answers as usual', () => {

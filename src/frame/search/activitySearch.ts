@@ -49,6 +49,9 @@ function keyMap(activities: readonly ActivityConfig[]): Map<string, ActivityConf
   return byKey;
 }
 
+/** How many answers a prepared search keeps for queries asked again. */
+const recentAnswers = 32;
+
 /** The search of one activity set: query in, the matching activities out, duplicates removed. */
 export interface PreparedSearch {
   (query: string): ActivityConfig[];
@@ -68,22 +71,35 @@ export function prepareActivitySearch(
   const keys = [...byKey.keys()];
   const buckets = [...byKey.values()];
   let index: ((query: string) => readonly number[]) | undefined;
+  // The last answers, oldest first: a letter typed again after one was deleted, or a query
+  // typed anew, repeats one of them.
+  const recent = new Map<string, readonly ActivityConfig[]>();
   const warm = () => {
     if (keys.length === 0 || index) return;
     index = approximate(keys);
-    // One throwaway query runs the matching code once, so the engine has compiled it before the
-    // first keystroke rather than during it.
-    index((keys[0] as string).slice(0, 3));
+    // Throwaway queries of one, three and eight letters (the last with a typo) run the matching
+    // code's paths, so the engine has compiled them before the first keystroke, not during it.
+    const key = keys[0] as string;
+    for (const query of [key.slice(0, 1), key.slice(0, 3), `${key.slice(0, 4)}q${key.slice(5, 8)}`])
+      index(query);
   };
   const search = (query: string) => {
     if (query.length === 0 || keys.length === 0) return [];
+    const known = recent.get(query);
+    if (known) {
+      recent.delete(query);
+      recent.set(query, known);
+      return [...known];
+    }
     index ??= approximate(keys);
     const found: ActivityConfig[] = [];
     for (const at of index(query)) {
       const bucket = buckets[at];
       if (bucket) for (const activity of bucket) found.push(activity);
     }
-    return found;
+    recent.set(query, found);
+    if (recent.size > recentAnswers) recent.delete(recent.keys().next().value as string);
+    return [...found];
   };
   return Object.assign(search, { warm });
 }

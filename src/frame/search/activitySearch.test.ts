@@ -1,4 +1,6 @@
+import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
+import { generatedAppConfig as thousandBooks } from '../../../bench/fixtures/searchThousand';
 import { generatedAppConfig } from '../../../tests/fixtures/searchCatalog';
 import type { ActivityConfig } from '../../config/model';
 import { buildSettings } from '../../config/settings';
@@ -108,7 +110,19 @@ describe('activitySearch index', () => {
     prepared('sal');
     expect(titles(prepared('torah'))).toEqual(first);
     expect(builds).toHaveLength(1);
-    expect(calls.map((c) => c.query)).toEqual(['torah', 'sal', 'torah']);
+    expect(calls.map((c) => c.query)).toEqual(['torah', 'sal']);
+  });
+
+  it('answers a recent query again from memory, a fresh list each time, and forgets the oldest', () => {
+    const { calls, search } = countingSearch();
+    const prepared = prepareActivitySearch(catalog, search);
+    const first = prepared('salmo');
+    first.length = 0;
+    expect(titles(prepared('salmo'))).toEqual(['Salmos-Tehilim', 'Salmos-Tehilim (Ketuvim)']);
+    expect(calls.map((c) => c.query)).toEqual(['salmo']);
+    for (let i = 0; i < 32; i++) prepared(`q${i}`);
+    prepared('salmo');
+    expect(calls.filter((c) => c.query === 'salmo')).toHaveLength(2);
   });
 
   it('warm builds the index ahead of need, so the first query builds none and answers as usual', () => {
@@ -126,6 +140,68 @@ describe('activitySearch index', () => {
     for (const query of ['g', 'ge', 'gen', 'torah', 'salmo', 'xyzqw', ' '])
       expect(titles(activitySearch(query, catalog))).toEqual(titles(fresh(query)));
   });
+});
+
+describe('fuseIndex over a thousand activities', () => {
+  const texts = [
+    ...new Set(
+      allActivities(thousandBooks(buildSettings()).activities)
+        .filter((a) => a.searchKeywords.length > 0)
+        .map((a) => a.searchKeywords.join(' ')),
+    ),
+  ];
+  const full = new Fuse(texts);
+  const index = fuseIndex(texts);
+
+  /** Every prefix of typed words, then the same words with typos, other cases and blanks. */
+  function queries(): string[] {
+    let seed = 99;
+    const next = (below: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return Math.floor((seed / 2147483648) * below);
+    };
+    const words = ['sabiduria', 'torah', 'genesis', 'salmos', 'xq', 'exodo moises', 'proverbios', 'nurosjo'];
+    for (let i = 0; i < 24; i++) {
+      const text = texts[next(texts.length)] as string;
+      words.push(text.slice(next(8), 6 + next(text.length)));
+    }
+    const typed = words.flatMap((w) => [...w].map((_, i) => w.slice(0, i + 1)));
+    const typos = words.flatMap((w) => {
+      const at = next(w.length);
+      return [
+        w.slice(0, at) + w.slice(at + 1), // a letter left out
+        w.slice(0, at) + w[at + 1] + w[at] + w.slice(at + 2), // two letters swapped
+        `${w.slice(0, at)}q${w.slice(at)}`, // a letter too many
+        `${w.slice(0, at)}z${w.slice(at + 1)}`, // a wrong letter
+        w.toUpperCase(),
+        ` ${w} `,
+      ];
+    });
+    const odd = [
+      ' ',
+      '   ',
+      'a b',
+      'Éxodo',
+      'ÉXODO',
+      'sabiduría',
+      'x'.repeat(33),
+      'sabiduria torah genesis salmos xq',
+    ];
+    return [...typed, ...typos, ...odd];
+  }
+
+  it('answers what fuse.js answers searching every text: the same texts in the same order', () => {
+    const all = queries();
+    expect(all.length).toBeGreaterThan(500);
+    let found = 0;
+    for (const query of all) {
+      const expected = full.search(query).map((result) => result.refIndex);
+      found += expected.length;
+      expect(index(query), query).toEqual(expected);
+    }
+    // Most queries find something, so the order of real result lists is compared.
+    expect(found / all.length).toBeGreaterThan(50);
+  }, 30_000);
 });
 
 describe('activitySearch de-duplication', () => {

@@ -37,6 +37,8 @@ export function SearchBar(props: SearchBarProps) {
 
 /** The results under a search bar; there are none before the bar's code has run a query. */
 export function SearchResults(props: SearchResultsProps) {
-  const view = useLazyModule(searchView, props.states.results.signal.value.kind === 'results', notLoaded);
+  // Read through `shown`, which changes only when results appear or go: a keystroke re-renders
+  // the list alone, not this wrapper too.
+  const view = useLazyModule(searchView, props.states.results.shown.value, notLoaded);
   return view ? <view.SearchResults {...props} /> : null;
 }

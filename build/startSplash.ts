@@ -67,15 +67,10 @@ export function startSplash(config: () => AppConfig): Plugin {
       async handler(html, context) {
         const { image, colour } = homeBackground(config());
         const background = image ? `${colour} url("./${image}") center / cover no-repeat` : colour;
-        let out = html
-          .replace(
-            '<div id="app"></div>',
-            `<div id="app" style='position:fixed;inset:0;background:${background}'></div>`,
-          )
-          .replace(
-            '</head>',
-            image ? `  <link rel="preload" as="image" href="./${image}" />\n</head>` : '</head>',
-          );
+        let out = html.replace(
+          '<div id="app"></div>',
+          `<div id="app" style='position:fixed;inset:0;background:${background}'></div>`,
+        );
         const entry = entryScript.exec(out);
         if (!context.bundle || !entry) return out;
         const src = entry[1] ?? '';
@@ -84,6 +79,7 @@ export function startSplash(config: () => AppConfig): Plugin {
           module: src,
           stylesheet: css?.[1],
           picture: image ? `./${image}` : undefined,
+          home: config().homeRoute,
           pictures: firstScreenPictures(config()),
           patience: startPatience,
           handleKey: startHandleKey,

@@ -46,7 +46,12 @@ export default defineConfig(({ mode }) => {
     envPrefix: 'ORVALIA_',
     // The settings as checked above, so the app does not carry their checks.
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
-    plugins: [preact(), startSplash(config), VitePWA(pwaOptions), contentSecurityPolicy(config, settings)],
+    plugins: [
+      preact(),
+      startSplash(config, here('./src/app/main.tsx')),
+      VitePWA(pwaOptions),
+      contentSecurityPolicy(config, settings),
+    ],
     resolve: {
       alias: {
         '@generated': here(catalog?.module ?? './src/generated/index.ts'),

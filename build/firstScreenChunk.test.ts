@@ -40,8 +40,7 @@ describe('firstScreenGroups', () => {
     ]);
     const chunks = Object.fromEntries(Object.keys(graph).map((id) => [id, chunkOf(groups, id)]));
     expect(chunks).toEqual({
-      // The entry keeps its own module: it stays the one script the page starts.
-      main: null,
+      main: 'app',
       a: 'app',
       b: 'app',
       c: 'app',
@@ -58,7 +57,7 @@ describe('firstScreenGroups', () => {
   it('with no parts puts all of it in one chunk of the given name', () => {
     const groups = firstScreenGroups('main', [], 'index');
     const named = Object.keys(graph).filter((id) => chunkOf(groups, id) === 'index');
-    expect(named.sort()).toEqual(['a', 'b', 'c', 'gen/catalog', 'lib/x', 'lib/x.css']);
+    expect(named.sort()).toEqual(['a', 'b', 'c', 'gen/catalog', 'lib/x', 'lib/x.css', 'main']);
   });
 });
 

@@ -13,15 +13,15 @@ export interface FirstScreenPart {
  * first screen's code, instead of the handful of shared pieces the splitter would otherwise cut
  * out of it for the screens that load later; modules only those screens import stay with them.
  * That code comes in a few pieces of similar size, each module in the first part that holds it
- * and the rest in `rest`: the pieces download side by side, each on a connection of its own,
- * where one file would get only its share of a link the first pictures and fonts fill. The
- * entry keeps only its own module, so it stays the one script the page starts.
+ * and the rest in `rest` (the entry's own code among it): the pieces download side by side,
+ * each on a connection of its own, where one file would get only its share of a link the first
+ * pictures and fonts fill.
  */
 export function firstScreenGroups(entry: string, parts: readonly FirstScreenPart[], rest = 'app') {
   let needed: Set<string> | undefined;
   const inFirstScreen = (id: string, graph: ModuleGraph) => {
     needed ??= staticClosure(entry, graph);
-    return id !== entry && needed.has(id);
+    return needed.has(id);
   };
   // A higher priority is matched first, so a module goes to the first part that holds it.
   const all = [...parts, { name: rest, holds: () => true }];

@@ -154,34 +154,6 @@ describe('the page’s start script', () => {
     expect(stored.has(options.retriesKey)).toBe(false);
   });
 
-  describe('fetches the start picture first at the home screen only', () => {
-    const startPicture = (started: Element[]) =>
-      started
-        .filter((node) => node.tagName === 'LINK' && node.getAttribute('href') === './start.jpg')
-        .map((node) => [started.indexOf(node), node.getAttribute('rel'), node.getAttribute('fetchpriority')]);
-
-    it.each([
-      ['no address', '', 'high'],
-      ['the home route', '#/portada', 'high'],
-      ['the home route with a query', '#/portada?x=1', 'high'],
-      ['another screen', '#/inicio', 'low'],
-      ['a malformed address', '#/%E0%A4%A', 'high'],
-    ])('%s', (_, hash, priority) => {
-      const { started } = page(hash, {
-        picture: './start.jpg',
-        home: '/portada',
-        stylesheet: './app/index.css',
-      });
-      // Ahead of the stylesheet and the module, so at home it is the first thing on the link.
-      expect(startPicture(started)).toEqual([[0, 'preload', priority]]);
-    });
-
-    it('is not fetched ahead when there is none', () => {
-      const { started } = page('', { home: '/portada' });
-      expect(started.some((node) => node.getAttribute('as') === 'image')).toBe(false);
-    });
-  });
-
   describe('fetches the pictures of the screen the address names, first', () => {
     const pictures = {
       '/inicio': ['./downloaded_assets/card.jpg'],

@@ -8,12 +8,6 @@ export interface StartScriptOptions {
   /** The start picture; the wait for the first screen counts from its arrival. */
   readonly picture?: string;
   /**
-   * The home screen's route: there the start picture is what the reader looks at until the app
-   * draws the same picture over it. At any other address it is gone as soon as that screen is
-   * up, so it waits behind the module and the screen's own pictures.
-   */
-  readonly home?: string;
-  /**
    * By route, the pictures the first screen of that address shows largest. The app finds them
    * only once its module has run; fetched from here they arrive alongside it.
    */
@@ -138,24 +132,6 @@ export function startScript(win: Window, options: StartScriptOptions): void {
   doc.addEventListener('click', onClick, true);
   win.addEventListener('error', onError);
 
-  // The route of the address (`#/<route>?<query>#<fragment>`), as the app reads it.
-  const address = win.location.hash;
-  let route = address.startsWith('#/') ? (address.slice(1).split(/[?#]/)[0] ?? '') : '';
-  try {
-    route = decodeURIComponent(route);
-  } catch {
-    route = '';
-  }
-  function preload(href: string, priority: 'high' | 'low'): void {
-    const link = doc.createElement('link');
-    link.rel = 'preload';
-    link.as = 'image';
-    link.href = href;
-    link.setAttribute('fetchpriority', priority);
-    doc.head.append(link);
-  }
-  if (options.picture) preload(options.picture, route === '' || route === options.home ? 'high' : 'low');
-
   function loadModule(): void {
     const script = doc.createElement('script');
     script.type = 'module';
@@ -174,7 +150,22 @@ export function startScript(win: Window, options: StartScriptOptions): void {
     doc.head.append(link);
   } else loadModule();
 
-  for (const href of options.pictures?.[route] ?? []) preload(href, 'high');
+  // The route of the address (`#/<route>?<query>#<fragment>`), as the app reads it.
+  const address = win.location.hash;
+  let route = address.startsWith('#/') ? (address.slice(1).split(/[?#]/)[0] ?? '') : '';
+  try {
+    route = decodeURIComponent(route);
+  } catch {
+    route = '';
+  }
+  for (const href of options.pictures?.[route] ?? []) {
+    const link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = href;
+    link.setAttribute('fetchpriority', 'high');
+    doc.head.append(link);
+  }
 
   const watch = () => {
     if (!up) timer = setTimeout(fail, options.patience);

@@ -64,11 +64,11 @@ export default defineConfig(({ mode }) => {
       // Every browser that runs an es2022 build preloads modules itself.
       modulePreload: {
         polyfill: false,
-        resolveDependencies: laterChunkDependencies([...firstScreenParts.map((part) => part.name), 'app']),
+        resolveDependencies: laterChunkDependencies([...firstScreenParts.map((part) => part.name), 'index']),
       },
       rolldownOptions: {
         output: {
-          codeSplitting: { groups: firstScreenGroups(here('./src/app/main.tsx'), firstScreenParts, 'app') },
+          codeSplitting: { groups: firstScreenGroups(here('./src/app/main.tsx'), firstScreenParts, 'index') },
         },
       },
       sourcemap: true,

@@ -4,7 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { generatedAppConfig as searchBenchConfig } from './bench/fixtures/searchThousand';
 import { contentSecurityPolicy } from './build/contentSecurityPolicy';
-import { firstScreenChunk } from './build/firstScreenChunk';
+import { type FirstScreenPart, firstScreenGroups, laterChunkDependencies } from './build/firstScreenChunk';
 import { startSplash } from './build/startSplash';
 import { pwaOptions } from './pwa.config';
 import { parseSettings } from './src/config/settings';
@@ -12,6 +12,13 @@ import { generatedAppConfig } from './src/generated/index';
 import { generatedAppConfig as searchAppConfig } from './tests/fixtures/searchCatalog/index';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+// The first screen's code besides the app's own: the libraries and the catalog, each about a
+// third of it. Stylesheets stay with the app's one stylesheet, which the page starts.
+const firstScreenParts: FirstScreenPart[] = [
+  { name: 'vendor', holds: (id) => id.includes('/node_modules/') && !id.endsWith('.css') },
+  { name: 'catalog', holds: (id) => id.includes('/src/generated/') },
+];
 
 // Relative base: the same build is served from any folder and from the native shell.
 // Vite's own files go to app/ so they never collide with the page assets under assets/.
@@ -39,7 +46,12 @@ export default defineConfig(({ mode }) => {
     envPrefix: 'ORVALIA_',
     // The settings as checked above, so the app does not carry their checks.
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
-    plugins: [preact(), startSplash(config), VitePWA(pwaOptions), contentSecurityPolicy(config, settings)],
+    plugins: [
+      preact(),
+      startSplash(config, here('./src/app/main.tsx')),
+      VitePWA(pwaOptions),
+      contentSecurityPolicy(config, settings),
+    ],
     resolve: {
       alias: {
         '@generated': here(catalog?.module ?? './src/generated/index.ts'),
@@ -50,10 +62,13 @@ export default defineConfig(({ mode }) => {
       assetsDir: 'app',
       target: 'es2022',
       // Every browser that runs an es2022 build preloads modules itself.
-      modulePreload: { polyfill: false },
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: laterChunkDependencies([...firstScreenParts.map((part) => part.name), 'index']),
+      },
       rolldownOptions: {
         output: {
-          codeSplitting: { groups: [{ name: firstScreenChunk(here('./src/app/main.tsx'), 'index') }] },
+          codeSplitting: { groups: firstScreenGroups(here('./src/app/main.tsx'), firstScreenParts, 'index') },
         },
       },
       sourcemap: true,

@@ -7,6 +7,7 @@
 //   npm run build && node bench/lighthouse.mjs
 //   node bench/lighthouse.mjs --runs 3            the median of 3 runs per screen
 //   node bench/lighthouse.mjs --plain             every file uncompressed
+//   node bench/lighthouse.mjs --only Inicio,About  only the screens whose names hold one of these
 //   CHROMIUM_PATH=/path/to/chromium node bench/lighthouse.mjs
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -20,6 +21,7 @@ const { values: args } = parseArgs({
     dist: { type: 'string', default: 'dist' },
     runs: { type: 'string', default: '1' },
     plain: { type: 'boolean', default: false },
+    only: { type: 'string' },
   },
 });
 const dist = resolve(args.dist);
@@ -27,7 +29,10 @@ const runs = Math.max(1, Number(args.runs));
 const chromePath = process.env.CHROMIUM_PATH ?? process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const goal = 95;
 
-const only = process.env.LH_ONLY;
+const only = (args.only ?? process.env.LH_ONLY ?? '')
+  .split(',')
+  .map((word) => word.trim())
+  .filter(Boolean);
 const screens = [
   { name: 'start', address: '' },
   { name: '"Inicio"', address: '#/dashboard_1614767714_df603d7896' },
@@ -59,7 +64,9 @@ const asRoot = process.getuid?.() === 0;
 const chromeFlags = ['--headless=new', '--disable-gpu', ...(asRoot ? ['--no-sandbox'] : [])];
 try {
   console.log(`Lighthouse ${runs > 1 ? `(median of ${runs} runs) ` : ''}mobile performance, goal ≥ ${goal}:`);
-  for (const screen of screens.filter((s) => !only || s.name.includes(only))) {
+  for (const screen of screens.filter(
+    (s) => only.length === 0 || only.some((word) => s.name.includes(word)),
+  )) {
     const results = [];
     for (let r = 0; r < runs; r++) {
       // A fresh browser each run: nothing cached, no service worker from the run before.

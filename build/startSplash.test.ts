@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { appPictures, dashboardRoutes, itemIds } from '../src/generated/ids';
 import { generatedAppConfig } from '../src/generated/index';
 import { committedSettings } from '../tools/lib/settings';
-import { firstScreenPictures } from './startSplash';
+import { firstScreenPictures, startSplash } from './startSplash';
 
 const config = generatedAppConfig(committedSettings(`${__dirname}/..`));
 const table = firstScreenPictures(config);
@@ -26,5 +26,39 @@ describe('the pictures fetched first for an address', () => {
 
   it('names only dashboards with a picture card or background', () => {
     expect(Object.keys(table)).toEqual([dashboardRoutes.inicio]);
+  });
+});
+
+describe('the page of a build whose entry code sits in one of its chunks', () => {
+  const page = `<html><head>
+<script type="module" crossorigin src="./app/vendor-1.js"></script>
+<script type="module" crossorigin src="./app/app-2.js"></script>
+</head><body><div id="app"></div></body></html>`;
+  const bundle = (holder: string) => ({
+    'app/vendor-1.js': {
+      type: 'chunk',
+      fileName: 'app/vendor-1.js',
+      moduleIds: ['/x/node_modules/preact.js'],
+    },
+    'app/app-2.js': { type: 'chunk', fileName: 'app/app-2.js', moduleIds: ['/x/src/screen.ts', holder] },
+  });
+  const transform = (holder: string) => {
+    const plugin = startSplash(() => config, '/x/src/main.tsx');
+    const hook = plugin.transformIndexHtml as { handler: (html: string, context: object) => Promise<string> };
+    return hook.handler(page, { bundle: bundle(holder) });
+  };
+
+  it('preloads every chunk and starts the one holding the entry, which imports the others', async () => {
+    const out = await transform('/x/src/main.tsx');
+    expect(out).not.toContain('<script type="module"');
+    expect(out.match(/<link rel="modulepreload" crossorigin href="[^"]+"/g)).toEqual([
+      '<link rel="modulepreload" crossorigin href="./app/vendor-1.js"',
+      '<link rel="modulepreload" crossorigin href="./app/app-2.js"',
+    ]);
+    expect(out).toContain('module:`./app/app-2.js`');
+  });
+
+  it('fails the build when no chunk holds the entry', async () => {
+    await expect(transform('/x/src/other.tsx')).rejects.toThrow('No script of the page holds the entry');
   });
 });

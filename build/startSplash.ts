@@ -34,7 +34,7 @@ export function firstScreenPictures(config: AppConfig): Record<string, string[]>
   return table;
 }
 
-const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const moduleScripts = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
 const stylesheet = /<link rel="stylesheet" crossorigin href="([^"]+)">/;
 
 /** Said on the start picture when the app cannot start. */
@@ -59,7 +59,7 @@ export async function inlineStartScript(options: StartScriptOptions): Promise<st
  * (see startScript.ts), which also keeps a tap made before the app can answer it and says so
  * when the app cannot start. The app then draws the same picture over it.
  */
-export function startSplash(config: () => AppConfig): Plugin {
+export function startSplash(config: () => AppConfig, entry: string): Plugin {
   return {
     name: 'orvalia-start-splash',
     transformIndexHtml: {
@@ -76,9 +76,15 @@ export function startSplash(config: () => AppConfig): Plugin {
             '</head>',
             image ? `  <link rel="preload" as="image" href="./${image}" />\n</head>` : '</head>',
           );
-        const entry = entryScript.exec(out);
-        if (!context.bundle || !entry) return out;
-        const src = entry[1] ?? '';
+        const scripts = [...out.matchAll(moduleScripts)];
+        if (!context.bundle || scripts.length === 0) return out;
+        // When the entry's own code sits in one of its chunks, the page names each chunk as a
+        // script; the one holding the entry's code imports the others, so it is the one started.
+        const holder = Object.values(context.bundle).find(
+          (file) => file.type === 'chunk' && file.moduleIds.includes(entry),
+        );
+        const src = holder && scripts.find((script) => script[1]?.endsWith(`/${holder.fileName}`))?.[1];
+        if (!src) throw new Error(`No script of the page holds the entry ${entry}.`);
         const css = stylesheet.exec(out);
         const start = await inlineStartScript({
           module: src,
@@ -90,7 +96,8 @@ export function startSplash(config: () => AppConfig): Plugin {
           retriesKey: `${storageKeyPrefix(config().appId)}startRetries`,
           ...startTexts,
         });
-        out = out.replace(entry[0], `<link rel="modulepreload" crossorigin href="${src}" />`);
+        for (const [tag, href] of scripts)
+          out = out.replace(tag, `<link rel="modulepreload" crossorigin href="${href}" />`);
         if (css) out = out.replace(css[0], `<link rel="preload" as="style" crossorigin href="${css[1]}" />`);
         return out.replace('</body>', `  <script>${start}</script>\n  </body>`);
       },

@@ -272,6 +272,49 @@ describe('chapters and verses', () => {
     await s.close();
   });
 
+  // Opened deep in the book, where the chapters above and below are laid out only as needed:
+  // a link's smooth scroll must end at its target, and back must name the same words again.
+  it.each([
+    ['up to the chapter index', '#capitulo-119 .arriba a', '#indice', 0],
+    ['on to the next chapter', '#capitulo-119 .siguiente', '#capitulo-120-titulo', 8],
+    ['down to a tile far below', '.indice a[href="#capitulo-145"]', '#capitulo-145-titulo', 8],
+  ])('a link %s from #v119-150 lands there, and back returns to the verse', async (_, link, target, top) => {
+    const s = await session(`${psalms.route}#v119-150`);
+    const frame = await shownPage(s.page);
+    const topOf = (selector: string) =>
+      frame.locator(selector).evaluate((el) => el.getBoundingClientRect().top);
+    // Dispatched, not tapped: a tap would first scroll the link into view.
+    await frame.locator(link).dispatchEvent('click');
+    await expect.poll(() => topOf(target), { timeout: 5000 }).toBeCloseTo(top, 0);
+    await topScreen(s.page).getByRole('button', { name: 'Atrás' }).tap();
+    await expect.poll(() => topOf('#v119-150'), { timeout: 5000 }).toBeCloseTo(8, 0);
+    expect(await topScreen(s.page).getAttribute('data-route')).toBe(psalms.route);
+    await s.close();
+  });
+
+  it('back after a change of text size returns to the words left, not to their old pixel offset', async () => {
+    const s = await session(`${psalms.route}#v119-150`);
+    const frame = await shownPage(s.page);
+    // The words left: the verse at the top, or (at another size) the one whose end is there.
+    const left = /^v119-1(49|50)$/;
+    expect(await topId(frame)).toMatch(left);
+    await frame.locator('#capitulo-119 .siguiente').dispatchEvent('click');
+    await expect
+      .poll(() => topScreen(s.page).getByText('Capítulo 120', { exact: true }).count(), { timeout: 5000 })
+      .toBe(1);
+    await topScreen(s.page).getByRole('button', { name: 'Ajustes de lectura' }).tap();
+    const panel = s.page.getByRole('dialog', { name: 'Ajustes de lectura' });
+    await panel.getByRole('radio', { name: 'Enorme' }).tap();
+    await s.page.keyboard.press('Escape');
+    await panel.waitFor({ state: 'hidden' });
+    // The settings' own history entry is stepped over first.
+    await s.page.waitForTimeout(300);
+    await topScreen(s.page).getByRole('button', { name: 'Atrás' }).tap();
+    await expect.poll(() => topId(frame), { timeout: 5000 }).toMatch(left);
+    expect(await frame.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('27px');
+    await s.close();
+  });
+
   it('a tapped verse shows its bar: "Copiar" copies it with its reference, the link is its address, Escape lets go', async () => {
     const s = await session(`${psalms.route}#v23-1`);
     await s.context.grantPermissions(['clipboard-read', 'clipboard-write'], {

@@ -1,29 +1,90 @@
 /**
  * A long book's chapters are left to the browser to lay out only near the screen
  * (`content-visibility: auto` in the book pages' style sheet): the book opens without laying
- * out all of it. A chapter not laid out yet stands at an estimated height, so every place
- * measured past it, and every smooth scroll through it, would be off. Here chapters are laid
- * out for good: in small slices once the page has painted, and at once where a jump or a
- * place needs them. Each time the words at the top of the screen stay where they are (not
- * every engine keeps them there by itself).
+ * out all of it. A chapter never laid out stands at an estimated height, so every place
+ * measured past it, and every smooth scroll through it, would be off. Here each chapter is
+ * laid out once: in small slices once the page has painted, and at once where a jump or a
+ * place needs it. The browser then keeps its real height while it is off screen again, and
+ * only what is near the screen is ever drawn.
+ *
+ * Where a jump or a place is measured, every chapter above it has been laid out first: nothing
+ * above the screen is left to change height later and move the words the reader is at (not
+ * every engine keeps them in place by itself).
  */
 
 const chapterSelector = '.capitulo';
 /** The longest slice of work in one idle moment, in ms (well under a long task, even on a slow phone). */
-const sliceMs = 8;
-/** After the reader's last scroll, or a touch, the chapters wait this long (ms): no work amid a fling or a smooth scroll. */
+const sliceMs = 6;
+/** After the reader's last scroll, or a touch, the slices wait this long (ms): no work amid a fling or a smooth scroll. */
 const quietMs = 250;
 /** The longest wait for an idle moment between slices, in ms. */
 const idleWaitMs = 500;
+
+interface Sizes {
+  /** Chapters laid out at the current text size and width (the browser remembers their height). */
+  sized: WeakSet<HTMLElement>;
+  /** Laid out by force, let go back to the browser once a frame has recorded their height. */
+  held: HTMLElement[];
+  releasing: boolean;
+  /** The page's chapters may be left unlaid-out (found once). */
+  deferring: boolean;
+  /** Every chapter before this one is sized. */
+  first: number;
+  width: number;
+  filling: boolean;
+}
+
+const pages = new WeakMap<Document, Sizes>();
+
+function sizesOf(doc: Document, win: Window): Sizes {
+  let sizes = pages.get(doc);
+  if (!sizes) {
+    sizes = {
+      sized: new WeakSet(),
+      held: [],
+      releasing: false,
+      deferring: false,
+      first: 0,
+      width: win.innerWidth,
+      filling: false,
+    };
+    pages.set(doc, sizes);
+  }
+  return sizes;
+}
 
 function chaptersOf(doc: Document): HTMLElement[] {
   return [...doc.querySelectorAll<HTMLElement>(chapterSelector)];
 }
 
-/** Whether the browser may leave the chapter unlaid-out (false once it is laid out for good). */
-function deferred(chapter: HTMLElement, win: Window): boolean {
-  if (chapter.style.contentVisibility === 'visible') return false;
-  return win.getComputedStyle(chapter).contentVisibility === 'auto';
+/** Whether the chapter may still stand at an estimated height. */
+function deferred(sizes: Sizes, chapter: HTMLElement, win: Window): boolean {
+  if (sizes.sized.has(chapter)) return false;
+  if (!sizes.deferring) sizes.deferring = win.getComputedStyle(chapter).contentVisibility === 'auto';
+  return sizes.deferring;
+}
+
+/**
+ * Lays the chapter out now (measurable at once) and keeps it laid out until a frame has gone
+ * by, the frame in which the browser takes note of its height; then it is the browser's again.
+ */
+function layOut(sizes: Sizes, chapter: HTMLElement): void {
+  chapter.style.contentVisibility = 'visible';
+  sizes.sized.add(chapter);
+  sizes.held.push(chapter);
+  if (sizes.releasing) return;
+  sizes.releasing = true;
+  // The first callback comes before the next frame is drawn, the second after it; chapters
+  // laid out in between wait for a frame of their own.
+  requestAnimationFrame(() => {
+    sizes.releasing = false;
+    const drawn = sizes.held.splice(0);
+    requestAnimationFrame(() => {
+      // One laid out again meanwhile (a new text size) waits for its own frame.
+      for (const held of drawn)
+        if (!sizes.held.includes(held)) held.style.removeProperty('content-visibility');
+    });
+  });
 }
 
 /** The first chapter that reaches into the screen (the one the reader is in), or -1 above them all. */
@@ -42,11 +103,10 @@ function chapterInView(chapters: readonly HTMLElement[]): number {
 }
 
 /**
- * Runs `change`, then scrolls by however far it moved the words at the top of the screen.
- * The chapter in view is the mark: whatever changes above it, its words stay at their place in it.
+ * Runs `change`, then scrolls by however far it moved the chapter in view: whatever changed
+ * above it, the words the reader is at stay where they were.
  */
-function keepingView(doc: Document, win: Window, change: () => void): void {
-  const chapters = chaptersOf(doc);
+function keepingView(chapters: readonly HTMLElement[], win: Window, change: () => void): void {
   const index = chapterInView(chapters);
   const mark = index >= 0 ? chapters[index] : undefined;
   const before = mark?.getBoundingClientRect().top;
@@ -56,43 +116,55 @@ function keepingView(doc: Document, win: Window, change: () => void): void {
   if (moved !== 0) win.scrollBy({ top: moved, left: 0, behavior: 'instant' });
 }
 
-function layOut(chapter: HTMLElement): void {
-  chapter.style.contentVisibility = 'visible';
-}
-
-/** The chapter that holds `element` (or is it), if any. */
-function chapterHolding(element: Element): HTMLElement | undefined {
-  return element.closest<HTMLElement>(chapterSelector) ?? undefined;
+/** Lays out every chapter not yet sized down to `last` (an index), keeping the view. */
+function layOutTo(doc: Document, win: Window, chapters: readonly HTMLElement[], last: number): void {
+  const sizes = sizesOf(doc, win);
+  keepingView(chapters, win, () => {
+    for (let i = sizes.first; i <= last && i < chapters.length; i++) {
+      const chapter = chapters[i] as HTMLElement;
+      if (deferred(sizes, chapter, win)) layOut(sizes, chapter);
+    }
+  });
+  if (last >= sizes.first) sizes.first = Math.min(last + 1, chapters.length);
 }
 
 /**
- * Before any scroll to `target`, instant or smooth: every chapter down to its own laid out for
- * good. Where it lies, and where a smooth scroll to it ends, are then the real ones; and with
- * nothing above the screen left to be laid out later, nothing there can move the words the
- * reader lands on.
+ * Before any scroll to `target`, instant or smooth: every chapter down to its own laid out.
+ * Where it lies, and where a smooth scroll to it ends, are then the real ones.
  */
 export function layOutThrough(doc: Document, win: Window, target: Element): void {
   const chapters = chaptersOf(doc);
   if (chapters.length === 0) return;
-  const holder = chapterHolding(target);
-  const before = target.compareDocumentPosition(chapters[0] as Node) & Node.DOCUMENT_POSITION_FOLLOWING;
+  const holder = target.closest<HTMLElement>(chapterSelector);
+  const above = target.compareDocumentPosition(chapters[0] as Node) & Node.DOCUMENT_POSITION_FOLLOWING;
   // A target outside every chapter: above them all (the index), or below (the footer).
-  const last = holder ? chapters.indexOf(holder) : before ? -1 : chapters.length - 1;
-  keepingView(doc, win, () => {
-    for (let i = 0; i <= last; i++) {
-      const chapter = chapters[i] as HTMLElement;
-      if (deferred(chapter, win)) layOut(chapter);
-    }
-  });
+  const last = holder ? chapters.indexOf(holder) : above ? -1 : chapters.length - 1;
+  layOutTo(doc, win, chapters, last);
+}
+
+/**
+ * The heights the browser keeps for chapters off screen are of the old text size or width:
+ * they are laid out again, those above the screen at once (keeping the view), the rest in
+ * idle moments.
+ */
+export function relayOut(doc: Document, win: Window): void {
+  const sizes = sizesOf(doc, win);
+  sizes.sized = new WeakSet();
+  sizes.first = 0;
+  sizes.width = win.innerWidth;
+  const chapters = chaptersOf(doc);
+  layOutTo(doc, win, chapters, chapterInView(chapters));
+  layOutInIdleMoments(doc, win);
 }
 
 /**
  * Lays out every chapter of the page, a slice in each idle moment, from the top down, while
- * nothing is moving; stops when all are laid out or the page is gone. Answers a stop.
+ * nothing is moving; ends when all are laid out or the page is gone.
  */
-export function layOutInIdleMoments(doc: Document, win: Window): () => void {
-  let handle: number | undefined;
-  let stopped = false;
+export function layOutInIdleMoments(doc: Document, win: Window): void {
+  const sizes = sizesOf(doc, win);
+  if (sizes.filling) return;
+  sizes.filling = true;
   let lastMove = 0;
   let touching = false;
   const moved = () => {
@@ -102,44 +174,44 @@ export function layOutInIdleMoments(doc: Document, win: Window): () => void {
     touching = event.touches.length > 0;
     moved();
   };
-  win.addEventListener('scroll', moved, { passive: true });
-  doc.addEventListener('touchstart', touched, { passive: true });
-  doc.addEventListener('touchend', touched, { passive: true });
-  doc.addEventListener('touchcancel', touched, { passive: true });
+  const resized = () => {
+    if (win.innerWidth !== sizes.width) relayOut(doc, win);
+  };
+  const listeners: [EventTarget, string, (event: never) => void][] = [
+    [win, 'scroll', moved],
+    [win, 'resize', resized],
+    [doc, 'touchstart', touched],
+    [doc, 'touchend', touched],
+    [doc, 'touchcancel', touched],
+  ];
+  for (const [target, type, listener] of listeners)
+    target.addEventListener(type, listener as EventListener, { passive: true });
   const stop = () => {
-    stopped = true;
-    if (handle !== undefined) cancelIdleCallback(handle);
-    handle = undefined;
-    win.removeEventListener('scroll', moved);
-    doc.removeEventListener('touchstart', touched);
-    doc.removeEventListener('touchend', touched);
-    doc.removeEventListener('touchcancel', touched);
+    sizes.filling = false;
+    for (const [target, type, listener] of listeners)
+      target.removeEventListener(type, listener as EventListener);
   };
-  const next = () => {
-    if (!stopped) handle = requestIdleCallback(slice, { timeout: idleWaitMs });
-  };
-  let first = 0;
+  const next = () => requestIdleCallback(slice, { timeout: idleWaitMs });
   const slice = (deadline: IdleDeadline) => {
-    handle = undefined;
-    if (stopped) return;
     if (!doc.defaultView) return stop();
-    if (touching || performance.now() - lastMove < quietMs) return next();
+    if (touching || performance.now() - lastMove < quietMs) return void next();
     const chapters = chaptersOf(doc);
-    while (first < chapters.length && !deferred(chapters[first] as HTMLElement, win)) first++;
-    if (first >= chapters.length) {
+    while (sizes.first < chapters.length && !deferred(sizes, chapters[sizes.first] as HTMLElement, win))
+      sizes.first++;
+    if (sizes.first >= chapters.length) {
       // The rest of the page may still be arriving.
       if (doc.readyState === 'complete') return stop();
-      return next();
+      return void next();
     }
     const start = performance.now();
-    keepingView(doc, win, () => {
-      const budget = Math.min(sliceMs, deadline.timeRemaining());
-      while (first < chapters.length && performance.now() - start < budget) {
-        const chapter = chapters[first] as HTMLElement;
-        first++;
-        if (!deferred(chapter, win)) continue;
-        layOut(chapter);
-        // Laid out now, one at a time, to keep the slice short.
+    const budget = Math.min(sliceMs, deadline.timeRemaining());
+    keepingView(chapters, win, () => {
+      while (sizes.first < chapters.length && performance.now() - start < budget) {
+        const chapter = chapters[sizes.first] as HTMLElement;
+        sizes.first++;
+        if (!deferred(sizes, chapter, win)) continue;
+        layOut(sizes, chapter);
+        // One at a time, to end the slice in time.
         void chapter.offsetHeight;
       }
     });
@@ -148,13 +220,10 @@ export function layOutInIdleMoments(doc: Document, win: Window): () => void {
   if (typeof requestIdleCallback !== 'function') {
     // Without idle moments: all at once, after the paint.
     setTimeout(() => {
-      if (!doc.defaultView) return;
-      keepingView(doc, win, () => {
-        for (const chapter of chaptersOf(doc)) if (deferred(chapter, win)) layOut(chapter);
-      });
+      stop();
+      if (doc.defaultView) layOutTo(doc, win, chaptersOf(doc), Number.MAX_SAFE_INTEGER);
     }, 0);
-    return stop;
+    return;
   }
   next();
-  return stop;
 }

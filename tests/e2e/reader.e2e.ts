@@ -96,6 +96,26 @@ function topId(frame: Frame): Promise<string | undefined> {
   return frame.evaluate(() => document.elementFromPoint(innerWidth / 2, 16)?.closest('[id]')?.id);
 }
 
+/**
+ * Until the page has left the offset `from` and stopped scrolling (the same offset a quarter
+ * of a second apart): a smooth scroll that ends in the wrong place passes its target on the way.
+ */
+async function scrolledFrom(frame: Frame, from: number): Promise<void> {
+  await expect.poll(() => frame.evaluate(() => scrollY), { timeout: 5000 }).not.toBe(from);
+  let last = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const now = await frame.evaluate(() => scrollY);
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { interval: 250, timeout: 8000 },
+    )
+    .toBe(true);
+}
+
 function place(anchor: string, chapter: number, verse: number) {
   return JSON.stringify({ route: psalms.route, anchor, offset: 0, scrollY: 0, chapter, verse, savedAt: 1 });
 }
@@ -261,13 +281,12 @@ describe('chapters and verses', () => {
     const frame = await shownPage(s.page);
     await frame.getByRole('link', { name: 'Salmo 119', exact: true }).dispatchEvent('click');
     // The scroll is smooth: where it ends is what counts.
-    await expect
-      .poll(
-        () =>
-          frame.locator('#capitulo-119-titulo').evaluate((el) => Math.round(el.getBoundingClientRect().top)),
-        { timeout: 5000 },
-      )
-      .toBe(8);
+    await scrolledFrom(frame, 0);
+    expect(
+      await frame
+        .locator('#capitulo-119-titulo')
+        .evaluate((el) => Math.round(el.getBoundingClientRect().top)),
+    ).toBe(8);
     await expect.poll(() => topScreen(s.page).getByText('Capítulo 119', { exact: true }).count()).toBe(1);
     await s.close();
   });
@@ -284,10 +303,14 @@ describe('chapters and verses', () => {
     const topOf = (selector: string) =>
       frame.locator(selector).evaluate((el) => el.getBoundingClientRect().top);
     // Dispatched, not tapped: a tap would first scroll the link into view.
+    const at = await frame.evaluate(() => scrollY);
     await frame.locator(link).dispatchEvent('click');
-    await expect.poll(() => topOf(target), { timeout: 5000 }).toBeCloseTo(top, 0);
+    await scrolledFrom(frame, at);
+    expect(await topOf(target)).toBeCloseTo(top, 0);
+    const there = await frame.evaluate(() => scrollY);
     await topScreen(s.page).getByRole('button', { name: 'Atrás' }).tap();
-    await expect.poll(() => topOf('#v119-150'), { timeout: 5000 }).toBeCloseTo(8, 0);
+    await scrolledFrom(frame, there);
+    expect(await topOf('#v119-150')).toBeCloseTo(8, 0);
     expect(await topScreen(s.page).getAttribute('data-route')).toBe(psalms.route);
     await s.close();
   });
@@ -309,8 +332,10 @@ describe('chapters and verses', () => {
     await panel.waitFor({ state: 'hidden' });
     // The settings' own history entry is stepped over first.
     await s.page.waitForTimeout(300);
+    const there = await frame.evaluate(() => scrollY);
     await topScreen(s.page).getByRole('button', { name: 'Atrás' }).tap();
-    await expect.poll(() => topId(frame), { timeout: 5000 }).toMatch(left);
+    await scrolledFrom(frame, there);
+    expect(await topId(frame)).toMatch(left);
     expect(await frame.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('27px');
     await s.close();
   });

@@ -158,8 +158,8 @@ export function relayOut(doc: Document, win: Window): void {
 }
 
 /**
- * Lays out every chapter of the page, a slice in each idle moment, from the top down, while
- * nothing is moving; ends when all are laid out or the page is gone.
+ * Lays out every chapter of the page, a slice in each idle moment from the page's load on,
+ * from the top down, while nothing is moving; ends when all are laid out or the page is gone.
  */
 export function layOutInIdleMoments(doc: Document, win: Window): void {
   const sizes = sizesOf(doc, win);
@@ -225,5 +225,7 @@ export function layOutInIdleMoments(doc: Document, win: Window): void {
     }, 0);
     return;
   }
-  next();
+  // Once the whole page is there and drawn: the slices stay off its first paints.
+  if (doc.readyState === 'complete') next();
+  else win.addEventListener('load', () => next(), { once: true });
 }

@@ -31,6 +31,7 @@ interface Sizes {
   /** Every chapter before this one is sized. */
   first: number;
   width: number;
+  watchingWidth: boolean;
   filling: boolean;
 }
 
@@ -46,6 +47,7 @@ function sizesOf(doc: Document, win: Window): Sizes {
       deferring: false,
       first: 0,
       width: win.innerWidth,
+      watchingWidth: false,
       filling: false,
     };
     pages.set(doc, sizes);
@@ -174,12 +176,15 @@ export function layOutInIdleMoments(doc: Document, win: Window): void {
     touching = event.touches.length > 0;
     moved();
   };
-  const resized = () => {
-    if (win.innerWidth !== sizes.width) relayOut(doc, win);
-  };
+  if (!sizes.watchingWidth) {
+    // For the page's whole life: a jump after the last slice still needs heights of this width.
+    sizes.watchingWidth = true;
+    win.addEventListener('resize', () => {
+      if (win.innerWidth !== sizes.width) relayOut(doc, win);
+    });
+  }
   const listeners: [EventTarget, string, (event: never) => void][] = [
     [win, 'scroll', moved],
-    [win, 'resize', resized],
     [doc, 'touchstart', touched],
     [doc, 'touchend', touched],
     [doc, 'touchcancel', touched],

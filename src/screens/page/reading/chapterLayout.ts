@@ -136,12 +136,26 @@ function layOutTo(doc: Document, win: Window, chapters: readonly HTMLElement[], 
  */
 export function layOutThrough(doc: Document, win: Window, target: Element): void {
   const chapters = chaptersOf(doc);
+  if (chapters.length > 0) layOutTo(doc, win, chapters, chapterIndex(chapters, target));
+}
+
+/**
+ * Before a smooth scroll to `target` from where the reader is: every chapter down to the
+ * target's or to the one in view, whichever is further, so that no chapter the scroll passes
+ * through (after a fling too fast for the browser to lay out all it passed) is an estimate.
+ */
+export function layOutForJump(doc: Document, win: Window, target: Element): void {
+  const chapters = chaptersOf(doc);
   if (chapters.length === 0) return;
+  layOutTo(doc, win, chapters, Math.max(chapterIndex(chapters, target), chapterInView(chapters)));
+}
+
+/** The index of the chapter holding `target`; -1 above them all (the index), the last below (the footer). */
+function chapterIndex(chapters: readonly HTMLElement[], target: Element): number {
   const holder = target.closest<HTMLElement>(chapterSelector);
+  if (holder) return chapters.indexOf(holder);
   const above = target.compareDocumentPosition(chapters[0] as Node) & Node.DOCUMENT_POSITION_FOLLOWING;
-  // A target outside every chapter: above them all (the index), or below (the footer).
-  const last = holder ? chapters.indexOf(holder) : above ? -1 : chapters.length - 1;
-  layOutTo(doc, win, chapters, last);
+  return above ? -1 : chapters.length - 1;
 }
 
 /**

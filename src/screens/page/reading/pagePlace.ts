@@ -1,6 +1,6 @@
 import { chapterAndVerse, type ReadingPosition } from '../../../reader/readingPosition';
 import type { PlaceKeeper } from '../../../screen/webView/WebViewController';
-import { layOutThrough } from './chapterLayout';
+import { layOutForJump, layOutThrough } from './chapterLayout';
 
 export type PagePlace = Omit<ReadingPosition, 'route' | 'savedAt'>;
 
@@ -104,7 +104,7 @@ export function returnToPlace(doc: Document, win: Window, place: PagePlace): voi
     win.scrollTo({ top: place.scrollY, left: 0 });
     return;
   }
-  layOutThrough(doc, win, anchor);
+  layOutForJump(doc, win, anchor);
   win.scrollTo({ top: Math.max(0, documentTop(anchor, win) + place.offset), left: 0 });
 }
 
@@ -115,5 +115,5 @@ export const pagePlaces: PlaceKeeper = {
     if (instant) scrollToPlace(doc, win, place as PagePlace, true);
     else returnToPlace(doc, win, place as PagePlace);
   },
-  beforeJump: layOutThrough,
+  beforeJump: layOutForJump,
 };

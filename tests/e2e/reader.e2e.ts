@@ -96,6 +96,26 @@ function topId(frame: Frame): Promise<string | undefined> {
   return frame.evaluate(() => document.elementFromPoint(innerWidth / 2, 16)?.closest('[id]')?.id);
 }
 
+/**
+ * Until the page has left the offset `from` and stopped scrolling (the same offset a quarter
+ * of a second apart): a smooth scroll that ends in the wrong place passes its target on the way.
+ */
+async function scrolledFrom(frame: Frame, from: number): Promise<void> {
+  await expect.poll(() => frame.evaluate(() => scrollY), { timeout: 5000 }).not.toBe(from);
+  let last = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const now = await frame.evaluate(() => scrollY);
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { interval: 250, timeout: 8000 },
+    )
+    .toBe(true);
+}
+
 function place(anchor: string, chapter: number, verse: number) {
   return JSON.stringify({ route: psalms.route, anchor, offset: 0, scrollY: 0, chapter, verse, savedAt: 1 });
 }
@@ -261,14 +281,62 @@ describe('chapters and verses', () => {
     const frame = await shownPage(s.page);
     await frame.getByRole('link', { name: 'Salmo 119', exact: true }).dispatchEvent('click');
     // The scroll is smooth: where it ends is what counts.
-    await expect
-      .poll(
-        () =>
-          frame.locator('#capitulo-119-titulo').evaluate((el) => Math.round(el.getBoundingClientRect().top)),
-        { timeout: 5000 },
-      )
-      .toBe(8);
+    await scrolledFrom(frame, 0);
+    expect(
+      await frame
+        .locator('#capitulo-119-titulo')
+        .evaluate((el) => Math.round(el.getBoundingClientRect().top)),
+    ).toBe(8);
     await expect.poll(() => topScreen(s.page).getByText('Capítulo 119', { exact: true }).count()).toBe(1);
+    await s.close();
+  });
+
+  // Opened deep in the book, where the chapters above and below are laid out only as needed:
+  // a link's smooth scroll must end at its target, and back must name the same words again.
+  it.each([
+    ['up to the chapter index', '#capitulo-119 .arriba a', '#indice', 0],
+    ['on to the next chapter', '#capitulo-119 .siguiente', '#capitulo-120-titulo', 8],
+    ['down to a tile far below', '.indice a[href="#capitulo-145"]', '#capitulo-145-titulo', 8],
+  ])('a link %s from #v119-150 lands there, and back returns to the verse', async (_, link, target, top) => {
+    const s = await session(`${psalms.route}#v119-150`);
+    const frame = await shownPage(s.page);
+    const topOf = (selector: string) =>
+      frame.locator(selector).evaluate((el) => el.getBoundingClientRect().top);
+    // Dispatched, not tapped: a tap would first scroll the link into view.
+    const at = await frame.evaluate(() => scrollY);
+    await frame.locator(link).dispatchEvent('click');
+    await scrolledFrom(frame, at);
+    expect(await topOf(target)).toBeCloseTo(top, 0);
+    const there = await frame.evaluate(() => scrollY);
+    await topScreen(s.page).getByRole('button', { name: 'Atrás' }).tap();
+    await scrolledFrom(frame, there);
+    expect(await topOf('#v119-150')).toBeCloseTo(8, 0);
+    expect(await topScreen(s.page).getAttribute('data-route')).toBe(psalms.route);
+    await s.close();
+  });
+
+  it('back after a change of text size returns to the words left, not to their old pixel offset', async () => {
+    const s = await session(`${psalms.route}#v119-150`);
+    const frame = await shownPage(s.page);
+    // The words left: the verse at the top, or (at another size) the one whose end is there.
+    const left = /^v119-1(49|50)$/;
+    expect(await topId(frame)).toMatch(left);
+    await frame.locator('#capitulo-119 .siguiente').dispatchEvent('click');
+    await expect
+      .poll(() => topScreen(s.page).getByText('Capítulo 120', { exact: true }).count(), { timeout: 5000 })
+      .toBe(1);
+    await topScreen(s.page).getByRole('button', { name: 'Ajustes de lectura' }).tap();
+    const panel = s.page.getByRole('dialog', { name: 'Ajustes de lectura' });
+    await panel.getByRole('radio', { name: 'Enorme' }).tap();
+    await s.page.keyboard.press('Escape');
+    await panel.waitFor({ state: 'hidden' });
+    // The settings' own history entry is stepped over first.
+    await s.page.waitForTimeout(300);
+    const there = await frame.evaluate(() => scrollY);
+    await topScreen(s.page).getByRole('button', { name: 'Atrás' }).tap();
+    await scrolledFrom(frame, there);
+    expect(await topId(frame)).toMatch(left);
+    expect(await frame.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('27px');
     await s.close();
   });
 

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import {
   type LinkVerdict,
   type LocalPage,
+  type PlaceKeeper,
   type ResolvedLink,
   type ShownPage,
   WebViewController,
@@ -22,6 +23,8 @@ export interface WebViewProps {
   readonly onOpenInBrowser: (url: string) => void;
   /** Readies an app page before it is shown (see `WebViewSetup.preparePage`). */
   readonly preparePage?: (page: LocalPage) => boolean;
+  /** How places in app pages are kept (see `WebViewSetup.places`). */
+  readonly places?: PlaceKeeper;
   /** The fragment the first page opens at. */
   readonly fragment?: string;
   /** The frame's accessible name. */
@@ -42,6 +45,7 @@ export function WebView({
   onController,
   onOpenInBrowser,
   preparePage,
+  places,
   fragment,
   title,
   onUnreachable,
@@ -68,6 +72,7 @@ export function WebView({
       decide: (url, resolved) => latest.current.decide(url, resolved),
       fetch: (input, init) => view.fetch(input, init),
       onPageChange: setPage,
+      places,
       preparePage: prepares ? (page) => latest.current.preparePage?.(page) ?? true : undefined,
       onUnreachable: (url) => latest.current.onUnreachable?.(url, view.navigator.onLine !== false) ?? false,
     });

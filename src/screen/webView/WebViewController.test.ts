@@ -264,6 +264,27 @@ describe('links', () => {
     expect(harness.controller.canGoBack()).toBe(false);
   });
 
+  it('with a place keeper, a jump readies the page first and back goes to the place kept, not to pixels', async () => {
+    const log: string[] = [];
+    let taken = 0;
+    const harness = start(undefined, fetch, {
+      places: {
+        take: () => `place ${++taken}`,
+        restore: (_doc, _win, place, instant) => log.push(`restore ${place}${instant ? ' at once' : ''}`),
+        beforeJump: (_doc, _win, target) => log.push(`ready for ${target.id}`),
+      },
+    });
+    const doc = await settled(harness, '/pages/book.html');
+    const target = doc.getElementById('capitulo-2') as HTMLElement;
+    target.scrollIntoView = () => log.push('scroll');
+    const scrolledTo = vi.spyOn(frame(harness).contentWindow as Window, 'scrollTo');
+    tap(doc, 'to-chapter');
+    await Promise.resolve();
+    harness.controller.goBack();
+    expect(log).toEqual(['ready for capitulo-2', 'scroll', 'restore place 1']);
+    expect(scrolledTo).not.toHaveBeenCalled();
+  });
+
   it('drops a decision that arrives after another page was shown', async () => {
     const harness = start();
     const doc = await settled(harness, '/pages/book.html');

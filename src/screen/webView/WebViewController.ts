@@ -58,10 +58,25 @@ export interface WebViewSetup {
    */
   readonly preparePage?: (page: LocalPage) => boolean;
   /**
+   * App pages whose layout may change after they are shown (a long book laid out as it is
+   * read): places in them are kept by what is shown rather than by pixels, and a jump readies
+   * the page first. Without it, places are scroll offsets and jumps the browser's own.
+   */
+  readonly places?: PlaceKeeper;
+  /**
    * A remote page did not answer. True: the owner takes care of it (the error page is not
    * shown); false or absent: the error page stands in.
    */
   readonly onUnreachable?: (url: string) => boolean;
+}
+
+export interface PlaceKeeper {
+  /** The place at the top of the screen. */
+  readonly take: (doc: Document, win: Window) => unknown;
+  /** Back to a place taken before, as the page scrolls by itself (`instant`: at once). */
+  readonly restore: (doc: Document, win: Window, place: unknown, instant: boolean) => void;
+  /** Just before the browser's own scroll to `target`. */
+  readonly beforeJump: (doc: Document, win: Window, target: Element) => void;
 }
 
 /**
@@ -111,7 +126,7 @@ export class WebViewController {
     this.history.back();
     const entry = this.history.current as HistoryEntry;
     if (this.shownDocument !== undefined && sameDocument(entry.url, this.shownDocument)) {
-      this.scrollTo(entry.scrollX, entry.scrollY);
+      this.returnTo(entry, false);
       this.report({ loaded: true });
       return;
     }
@@ -173,7 +188,7 @@ export class WebViewController {
     }
     const back =
       entry.scrollY !== 0 || entry.scrollX !== 0 ? { x: entry.scrollX, y: entry.scrollY } : undefined;
-    const prepare = prepared ? { url: page, fragment, back } : undefined;
+    const prepare = prepared ? { url: page, fragment, back, entry } : undefined;
     this.watchLocalPage(frame, generation, prepare, async () => {
       if (await localLoadFailed(frame, plan.url, this.setup.fetch)) {
         if (this.current(generation)) this.showError(entry);
@@ -181,7 +196,7 @@ export class WebViewController {
       }
       if (!this.current(generation)) return;
       this.shownDocument = plan.url;
-      if (entry.scrollX !== 0 || entry.scrollY !== 0) this.scrollTo(entry.scrollX, entry.scrollY);
+      if (entry.scrollX !== 0 || entry.scrollY !== 0) this.returnTo(entry, false);
       this.report({ loaded: true });
     });
   }
@@ -202,7 +217,9 @@ export class WebViewController {
   private watchLocalPage(
     frame: HTMLIFrameElement,
     generation: number,
-    prepare: { url: string; fragment: string; back: { x: number; y: number } | undefined } | undefined,
+    prepare:
+      | { url: string; fragment: string; back: { x: number; y: number } | undefined; entry: HistoryEntry }
+      | undefined,
     onLoad: () => void,
   ): void {
     const intercept = linkInterceptor((href, doc) => void this.openLink(href, doc.baseURI));
@@ -228,7 +245,11 @@ export class WebViewController {
         returning: prepare.back !== undefined,
       });
       // Back to a page of the web view's history: at its own place, once it is all there.
-      if (prepare.back && loaded) win.scrollTo(prepare.back.x, prepare.back.y);
+      if (prepare.back && loaded) {
+        if (this.setup.places && prepare.entry.place !== undefined)
+          this.setup.places.restore(doc, win, prepare.entry.place, true);
+        else win.scrollTo(prepare.back.x, prepare.back.y);
+      }
       if ((ready && !prepare.back) || loaded) reveal();
       return !hidden;
     };
@@ -298,10 +319,21 @@ export class WebViewController {
     if (!entry || !win) return;
     entry.scrollX = win.scrollX;
     entry.scrollY = win.scrollY;
+    const doc = this.frame ? readableDocument(this.frame) : undefined;
+    entry.place = this.setup.places && doc ? this.setup.places.take(doc, win) : undefined;
   }
 
   private scrollTo(x: number, y: number): void {
     this.frame?.contentWindow?.scrollTo(x, y);
+  }
+
+  /** Back at the place an entry was left at: by what was shown there, where the page keeps places. */
+  private returnTo(entry: HistoryEntry, instant: boolean): void {
+    const win = this.frame?.contentWindow;
+    const doc = this.frame ? readableDocument(this.frame) : undefined;
+    if (this.setup.places && entry.place !== undefined && win && doc)
+      this.setup.places.restore(doc, win, entry.place, instant);
+    else this.scrollTo(entry.scrollX, entry.scrollY);
   }
 
   private scrollToFragment(fragment: string): void {
@@ -315,6 +347,7 @@ export class WebViewController {
     }
     const target = (id && doc.getElementById(id)) || (id && doc.getElementsByName(id)[0]) || undefined;
     if (target) {
+      if (doc.defaultView) this.setup.places?.beforeJump(doc, doc.defaultView, target);
       target.scrollIntoView();
       focusTarget(target);
     } else if (id === '' || id.toLowerCase() === 'top') this.scrollTo(0, 0);

@@ -3,6 +3,8 @@ export interface HistoryEntry {
   readonly url: string;
   scrollX: number;
   scrollY: number;
+  /** The place it was left at, as the page's place keeper took it (see `WebViewSetup.places`). */
+  place?: unknown;
 }
 
 /**

@@ -13,6 +13,7 @@ import { useOpenActivity } from '../../screen/openActivity';
 import { useBackHandler, useScreen } from '../../screen/screenContext';
 import { useServices } from '../../screen/services';
 import { lazyPart } from './reading/lazyPart';
+import { pagePlaces } from './reading/pagePlace';
 import { usePageReading } from './reading/usePageReading';
 import { verseAddress } from './reading/verses';
 import './page.css';
@@ -119,6 +120,7 @@ export function PageViewerScreen({ activity }: { activity: PageActivity }) {
         onController={onController}
         onOpenInBrowser={(url) => exits.leave(url, previewNotices.browser)}
         preparePage={local ? reading.preparePage : undefined}
+        places={local ? pagePlaces : undefined}
         fragment={screen.entry.params?.fragment}
       />
       {Verse && reading.selected && (

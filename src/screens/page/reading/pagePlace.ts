@@ -1,4 +1,6 @@
 import { chapterAndVerse, type ReadingPosition } from '../../../reader/readingPosition';
+import type { PlaceKeeper } from '../../../screen/webView/WebViewController';
+import { layOutForJump, layOutThrough } from './chapterLayout';
 
 export type PagePlace = Omit<ReadingPosition, 'route' | 'savedAt'>;
 
@@ -63,6 +65,7 @@ export function scrollToPlace(doc: Document, win: Window, place: PagePlace, load
   const anchor = place.anchor ? doc.getElementById(place.anchor) : null;
   // Its element not read yet: wait for it; a page without it any more goes by the offset.
   if (place.anchor && !anchor && !loaded) return false;
+  if (anchor) layOutThrough(doc, win, anchor);
   const y = anchor ? documentTop(anchor, win) + place.offset : place.scrollY;
   if (!loaded && doc.documentElement.scrollHeight < y + win.innerHeight) return false;
   scrollInstantly(win, Math.max(0, y));
@@ -84,8 +87,33 @@ export function fragmentTarget(doc: Document, fragment: string): HTMLElement | u
 /** Scrolls a target to the top of the screen, respecting its scroll margin, once it can stand there. */
 export function scrollToTarget(doc: Document, win: Window, target: HTMLElement, loaded: boolean): boolean {
   const margin = Number.parseFloat(win.getComputedStyle(target).scrollMarginTop) || 0;
+  layOutThrough(doc, win, target);
   const y = documentTop(target, win) - margin;
   if (!loaded && doc.documentElement.scrollHeight < y + win.innerHeight) return false;
   scrollInstantly(win, Math.max(0, y));
   return true;
 }
+
+/**
+ * Goes back to a place taken by `placeAtTop` in the page shown, smoothly as the page scrolls
+ * by itself: through chapters laid out, so that the scroll ends at those words.
+ */
+export function returnToPlace(doc: Document, win: Window, place: PagePlace): void {
+  const anchor = place.anchor ? doc.getElementById(place.anchor) : null;
+  if (!anchor) {
+    win.scrollTo({ top: place.scrollY, left: 0 });
+    return;
+  }
+  layOutForJump(doc, win, anchor);
+  win.scrollTo({ top: Math.max(0, documentTop(anchor, win) + place.offset), left: 0 });
+}
+
+/** How the web view keeps places in app pages: by the words at the top, not by pixels. */
+export const pagePlaces: PlaceKeeper = {
+  take: placeAtTop,
+  restore: (doc, win, place, instant) => {
+    if (instant) scrollToPlace(doc, win, place as PagePlace, true);
+    else returnToPlace(doc, win, place as PagePlace);
+  },
+  beforeJump: layOutForJump,
+};

@@ -4,6 +4,7 @@ import type { PageActivity } from '../../../config/model';
 import type { ReaderService } from '../../../reader/ReaderService';
 import type { ReadingPosition } from '../../../reader/readingPosition';
 import { focusTarget, type LocalPage } from '../../../screen/webView/WebViewController';
+import { layOutInIdleMoments, relayOut } from './chapterLayout';
 import { fragmentTarget, placeAtTop, scrollToPlace, scrollToTarget } from './pagePlace';
 import { addReaderRules, applyReaderLook } from './readerLook';
 import { type Verse, verseAt } from './verses';
@@ -126,6 +127,8 @@ export function usePageReading(activity: PageActivity, reader: ReaderService): P
           if (!attached.current.has(page.doc)) {
             attached.current.add(page.doc);
             attach(page);
+            // Ends by itself once all is laid out or the frame is gone.
+            layOutInIdleMoments(page.doc, page.win);
           }
           track();
         });
@@ -143,6 +146,7 @@ export function usePageReading(activity: PageActivity, reader: ReaderService): P
         if (!page) return;
         const place = placeAtTop(page.doc, page.win);
         applyReaderLook(page.doc, look);
+        relayOut(page.doc, page.win);
         if (place.anchor) scrollToPlace(page.doc, page.win, place, true);
       }),
     [reader],

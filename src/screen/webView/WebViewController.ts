@@ -99,8 +99,6 @@ interface AheadFrame {
 }
 
 let ahead: AheadFrame | undefined;
-/** Ahead frames whose page loaded before a web view took them. */
-const loadedAhead = new WeakSet<HTMLIFrameElement>();
 /** An ahead frame no web view took in this time is dropped (its screen never came). */
 const aheadKeptMs = 10_000;
 
@@ -119,7 +117,7 @@ export function startPageAhead(doc: Document, source: string, title?: string): v
   const plan = planNavigation(source, doc.baseURI, origin);
   if (plan.type !== 'load' || plan.remote) return;
   const src = withoutFragment(plan.url);
-  if (ahead?.frame.ownerDocument === doc && ahead.frame.src === src) return;
+  if (ahead?.frame.isConnected && ahead.frame.ownerDocument === doc && ahead.frame.src === src) return;
   dropAhead();
   const frame = createFrame(doc, src, localSandbox, title);
   // Out of sight and out of reach; the web view's own frame styles size it once there.
@@ -128,13 +126,8 @@ export function startPageAhead(doc: Document, source: string, title?: string): v
   park.inert = true;
   park.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1';
   park.append(frame);
-  frame.addEventListener(
-    'load',
-    () => {
-      if (readableDocument(frame)?.URL !== 'about:blank') loadedAhead.add(frame);
-    },
-    { once: true },
-  );
+  // Loaded before any web view took it: the screen never came for it.
+  frame.addEventListener('load', () => ahead?.frame === frame && dropAhead(), { once: true });
   body.append(park);
   ahead = { frame, timer: setTimeout(dropAhead, aheadKeptMs) };
 }
@@ -331,15 +324,12 @@ export class WebViewController {
     this.whenPageArrives(frame, () => {
       if (this.current(generation)) poll();
     });
-    const loaded = () => {
+    frame.addEventListener('load', () => {
       if (!this.current(generation)) return;
       this.stopPolling();
       attach(true);
       onLoad();
-    };
-    frame.addEventListener('load', loaded);
-    // Taken from ahead after its page had loaded: no load event is coming.
-    if (loadedAhead.has(frame)) queueMicrotask(loaded);
+    });
   }
 
   /**

@@ -122,7 +122,9 @@ describe('reading a book', () => {
     await expect
       .poll(() =>
         s.page.evaluate(() =>
-          performance.getEntriesByType('resource').some((entry) => /PageViewerScreen-.*\.js$/.test(entry.name)),
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => /PageViewerScreen-.*\.js$/.test(entry.name)),
         ),
       )
       .toBe(true);

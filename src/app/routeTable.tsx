@@ -27,7 +27,8 @@ const verseSearch = lazyModule(async () => {
 
 /** Loads the code of the page viewer, About and the terms ahead of need (the verse search waits to be opened). */
 export function preloadScreens(): Promise<unknown> {
-  return Promise.allSettled([pageViewer.load(), about.load(), terms.load()]);
+  const viewer = pageViewer.load().then((m) => m.readyPageViewerAhead());
+  return Promise.allSettled([viewer, about.load(), terms.load()]);
 }
 
 /**

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   type LinkVerdict,
   type ResolvedLink,
-  type ShownPage,
   readyFrameAhead,
+  type ShownPage,
   startPageAhead,
   WebViewController,
   type WebViewSetup,

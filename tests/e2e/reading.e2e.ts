@@ -440,7 +440,13 @@ describe('many books in a row', () => {
     const after = await measure();
 
     // Every web view is gone with its screen: no frame, no page document, no listener of theirs.
-    expect(await s.page.locator('iframe').count()).toBe(0);
+    // Only the blank frame readied for the next book stays, outside the app's root.
+    expect(await s.page.locator('#app iframe').count()).toBe(0);
+    await expect
+      .poll(() =>
+        s.page.evaluate(() => [...document.querySelectorAll('iframe')].map((f) => f.contentDocument?.URL)),
+      )
+      .toEqual(['about:blank']);
     expect([after.Documents, after.Frames]).toEqual([before.Documents, before.Frames]);
     expect(after.JSEventListeners).toBeLessThanOrEqual(before.JSEventListeners! * 1.1);
     // A web view kept alive keeps its whole screen with it, some 50 nodes a book.

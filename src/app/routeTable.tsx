@@ -27,8 +27,7 @@ const verseSearch = lazyModule(async () => {
 
 /** Loads the code of the page viewer, About and the terms ahead of need (the verse search waits to be opened). */
 export function preloadScreens(): Promise<unknown> {
-  const viewer = pageViewer.load().then((m) => m.readyPageViewerAhead());
-  return Promise.allSettled([viewer, about.load(), terms.load()]);
+  return Promise.allSettled([pageViewer.load(), about.load(), terms.load()]);
 }
 
 /**

@@ -117,37 +117,51 @@ describe('reading a book', () => {
     await s.close();
   });
 
-  it('once the viewer is here, a tap loads the page once, in a frame readied before and moved into its screen', async () => {
+  it('once the viewer is here, a tap loads the page once, started before its screen and moved into it', async () => {
     const s = await session('/dashboard_1624385012_92576674bd');
-    // Frames outside the app's root, by their address: the blank one waiting for the next page.
-    const outside = () =>
-      s.page.evaluate(() =>
-        [...document.querySelectorAll('iframe')]
-          .filter((frame) => !frame.closest('#app'))
-          .map((frame) => frame.contentDocument?.URL ?? ''),
-      );
-    await expect.poll(outside).toEqual(['about:blank']);
-    await s.page.evaluate(() => {
-      Object.assign(window, { readied: document.querySelector('iframe') });
-    });
-    const historyLength = await s.page.evaluate(() => history.length);
+    await expect
+      .poll(() =>
+        s.page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => /PageViewerScreen-.*\.js$/.test(entry.name)),
+        ),
+      )
+      .toBe(true);
     const loads: string[] = [];
     s.page.on('framenavigated', (frame) => {
       if (frame !== s.page.mainFrame()) loads.push(new URL(frame.url()).pathname);
     });
+    const bodyChildren = await s.page.evaluate(() => document.body.childElementCount);
+    // Frames started outside the app's root: ahead of the screen.
+    await s.page.evaluate(() => {
+      const ahead: Element[] = [];
+      Object.assign(window, { ahead });
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (record.target === document.body && node instanceof Element) {
+              const frame = node.querySelector('iframe');
+              if (frame) ahead.push(frame);
+            }
+      }).observe(document.body, { childList: true });
+    });
     await topScreen(s.page).getByRole('button', { name: genesis.title }).tap();
     const frame = await shownPage(s.page, '/genesis.html');
     expect(await frame.locator('p.versiculo').first().textContent()).toContain('EN el principio');
+    // The very frame started ahead shows the page, and its waiting place is gone.
     expect(
       await webView(s.page)
         .locator('iframe')
-        .evaluate((el) => (window as unknown as { readied: Element }).readied === el),
+        .evaluate((el) => {
+          const { ahead } = window as unknown as { ahead: Element[] };
+          return ahead.length === 1 && ahead[0] === el;
+        }),
     ).toBe(true);
+    expect(await s.page.evaluate(() => document.body.childElementCount)).toBe(bodyChildren);
     expect(loads.filter((path) => path.endsWith('/genesis.html'))).toHaveLength(1);
-    // The screen's own entry, none for the page.
-    expect(await s.page.evaluate(() => history.length)).toBe(historyLength + 1);
-    // Nothing but a new blank frame for the next page is left outside the screens.
-    expect((await outside()).filter((url) => url !== 'about:blank')).toEqual([]);
+    expect(await s.page.evaluate(() => document.querySelectorAll('iframe').length)).toBe(1);
+    expect(await webView(s.page).locator('iframe').count()).toBe(1);
     expect(s.pageErrors).toEqual([]);
     await s.close();
   });
@@ -440,13 +454,7 @@ describe('many books in a row', () => {
     const after = await measure();
 
     // Every web view is gone with its screen: no frame, no page document, no listener of theirs.
-    // Only the blank frame readied for the next book stays, outside the app's root.
-    expect(await s.page.locator('#app iframe').count()).toBe(0);
-    await expect
-      .poll(() =>
-        s.page.evaluate(() => [...document.querySelectorAll('iframe')].map((f) => f.contentDocument?.URL)),
-      )
-      .toEqual(['about:blank']);
+    expect(await s.page.locator('iframe').count()).toBe(0);
     expect([after.Documents, after.Frames]).toEqual([before.Documents, before.Frames]);
     expect(after.JSEventListeners).toBeLessThanOrEqual(before.JSEventListeners! * 1.1);
     // A web view kept alive keeps its whole screen with it, some 50 nodes a book.

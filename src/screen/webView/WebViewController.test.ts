@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   type LinkVerdict,
   type ResolvedLink,
-  readyFrameAhead,
   type ShownPage,
   startPageAhead,
   WebViewController,
@@ -361,8 +360,6 @@ describe('a page started ahead of its web view', () => {
   });
 
   const allFrames = () => [...document.querySelectorAll('iframe')];
-  /** Frames given a page, leaving out the blank one readied for the next. */
-  const pageFrames = () => allFrames().filter((f) => f.src !== 'about:blank');
 
   it.each([
     ['the same page', 'pages/book.html', true],
@@ -370,52 +367,37 @@ describe('a page started ahead of its web view', () => {
     ['another page', 'pages/next.html', false],
   ])('a web view opening %s takes the frame started for the book: %s', async (_, opened, taken) => {
     startPageAhead(document, 'pages/book.html', 'Libro');
-    const [started, ...others] = pageFrames();
+    const [started, ...others] = allFrames();
     expect(others).toEqual([]);
     expect(started?.closest('[inert]')).not.toBeNull();
     const harness = start(opened, fetch, { preparePage: () => true, title: 'Libro' });
     expect(frame(harness) === started).toBe(taken);
     if (taken) {
       // Out of its parking place, which goes with it.
-      expect(pageFrames()).toEqual([started]);
+      expect(allFrames()).toEqual([started]);
       expect(started?.closest('[inert]')).toBeNull();
       expect(started?.getAttribute('sandbox')).toBe('allow-same-origin');
-    } else expect(pageFrames()).toHaveLength(2);
+    } else expect(allFrames()).toHaveLength(2);
     await settled(harness, new URL(opened, origin).pathname);
     // One not taken goes once its page is in.
-    await expect.poll(pageFrames).toEqual([frame(harness)]);
-  });
-
-  it('loads the page into the blank frame readied in an idle moment, and readies the next once it is in', async () => {
-    readyFrameAhead(document);
-    readyFrameAhead(document);
-    await expect.poll(() => allFrames().length).toBe(1);
-    const [blank] = allFrames();
-    startPageAhead(document, 'pages/book.html', 'Libro');
-    expect(allFrames()).toEqual([blank]);
-    expect(blank?.src).toBe(`${origin}/pages/book.html`);
-    expect(blank?.title).toBe('Libro');
-    const harness = start('pages/book.html', fetch, { preparePage: () => true });
-    expect(frame(harness)).toBe(blank);
-    await settled(harness, '/pages/book.html');
-    await expect.poll(() => allFrames().filter((f) => !harness.host.contains(f)).length).toBe(1);
+    await expect.poll(() => allFrames()).toEqual([frame(harness)]);
   });
 
   it('starts nothing where a frame cannot move with its document, nor for a remote page', () => {
     Reflect.deleteProperty(Element.prototype, 'moveBefore');
     startPageAhead(document, 'pages/book.html');
-    expect(pageFrames()).toEqual([]);
+    expect(allFrames()).toEqual([]);
     Object.assign(Element.prototype, { moveBefore: moveInPlace });
     startPageAhead(document, 'https://store.example/pages/book.html');
-    expect(pageFrames()).toEqual([]);
+    expect(allFrames()).toEqual([]);
   });
 
   it('keeps one frame ahead, and drops it once its page has loaded with no web view to take it', async () => {
     startPageAhead(document, 'pages/next.html');
     startPageAhead(document, 'pages/book.html');
     startPageAhead(document, 'pages/book.html');
-    expect(pageFrames().map((f) => new URL(f.src).pathname)).toEqual(['/pages/book.html']);
-    await expect.poll(() => pageFrames().length).toBe(0);
+    expect(allFrames().map((f) => new URL(f.src).pathname)).toEqual(['/pages/book.html']);
+    await expect.poll(() => allFrames().length).toBe(0);
     // A web view opening it later loads it itself.
     const harness = start('pages/book.html', fetch, { preparePage: () => true });
     await settled(harness, '/pages/book.html');

@@ -101,25 +101,6 @@ interface AheadFrame {
 let ahead: AheadFrame | undefined;
 /** An ahead frame no web view took in this time is dropped (its screen never came). */
 const aheadKeptMs = 10_000;
-/**
- * A blank frame made in an idle moment for the next page started ahead: making a frame is
- * most of what starting one costs. Its first navigation replaces its blank document, so it
- * adds no history entry either.
- */
-let spare: HTMLIFrameElement | undefined;
-
-/** Makes the blank frame the next page started ahead will load into, in an idle moment. */
-export function readyFrameAhead(doc: Document): void {
-  const view = doc.defaultView;
-  if (!view || !doc.body || !movesInPlace(doc.body)) return;
-  const make = () => {
-    if ((spare?.isConnected && spare.ownerDocument === doc) || !doc.body) return;
-    spare = createFrame(doc, undefined, localSandbox, undefined);
-    doc.body.append(parked(doc, spare));
-  };
-  if (typeof view.requestIdleCallback === 'function') view.requestIdleCallback(make, { timeout: 2000 });
-  else view.setTimeout(make, 0);
-}
 
 /**
  * Starts loading an app page that a web view is about to show, before the screen around it
@@ -138,33 +119,17 @@ export function startPageAhead(doc: Document, source: string, title?: string): v
   const src = withoutFragment(plan.url);
   if (ahead?.frame.isConnected && ahead.frame.ownerDocument === doc && ahead.frame.src === src) return;
   dropAhead();
-  const blank = spare?.isConnected && spare.ownerDocument === doc ? spare : undefined;
-  spare = undefined;
-  const frame = blank ?? createFrame(doc, src, localSandbox, title);
-  if (blank) {
-    if (title) blank.title = title;
-    blank.src = src;
-  } else body.append(parked(doc, frame));
-  frame.addEventListener(
-    'load',
-    () => {
-      // Loaded before any web view took it: the screen never came for it.
-      if (ahead?.frame === frame) dropAhead();
-      readyFrameAhead(doc);
-    },
-    { once: true },
-  );
-  ahead = { frame, timer: setTimeout(dropAhead, aheadKeptMs) };
-}
-
-/** A frame out of sight and out of reach; the web view's own frame styles size it once there. */
-function parked(doc: Document, frame: HTMLIFrameElement): HTMLElement {
+  const frame = createFrame(doc, src, localSandbox, title);
+  // Out of sight and out of reach; the web view's own frame styles size it once there.
   const park = doc.createElement('div');
   park.setAttribute('aria-hidden', 'true');
   park.inert = true;
   park.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1';
   park.append(frame);
-  return park;
+  // Loaded before any web view took it: the screen never came for it.
+  frame.addEventListener('load', () => ahead?.frame === frame && dropAhead(), { once: true });
+  body.append(park);
+  ahead = { frame, timer: setTimeout(dropAhead, aheadKeptMs) };
 }
 
 /** The ahead frame, when it loads `src` in `sandbox` in this document; it leaves its parking place. */
@@ -184,7 +149,7 @@ function dropAhead(): void {
   ahead = undefined;
 }
 
-function createFrame(doc: Document, src: string | undefined, sandbox: string, title: string | undefined) {
+function createFrame(doc: Document, src: string, sandbox: string, title: string | undefined) {
   const frame = doc.createElement('iframe');
   frame.className = 'web-view__frame';
   if (title) frame.title = title;
@@ -192,7 +157,7 @@ function createFrame(doc: Document, src: string | undefined, sandbox: string, ti
   frame.setAttribute('allow', 'autoplay');
   frame.setAttribute('referrerpolicy', 'no-referrer');
   // Set before the frame is placed: its first load replaces the blank document in place.
-  frame.src = src ?? 'about:blank';
+  frame.src = src;
   return frame;
 }
 

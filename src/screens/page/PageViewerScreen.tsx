@@ -17,21 +17,12 @@ import { usePageReading } from './reading/usePageReading';
 import { verseAddress } from './reading/verses';
 import './page.css';
 import { WebView } from '../../screen/webView/WebView';
-import {
-  readyFrameAhead,
-  startPageAhead,
-  type WebViewController,
-} from '../../screen/webView/WebViewController';
+import { startPageAhead, type WebViewController } from '../../screen/webView/WebViewController';
 
 const SettingsPanel = lazyPart(
   async () => (await import('./reading/ReaderSettingsPanel')).ReaderSettingsPanel,
 );
 const VerseBar = lazyPart(async () => (await import('./reading/VerseActions')).VerseActions);
-
-/** Readies, in an idle moment, what the next page started ahead loads into. */
-export function readyPageViewerAhead(): void {
-  readyFrameAhead(document);
-}
 
 /** Starts an app page's load as the tap that opens it begins, before its screen is built. */
 export function startPageViewerAhead(activity: PageActivity): void {

@@ -11,7 +11,7 @@ import type { Platform } from '../platform';
 import type { ReaderService } from '../reader/ReaderService';
 import type { AppServices } from '../screen/services';
 import { AppShell } from './AppShell';
-import { buildRouteTable, pendingCode, routeStarter, screenBuilder } from './routeTable';
+import { buildRouteTable, pendingCode, screenBuilder } from './routeTable';
 
 export interface ShellStart {
   readonly config: AppConfig;
@@ -56,7 +56,6 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
     (name) => table.has(name),
     home?.route ?? config.homeRoute,
     home?.params,
-    routeStarter(config),
   );
   for (const address of above) navigator.pushNamed(address.route, address.params);
   // Back closes an open modal first; the rate dialog (as "MAYBE LATER") before any other.

@@ -59,18 +59,6 @@ function screenFor(config: AppConfig, entry: ActivityEntry): VNode {
   }
 }
 
-/**
- * Starts what a route's screen loads ahead of its build: a page viewer's page, once the viewer's
- * code is here (before that the screen waits for its code anyway).
- */
-export function routeStarter(config: AppConfig) {
-  return (route: string): void => {
-    const activity = entryFor(config.activities, route)?.activity;
-    if (activity && activity.kind !== 'dashboard' && activity.kind !== 'about')
-      pageViewer.get()?.startPageViewerAhead(activity);
-  };
-}
-
 function codeFor(activity: ActivityConfig | undefined): LazyModule<unknown> | undefined {
   if (!activity || activity.kind === 'dashboard') return undefined;
   return activity.kind === 'about' ? about : pageViewer;

@@ -22,21 +22,6 @@ describe('StackNavigator', () => {
     expect(() => make().pushNamed('/nowhere')).toThrow(/\/nowhere/);
   });
 
-  it('tells of a named push before the stack changes and anyone hears of it', () => {
-    const told: string[] = [];
-    const nav = new StackNavigator(
-      (name) => routes.has(name),
-      '/home',
-      undefined,
-      (name) => told.push(`${name} over ${names(nav).join(' ')}`),
-    );
-    nav.listen((change) => told.push(`${change.type} ${change.entry.name}`));
-    nav.pushNamed('/a');
-    nav.pushAnonymous({});
-    expect(() => nav.pushNamed('/nowhere')).toThrow();
-    expect(told).toEqual(['/a over /home', 'push /a', 'push /a']);
-  });
-
   it('asks the top screen’s back handlers newest first before popping', async () => {
     const nav = make();
     nav.pushNamed('/a');

@@ -33,11 +33,6 @@ export class StackNavigator implements RoutePusher {
     private readonly hasRoute: (name: string) => boolean,
     initialRoute: string,
     initialParams?: RouteParams,
-    /**
-     * Told of a named push before the stack changes, so the screen's slowest part (a page's
-     * load) can start before the screen is built.
-     */
-    private readonly beforePush?: (name: string) => void,
   ) {
     this.entries = signal<Stack>([this.entry(initialRoute, false, initialParams)]);
   }
@@ -59,7 +54,6 @@ export class StackNavigator implements RoutePusher {
   pushNamed(name: string, params?: RouteParams): void {
     if (!this.hasRoute(name))
       throw new Error(`Could not find a generator for route "${name}" in the route table.`);
-    this.beforePush?.(name);
     this.apply({ type: 'push', entry: this.entry(name, false, params) });
   }
 

@@ -117,55 +117,6 @@ describe('reading a book', () => {
     await s.close();
   });
 
-  it('once the viewer is here, a tap loads the page once, started before its screen and moved into it', async () => {
-    const s = await session('/dashboard_1624385012_92576674bd');
-    await expect
-      .poll(() =>
-        s.page.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
-            .some((entry) => /PageViewerScreen-.*\.js$/.test(entry.name)),
-        ),
-      )
-      .toBe(true);
-    const loads: string[] = [];
-    s.page.on('framenavigated', (frame) => {
-      if (frame !== s.page.mainFrame()) loads.push(new URL(frame.url()).pathname);
-    });
-    const bodyChildren = await s.page.evaluate(() => document.body.childElementCount);
-    // Frames started outside the app's root: ahead of the screen.
-    await s.page.evaluate(() => {
-      const ahead: Element[] = [];
-      Object.assign(window, { ahead });
-      new MutationObserver((records) => {
-        for (const record of records)
-          for (const node of record.addedNodes)
-            if (record.target === document.body && node instanceof Element) {
-              const frame = node.querySelector('iframe');
-              if (frame) ahead.push(frame);
-            }
-      }).observe(document.body, { childList: true });
-    });
-    await topScreen(s.page).getByRole('button', { name: genesis.title }).tap();
-    const frame = await shownPage(s.page, '/genesis.html');
-    expect(await frame.locator('p.versiculo').first().textContent()).toContain('EN el principio');
-    // The very frame started ahead shows the page, and its waiting place is gone.
-    expect(
-      await webView(s.page)
-        .locator('iframe')
-        .evaluate((el) => {
-          const { ahead } = window as unknown as { ahead: Element[] };
-          return ahead.length === 1 && ahead[0] === el;
-        }),
-    ).toBe(true);
-    expect(await s.page.evaluate(() => document.body.childElementCount)).toBe(bodyChildren);
-    expect(loads.filter((path) => path.endsWith('/genesis.html'))).toHaveLength(1);
-    expect(await s.page.evaluate(() => document.querySelectorAll('iframe').length)).toBe(1);
-    expect(await webView(s.page).locator('iframe').count()).toBe(1);
-    expect(s.pageErrors).toEqual([]);
-    await s.close();
-  });
-
   it('follows chapter links in place; back walks them before the screen is left, the browser history untouched', async () => {
     const s = await session(genesis.route);
     const frame = await shownPage(s.page, '/genesis.html');

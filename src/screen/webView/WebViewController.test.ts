@@ -1,10 +1,9 @@
 // @vitest-environment-options {"url": "http://app.test/", "settings": {"fetch": {"virtualServers": [{"url": "http://app.test/", "directory": "tests/fixtures"}, {"url": "https://store.example/", "directory": "tests/fixtures"}]}}}
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   type LinkVerdict,
   type ResolvedLink,
   type ShownPage,
-  startPageAhead,
   WebViewController,
   type WebViewSetup,
 } from './WebViewController';
@@ -362,66 +361,6 @@ describe('an app page readied before it shows', () => {
     expect(animationFrames).toHaveBeenCalledTimes(1);
     await settled(harness, '/pages/book.html');
     expect(frame(harness).style.visibility).toBe('');
-  });
-});
-
-describe('a page started ahead of its web view', () => {
-  // The browser's in-place move; this DOM reloads a moved frame, which the tests do not rely on.
-  const moveInPlace = function (this: Element, node: Node, child: Node | null) {
-    this.insertBefore(node, child);
-  };
-
-  beforeEach(() => {
-    Object.assign(Element.prototype, { moveBefore: moveInPlace });
-  });
-
-  afterEach(() => {
-    Reflect.deleteProperty(Element.prototype, 'moveBefore');
-    for (const frame of document.querySelectorAll('iframe')) frame.parentElement?.remove();
-  });
-
-  const allFrames = () => [...document.querySelectorAll('iframe')];
-
-  it.each([
-    ['the same page', 'pages/book.html', true],
-    ['the same page at a fragment', 'pages/book.html#capitulo-2', true],
-    ['another page', 'pages/next.html', false],
-  ])('a web view opening %s takes the frame started for the book: %s', async (_, opened, taken) => {
-    startPageAhead(document, 'pages/book.html', 'Libro');
-    const [started, ...others] = allFrames();
-    expect(others).toEqual([]);
-    expect(started?.closest('[inert]')).not.toBeNull();
-    const harness = start(opened, fetch, { preparePage: () => true, title: 'Libro' });
-    expect(frame(harness) === started).toBe(taken);
-    if (taken) {
-      // Out of its parking place, which goes with it.
-      expect(allFrames()).toEqual([started]);
-      expect(started?.closest('[inert]')).toBeNull();
-      expect(started?.getAttribute('sandbox')).toBe('allow-same-origin');
-    } else expect(allFrames()).toHaveLength(2);
-    await settled(harness, new URL(opened, origin).pathname);
-    // One not taken goes once its page is in.
-    await expect.poll(() => allFrames()).toEqual([frame(harness)]);
-  });
-
-  it('starts nothing where a frame cannot move with its document, nor for a remote page', () => {
-    Reflect.deleteProperty(Element.prototype, 'moveBefore');
-    startPageAhead(document, 'pages/book.html');
-    expect(allFrames()).toEqual([]);
-    Object.assign(Element.prototype, { moveBefore: moveInPlace });
-    startPageAhead(document, 'https://store.example/pages/book.html');
-    expect(allFrames()).toEqual([]);
-  });
-
-  it('keeps one frame ahead, and drops it once its page has loaded with no web view to take it', async () => {
-    startPageAhead(document, 'pages/next.html');
-    startPageAhead(document, 'pages/book.html');
-    startPageAhead(document, 'pages/book.html');
-    expect(allFrames().map((f) => new URL(f.src).pathname)).toEqual(['/pages/book.html']);
-    await expect.poll(() => allFrames().length).toBe(0);
-    // A web view opening it later loads it itself.
-    const harness = start('pages/book.html', fetch, { preparePage: () => true });
-    await settled(harness, '/pages/book.html');
   });
 });
 

@@ -1,12 +1,6 @@
 import { linkInterceptor } from './linkClicks';
 import { localLoadFailed, remoteReachable } from './loadCheck';
-import {
-  type NavigationPlan,
-  planNavigation,
-  resolveLink,
-  sameDocument,
-  withoutFragment,
-} from './navigationPlan';
+import { type NavigationPlan, planNavigation, resolveLink, sameDocument } from './navigationPlan';
 import { type HistoryEntry, WebViewHistory } from './webViewHistory';
 
 export type LinkVerdict = 'allow' | 'cancel';
@@ -98,83 +92,6 @@ const arrivalCheckMs = 100;
  * nothing more: no pop-ups, no navigating the app itself.
  */
 const remoteSandbox = 'allow-scripts allow-forms allow-top-navigation-to-custom-protocols';
-
-/** A parent that moves a child in place, its document and all (`moveBefore`). */
-interface MovingParent {
-  moveBefore(node: Node, child: Node | null): void;
-}
-
-const movesInPlace = (parent: Node): parent is Node & MovingParent =>
-  typeof (parent as Partial<MovingParent>).moveBefore === 'function';
-
-/** A frame whose page started loading before its web view was built. */
-interface AheadFrame {
-  readonly frame: HTMLIFrameElement;
-  readonly timer: ReturnType<typeof setTimeout>;
-}
-
-let ahead: AheadFrame | undefined;
-/** An ahead frame no web view took in this time is dropped (its screen never came). */
-const aheadKeptMs = 10_000;
-
-/**
- * Starts loading an app page that a web view is about to show, before the screen around it
- * is built: the tap that opens a book pays for the page's request and the screen's build at
- * once, not one after the other. The frame waits out of sight until the web view takes it
- * (`replaceFrame`), moved there with its document. Where a browser cannot move a frame without
- * reloading it, nothing starts ahead. For web views that ready their pages (`preparePage`):
- * those load the page without its fragment.
- */
-export function startPageAhead(doc: Document, source: string, title?: string): void {
-  const body = doc.body;
-  const origin = doc.defaultView?.location.origin;
-  if (!body || !origin || !movesInPlace(body)) return;
-  const plan = planNavigation(source, doc.baseURI, origin);
-  if (plan.type !== 'load' || plan.remote) return;
-  const src = withoutFragment(plan.url);
-  if (ahead?.frame.isConnected && ahead.frame.ownerDocument === doc && ahead.frame.src === src) return;
-  dropAhead();
-  const frame = createFrame(doc, src, localSandbox, title);
-  // Out of sight and out of reach; the web view's own frame styles size it once there.
-  const park = doc.createElement('div');
-  park.setAttribute('aria-hidden', 'true');
-  park.inert = true;
-  park.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;z-index:-1';
-  park.append(frame);
-  // Loaded before any web view took it: the screen never came for it.
-  frame.addEventListener('load', () => ahead?.frame === frame && dropAhead(), { once: true });
-  body.append(park);
-  ahead = { frame, timer: setTimeout(dropAhead, aheadKeptMs) };
-}
-
-/** The ahead frame, when it loads `src` in `sandbox` in this document; it leaves its parking place. */
-function takeAhead(doc: Document, src: string, sandbox: string): HTMLIFrameElement | undefined {
-  const frame = ahead?.frame;
-  if (!frame || frame.ownerDocument !== doc || frame.src !== src || frame.getAttribute('sandbox') !== sandbox)
-    return undefined;
-  clearTimeout(ahead?.timer);
-  ahead = undefined;
-  return frame;
-}
-
-function dropAhead(): void {
-  if (!ahead) return;
-  clearTimeout(ahead.timer);
-  ahead.frame.parentElement?.remove();
-  ahead = undefined;
-}
-
-function createFrame(doc: Document, src: string, sandbox: string, title: string | undefined) {
-  const frame = doc.createElement('iframe');
-  frame.className = 'web-view__frame';
-  if (title) frame.title = title;
-  frame.setAttribute('sandbox', sandbox);
-  frame.setAttribute('allow', 'autoplay');
-  frame.setAttribute('referrerpolicy', 'no-referrer');
-  // Set before the frame is placed: its first load replaces the blank document in place.
-  frame.src = src;
-  return frame;
-}
 
 /**
  * The in-app web view: an iframe per page shown, created fresh for each load so that no
@@ -381,16 +298,17 @@ export class WebViewController {
 
   private replaceFrame(src: string, sandbox: string): HTMLIFrameElement {
     this.stopPolling();
-    const { host, title } = this.setup;
-    const early = movesInPlace(host) ? takeAhead(host.ownerDocument, src, sandbox) : undefined;
-    const frame = early ?? createFrame(host.ownerDocument, src, sandbox, title);
+    const doc = this.setup.host.ownerDocument;
+    const frame = doc.createElement('iframe');
+    frame.className = 'web-view__frame';
+    if (this.setup.title) frame.title = this.setup.title;
+    frame.setAttribute('sandbox', sandbox);
+    frame.setAttribute('allow', 'autoplay');
+    frame.setAttribute('referrerpolicy', 'no-referrer');
+    // Set before the frame is placed: its first load replaces the blank document in place.
+    frame.src = src;
     this.frame?.remove();
-    if (early && movesInPlace(host)) {
-      const park = early.parentElement;
-      if (title) early.title = title;
-      host.moveBefore(early, null);
-      park?.remove();
-    } else host.append(frame);
+    this.setup.host.append(frame);
     this.frame = frame;
     return frame;
   }

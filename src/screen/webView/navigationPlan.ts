@@ -6,7 +6,7 @@ export type NavigationPlan =
   /** Nothing a web view can show (bad address, another scheme): the error page. */
   | { readonly type: 'fail'; readonly url: string };
 
-export function withoutFragment(url: string): string {
+function withoutFragment(url: string): string {
   const hash = url.indexOf('#');
   return hash < 0 ? url : url.slice(0, hash);
 }

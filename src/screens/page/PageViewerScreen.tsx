@@ -18,17 +18,12 @@ import { usePageReading } from './reading/usePageReading';
 import { verseAddress } from './reading/verses';
 import './page.css';
 import { WebView } from '../../screen/webView/WebView';
-import { startPageAhead, type WebViewController } from '../../screen/webView/WebViewController';
+import type { WebViewController } from '../../screen/webView/WebViewController';
 
 const SettingsPanel = lazyPart(
   async () => (await import('./reading/ReaderSettingsPanel')).ReaderSettingsPanel,
 );
 const VerseBar = lazyPart(async () => (await import('./reading/VerseActions')).VerseActions);
-
-/** Starts an app page's load as the tap that opens it begins, before its screen is built. */
-export function startPageViewerAhead(activity: PageActivity): void {
-  if (activity.localFile) startPageAhead(document, activity.source, activity.title);
-}
 
 /** A book page, custom page or website activity: its page in the web view, inside the plain frame. */
 export function PageViewerScreen({ activity }: { activity: PageActivity }) {

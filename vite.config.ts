@@ -12,6 +12,7 @@ import { generatedAppConfig } from './src/generated/index';
 import { generatedAppConfig as searchAppConfig } from './tests/fixtures/searchCatalog/index';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const entry = here('./src/app/main.tsx');
 
 // The first screen's code besides the app's own: the libraries and the catalog, each about a
 // third of it. Stylesheets stay with the app's one stylesheet, which the page starts.
@@ -48,7 +49,7 @@ export default defineConfig(({ mode }) => {
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     plugins: [
       preact(),
-      startSplash(config, here('./src/app/main.tsx')),
+      startSplash(config, entry),
       VitePWA(pwaOptions),
       contentSecurityPolicy(config, settings),
     ],
@@ -68,7 +69,7 @@ export default defineConfig(({ mode }) => {
       },
       rolldownOptions: {
         output: {
-          codeSplitting: { groups: firstScreenGroups(here('./src/app/main.tsx'), firstScreenParts, 'index') },
+          codeSplitting: { groups: firstScreenGroups(entry, firstScreenParts, 'index') },
         },
       },
       sourcemap: true,

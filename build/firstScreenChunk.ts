@@ -28,6 +28,7 @@ export function firstScreenGroups(entry: string, parts: readonly FirstScreenPart
   return all.map((part, index) => ({
     name: (id: string, graph: ModuleGraph): string | null =>
       inFirstScreen(id, graph) && part.holds(id) ? part.name : null,
+    debugName: part.name,
     priority: all.length - index,
   }));
 }

@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { generatedAppConfig as searchBenchConfig } from './bench/fixtures/searchThousand';
 import { contentSecurityPolicy } from './build/contentSecurityPolicy';
+import { eagerCompile } from './build/eagerCompile';
 import { type FirstScreenPart, firstScreenGroups, laterChunkDependencies } from './build/firstScreenChunk';
 import { startSplash } from './build/startSplash';
 import { pwaOptions } from './pwa.config';
@@ -20,6 +21,11 @@ const firstScreenParts: FirstScreenPart[] = [
   { name: 'vendor', holds: (id) => id.includes('/node_modules/') && !id.endsWith('.css') },
   { name: 'catalog', holds: (id) => id.includes('/src/generated/') },
 ];
+
+// The page viewer's code is fetched ahead of need, in an idle moment: compiled whole as it
+// arrives, the tap that opens a book does not compile each of its functions on first call.
+const eagerCode = (id: string) =>
+  /\/src\/(screens\/page|screen\/webView)\//.test(id) || id.endsWith('/src/screen/leaveApp/linkRouter.ts');
 
 // Relative base: the same build is served from any folder and from the native shell.
 // Vite's own files go to app/ so they never collide with the page assets under assets/.
@@ -52,6 +58,7 @@ export default defineConfig(({ mode }) => {
       startSplash(config, entry),
       VitePWA(pwaOptions),
       contentSecurityPolicy(config, settings),
+      eagerCompile(eagerCode, [...firstScreenParts.map((part) => part.name), 'index']),
     ],
     resolve: {
       alias: {

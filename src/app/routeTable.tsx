@@ -25,9 +25,13 @@ const verseSearch = lazyModule(async () => {
   return { VerseSearchScreen: screen.VerseSearchScreen, catalog: data.verseSearchCatalog };
 });
 
-/** Loads the code of the page viewer, About and the terms ahead of need (the verse search waits to be opened). */
+/**
+ * Loads the code of the page viewer, About and the terms ahead of need (the verse search waits
+ * to be opened), and readies what the page viewer's first frame draws.
+ */
 export function preloadScreens(): Promise<unknown> {
-  return Promise.allSettled([pageViewer.load(), about.load(), terms.load()]);
+  const viewer = pageViewer.load().then((m) => m.warmUpPageViewer(document));
+  return Promise.allSettled([viewer, about.load(), terms.load()]);
 }
 
 /**

@@ -20,10 +20,27 @@ import './page.css';
 import { WebView } from '../../screen/webView/WebView';
 import type { WebViewController } from '../../screen/webView/WebViewController';
 
-const SettingsPanel = lazyPart(
-  async () => (await import('./reading/ReaderSettingsPanel')).ReaderSettingsPanel,
-);
-const VerseBar = lazyPart(async () => (await import('./reading/VerseActions')).VerseActions);
+const settingsPanel = () => import('./reading/ReaderSettingsPanel');
+const verseActions = () => import('./reading/VerseActions');
+const SettingsPanel = lazyPart(async () => (await settingsPanel()).ReaderSettingsPanel);
+const VerseBar = lazyPart(async () => (await verseActions()).VerseActions);
+
+/**
+ * Readies, ahead of the first book, what opening one would otherwise fetch while the book
+ * loads: the regular face of the app bar's title font ("Aa", the chapter line), which would
+ * lay the bar out again when it arrived, and the code of the reading settings and the verse
+ * bar, which the viewer fetches as soon as it is idle.
+ */
+export function warmUpPageViewer(doc: Document): Promise<unknown> {
+  const frame = doc.querySelector('.frame');
+  const family =
+    frame && doc.defaultView?.getComputedStyle(frame).getPropertyValue('--app-bar-title-font').trim();
+  return Promise.allSettled([
+    family ? doc.fonts?.load(`400 16px ${family}`) : undefined,
+    settingsPanel(),
+    verseActions(),
+  ]);
+}
 
 /** A book page, custom page or website activity: its page in the web view, inside the plain frame. */
 export function PageViewerScreen({ activity }: { activity: PageActivity }) {

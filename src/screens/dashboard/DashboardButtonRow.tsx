@@ -1,41 +1,53 @@
 import type { DashboardButton } from '../../config/model';
+import type { TextStyle } from '../../config/style';
 import { textStyleCss } from '../../config/themeCss';
 import { useOpenActivity } from '../../screen/openActivity';
 import { splash } from './ink';
 
-/** Declarations as one style attribute: a list draws many rows, and one attribute is set faster than its members one by one. */
-function cssText(declarations: Record<string, string | number>): string | undefined {
-  const text = Object.entries(declarations)
-    .map(([name, value]) => `${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${value}`)
-    .join(';');
-  return text || undefined;
+/** A text style as one style attribute, written once per style: the rows of a list share theirs. */
+const textCss = new WeakMap<TextStyle, string | undefined>();
+
+function textStyleText(style: TextStyle | undefined): string | undefined {
+  if (!style) return undefined;
+  if (!textCss.has(style)) {
+    const { fontFamily, fontSize, fontWeight, fontStyle, color } = textStyleCss(style);
+    const declarations = [
+      fontFamily !== undefined && `font-family:${fontFamily}`,
+      fontSize !== undefined && `font-size:${fontSize}`,
+      fontWeight !== undefined && `font-weight:${fontWeight}`,
+      fontStyle !== undefined && `font-style:${fontStyle}`,
+      color !== undefined && `color:${color}`,
+    ].filter(Boolean);
+    textCss.set(style, declarations.length > 0 ? declarations.join(';') : undefined);
+  }
+  return textCss.get(style);
 }
 
 interface RowCss {
-  readonly row: string | undefined;
-  readonly leading: string | undefined;
+  readonly row: string;
+  readonly leading: string;
   readonly title: string | undefined;
   readonly subtitle: string | undefined;
 }
 
-/** Each row's styles, written once per record (records never change). */
+/** Each row's styles as style attributes (one attribute is set faster than its members one by one). */
 const rowStyles = new WeakMap<DashboardButton, RowCss>();
 
 /** The row's padding is at least its own, more where the screen has a system inset on that side. */
 function rowCss(button: DashboardButton): RowCss {
   let css = rowStyles.get(button);
   if (!css) {
-    const { padding } = button;
+    const { top, bottom, left, right } = button.padding;
     css = {
-      row: cssText({
-        paddingTop: `${padding.top}px`,
-        paddingBottom: `${padding.bottom}px`,
-        paddingLeft: `max(${padding.left}px, env(safe-area-inset-left, 0px))`,
-        paddingRight: `max(${padding.right}px, env(safe-area-inset-right, 0px))`,
-      }),
-      leading: cssText({ minWidth: `${button.minLeadingWidth}px` }),
-      title: cssText(textStyleCss(button.titleStyle)),
-      subtitle: cssText(textStyleCss(button.subtitleStyle)),
+      row: [
+        `padding-top:${top}px`,
+        `padding-bottom:${bottom}px`,
+        `padding-left:max(${left}px, env(safe-area-inset-left, 0px))`,
+        `padding-right:max(${right}px, env(safe-area-inset-right, 0px))`,
+      ].join(';'),
+      leading: `min-width:${button.minLeadingWidth}px`,
+      title: textStyleText(button.titleStyle),
+      subtitle: textStyleText(button.subtitleStyle),
     };
     rowStyles.set(button, css);
   }

@@ -1,12 +1,12 @@
 import type { VNode } from 'preact';
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { resolvedItems } from '../../config/lookup';
 import type { DashboardActivity, DashboardButton, DashboardItem } from '../../config/model';
 import { debugPrint } from '../../lib/debugLog';
 import { useServices } from '../../screen/services';
 import { DashboardItemView } from './DashboardItemView';
 import { columnCount, placeTile, tileOf, tileStyle } from './gridTile';
-import { firstScreenRows, startRowFonts, useReservedHeight, useRowsDrawn } from './listRows';
+import { firstScreenRows, startRowFonts, useReservedHeight, useRowsDrawn, windowSize } from './listRows';
 
 /** Items this near the top are on the first screen of a list: their pictures load first. */
 const firstScreenItems = 12;
@@ -20,10 +20,15 @@ function isList(items: readonly (DashboardItem | undefined)[], columns: number):
   );
 }
 
-/** Rows of a list drawn in the first render: a screen of the window's size. */
+/**
+ * Rows of a list drawn in the first render: a screen of the window's size. The faces their
+ * texts use start loading here, before the rows are built.
+ */
 function firstRender(rows: readonly DashboardButton[]): number {
-  if (typeof window === 'undefined') return rows.length;
-  return firstScreenRows({ width: window.innerWidth, height: window.innerHeight }, rows);
+  const view = windowSize();
+  const count = view ? firstScreenRows(view, rows) : rows.length;
+  startRowFonts(rows.slice(0, count));
+  return count;
 }
 
 /**
@@ -66,9 +71,6 @@ export function DashboardGrid({ dashboard }: { dashboard: DashboardActivity }) {
   );
   const first = useMemo(() => (list ? firstRender(items) : items.length), [list, items]);
   const drawn = useRowsDrawn(items.length, first);
-  useLayoutEffect(() => {
-    if (list) startRowFonts(items.slice(0, first));
-  }, [list, items, first]);
   const grid = useRef<HTMLDivElement>(null);
   const reserved = useReservedHeight(grid, items.length, drawn);
   return (

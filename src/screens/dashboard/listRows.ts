@@ -28,6 +28,26 @@ export function rowFloor(row: DashboardButton): number {
   return row.padding.top + row.padding.bottom + Math.max(pictureHeight, text);
 }
 
+type View = { readonly width: number; readonly height: number };
+
+const readView = (): View | undefined =>
+  typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight };
+
+/**
+ * The window's size, read as this module loads and again after a resize. Read while a render
+ * has changed the page, the window's size costs a forced style and layout of all of it.
+ */
+let view = readView();
+if (typeof window !== 'undefined')
+  window.addEventListener('resize', () => {
+    view = undefined;
+  });
+
+export function windowSize(): View | undefined {
+  view ??= readView();
+  return view;
+}
+
 /** How many rows the first render of a list draws: enough to fill a window of `view`. */
 export function firstScreenRows(
   view: { width: number; height: number },

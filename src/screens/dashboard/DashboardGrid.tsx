@@ -21,14 +21,12 @@ function isList(items: readonly (DashboardItem | undefined)[], columns: number):
 }
 
 /**
- * Rows of a list drawn in the first render: a screen of the window's size. The faces their
- * texts use start loading here, before the rows are built.
+ * Rows of a list drawn in the first render: a screen of the window's size. The face of the
+ * titles starts loading here, before the rows are built.
  */
 function firstRender(rows: readonly DashboardButton[]): number {
-  const view = windowSize();
-  const count = view ? firstScreenRows(view, rows) : rows.length;
-  startRowFonts(rows.slice(0, count));
-  return count;
+  startRowFonts(rows[0] as DashboardButton);
+  return firstScreenRows(windowSize(), rows);
 }
 
 /**
@@ -80,9 +78,7 @@ export function DashboardGrid({ dashboard }: { dashboard: DashboardActivity }) {
       style={list ? undefined : { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
     >
       {drawn < tiles.length ? tiles.slice(0, drawn) : tiles}
-      {reserved > 0 && (
-        <div class="dash-grid__reserved" aria-hidden="true" style={{ height: `${reserved}px` }} />
-      )}
+      {reserved > 0 && <div class="dash-grid__reserved" style={{ height: `${reserved}px` }} />}
     </div>
   );
 }

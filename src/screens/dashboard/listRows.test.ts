@@ -47,17 +47,23 @@ describe('the rows of a list drawn in its first render', () => {
 describe('the fonts of the first screen’s rows', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('are asked for once a face, with the texts drawn in it; a face the style leaves to the theme is not', () => {
+  it.each([
+    ['its own face', bookRow, ["normal 700 16px 'Lato'"]],
+    [
+      'an italic face',
+      without(bookRow, { titleStyle: { ...bookRow.titleStyle, fontStyle: 'italic' } }),
+      ["italic 700 16px 'Lato'"],
+    ],
+    [
+      'none when the weight is left to the theme',
+      without(bookRow, { titleStyle: { fontFamily: 'Lato', fontSize: 20 } }),
+      [],
+    ],
+    ['none when the style is the theme’s', rows.bookB, []],
+  ])('are asked for a title in %s', (_, row, faces) => {
     const load = vi.fn(() => Promise.resolve([]));
     vi.stubGlobal('document', { fonts: { load } });
-    const italic = without(bookRow, {
-      title: 'Ester',
-      titleStyle: { ...bookRow.titleStyle, fontStyle: 'italic' },
-    });
-    startRowFonts([bookRow, without(bookRow, { title: 'Job' }), rows.bookB, italic]);
-    expect(load.mock.calls).toEqual([
-      ["normal 700 16px 'Lato'", 'RutJob'],
-      ["italic 700 16px 'Lato'", 'Ester'],
-    ]);
+    startRowFonts(row);
+    expect(load.mock.calls.map((call: unknown[]) => call[0])).toEqual(faces);
   });
 });

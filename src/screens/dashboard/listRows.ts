@@ -30,20 +30,18 @@ export function rowFloor(row: DashboardButton): number {
 
 type View = { readonly width: number; readonly height: number };
 
-const readView = (): View | undefined =>
-  typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight };
+const readView = (): View => ({ width: window.innerWidth, height: window.innerHeight });
 
 /**
  * The window's size, read as this module loads and again after a resize. Read while a render
  * has changed the page, the window's size costs a forced style and layout of all of it.
  */
-let view = readView();
-if (typeof window !== 'undefined')
-  window.addEventListener('resize', () => {
-    view = undefined;
-  });
+let view: View | undefined = readView();
+window.addEventListener('resize', () => {
+  view = undefined;
+});
 
-export function windowSize(): View | undefined {
+export function windowSize(): View {
   view ??= readView();
   return view;
 }
@@ -54,31 +52,23 @@ export function firstScreenRows(
   rows: readonly DashboardButton[],
 ): number {
   const columns = Math.min(maxColumns, Math.max(1, Math.floor(view.width / columnWidth)));
-  const lowest = Math.max(1, Math.min(...rows.map(rowFloor)));
+  const lowest = Math.min(...rows.map(rowFloor));
   return Math.ceil(view.height / lowest) * columns;
 }
 
 /**
- * Starts loading the font faces the texts of these rows are drawn in, as soon as the list is
- * drawn, rather than when its first layout finds them: the first screen's text then comes
- * with its first paint. Only a face the row's own style fully names (family and weight).
+ * Starts loading the face a list's titles are drawn in (its first row's, when its style names
+ * family and weight) as soon as the list is drawn, rather than when its first layout finds it,
+ * so the first screen's text comes with its first paint. Its basic subset; the layout finds
+ * any other face or subset as before.
  */
-export function startRowFonts(rows: readonly DashboardButton[]): void {
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  if (!fonts) return;
-  const texts = new Map<string, string>();
-  for (const row of rows) {
-    for (const [style, text] of [
-      [row.titleStyle, row.title],
-      [row.showSubtitle ? row.subtitleStyle : undefined, row.subtitle],
-    ] as const) {
-      if (!style?.fontFamily || style.fontWeight === undefined || !text) continue;
-      const font = `${style.fontStyle ?? 'normal'} ${style.fontWeight} 16px '${lookupFont(style.fontFamily)}'`;
-      texts.set(font, (texts.get(font) ?? '') + text);
-    }
-  }
+export function startRowFonts(first: DashboardButton): void {
+  const style = first.titleStyle;
+  if (!style?.fontFamily || style.fontWeight === undefined) return;
   // A face that cannot load leaves the text in its fallback font, as the layout would.
-  for (const [font, text] of texts) fonts.load(font, text).catch(() => {});
+  document.fonts
+    ?.load(`${style.fontStyle ?? 'normal'} ${style.fontWeight} 16px '${lookupFont(style.fontFamily)}'`)
+    .catch(() => {});
 }
 
 /**
@@ -89,27 +79,14 @@ export function startRowFonts(rows: readonly DashboardButton[]): void {
 export function useRowsDrawn(total: number, first: number): number {
   const [drawn, setDrawn] = useState(() => Math.min(total, first));
   useEffect(() => {
-    if (drawn >= total) return;
-    let live = true;
-    afterNextFrame(() => {
-      if (live) setDrawn(Math.min(total, drawn + rowsPerSlice));
-    });
-    return () => {
-      live = false;
-    };
+    if (drawn < total) afterNextFrame(() => setDrawn((n) => Math.min(total, n + rowsPerSlice)));
   }, [drawn, total]);
-  return Math.min(drawn, total);
-}
-
-/** The height of one line of rows and how many rows a line holds, as laid out. */
-interface RowLine {
-  readonly height: number;
-  readonly columns: number;
+  return drawn;
 }
 
 /**
  * The height the rows not yet drawn will take, so the list is as long from its first frame as
- * it will be: `rowLine` is measured on the first row when its layout is known (a resize
+ * it will be. A line of rows is measured on the first row once it is laid out (a resize
  * observer reports before the frame is painted), never by forcing a layout in the render.
  */
 export function useReservedHeight(
@@ -117,25 +94,22 @@ export function useReservedHeight(
   total: number,
   drawn: number,
 ): number {
-  const [line, setLine] = useState<RowLine | undefined>(undefined);
+  // A line's height, and how many rows it holds.
+  const [line, setLine] = useState<readonly [number, number]>([0, 1]);
   const waiting = drawn < total;
   useLayoutEffect(() => {
-    const first = grid.current?.firstElementChild;
-    if (!waiting || !(first instanceof HTMLElement) || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => {
-      const element = grid.current;
-      if (!element) return;
-      const columns = getComputedStyle(element).gridTemplateColumns.split(' ').filter(Boolean).length;
-      const height = first.offsetHeight;
-      setLine((known) =>
-        known?.height === height && known.columns === columns
-          ? known
-          : { height, columns: Math.max(1, columns) },
-      );
-    });
+    const first = grid.current?.firstElementChild as HTMLElement | null | undefined;
+    if (!waiting || !first) return;
+    // Reports on the first observation and on each resize only.
+    const observer = new ResizeObserver(() =>
+      setLine([
+        first.offsetHeight,
+        Math.max(1, Math.round((grid.current?.clientWidth ?? 0) / (first.offsetWidth || 1))),
+      ]),
+    );
     observer.observe(first);
     return () => observer.disconnect();
   }, [grid, waiting]);
-  if (!waiting || !line) return 0;
-  return (Math.ceil(total / line.columns) - Math.ceil(drawn / line.columns)) * line.height;
+  const [height, columns] = line;
+  return waiting ? (Math.ceil(total / columns) - Math.ceil(drawn / columns)) * height : 0;
 }

@@ -234,6 +234,8 @@ async function scrolling(browser, baseUrl, rate) {
     async (page) => {
       const rows = page.locator('section.screen:not([hidden]) .dash-row');
       await rows.first().waitFor();
+      // The list draws the rows of its first screen first and the rest in the frames after.
+      await rows.nth(38).waitFor({ state: 'attached' });
       const count = await rows.count();
       if (count !== 39) throw new Error(`expected the 39-row list, found ${count} rows`);
       return page.locator('section.screen:not([hidden]) .dash-scroll').boundingBox();

@@ -216,9 +216,10 @@ describe('section dashboards', () => {
     await topScreen(s.page).getByRole('button', { name: 'Orvalia' }).tap();
     await waitForTop(s.page, orvalia.dashboardRoute);
     const rows = topScreen(s.page).locator('.dash-row');
-    expect(await rows.locator('.dash-row__title').allTextContents()).toEqual(
-      orvalia.books.map((b) => b.title),
-    );
+    // The rows below the first screen come in the frames after it.
+    await expect
+      .poll(() => rows.locator('.dash-row__title').allTextContents())
+      .toEqual(orvalia.books.map((b) => b.title));
     const first = rows.first();
     expect(
       await first.evaluate((row) => {

@@ -103,7 +103,8 @@ describe('offline reading', () => {
 
     await reloadAt(s.page, orvalia.dashboardRoute);
     const rows = topScreen(s.page).locator('.dash-row');
-    expect(await rows.count()).toBe(orvalia.books.length);
+    // The rows below the first screen come in the frames after it.
+    await expect.poll(() => rows.count()).toBe(orvalia.books.length);
     // The round pictures of the rows come from the cache as well.
     await expect
       .poll(() =>

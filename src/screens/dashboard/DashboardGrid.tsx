@@ -1,15 +1,39 @@
-import { useEffect } from 'preact/hooks';
+import type { VNode } from 'preact';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { resolvedItems } from '../../config/lookup';
-import type { DashboardActivity } from '../../config/model';
+import type { DashboardActivity, DashboardButton, DashboardItem } from '../../config/model';
 import { debugPrint } from '../../lib/debugLog';
 import { useServices } from '../../screen/services';
 import { DashboardItemView } from './DashboardItemView';
 import { columnCount, placeTile, tileOf, tileStyle } from './gridTile';
+import { firstScreenRows, startRowFonts, useReservedHeight, useRowsDrawn, windowSize } from './listRows';
 
 /** Items this near the top are on the first screen of a list: their pictures load first. */
 const firstScreenItems = 12;
 
-/** The dashboard's items on a grid of `columns` columns with no gaps, in list order. */
+function isList(items: readonly (DashboardItem | undefined)[], columns: number): items is DashboardButton[] {
+  return (
+    items.length > 0 &&
+    items.every(
+      (item) => item?.type === 'dashboardButton' && placeTile(tileOf(item), columns).columnSpan === columns,
+    )
+  );
+}
+
+/**
+ * Rows of a list drawn in the first render: a screen of the window's size. The face of the
+ * titles starts loading here, before the rows are built.
+ */
+function firstRender(rows: readonly DashboardButton[]): number {
+  startRowFonts(rows[0] as DashboardButton);
+  return firstScreenRows(windowSize(), rows);
+}
+
+/**
+ * The dashboard's items on a grid of `columns` columns with no gaps, in list order. A list
+ * (rows, each across the whole grid) draws the rows of its first screen in the first render
+ * and the rest in slices after that paint, with their height reserved meanwhile.
+ */
 export function DashboardGrid({ dashboard }: { dashboard: DashboardActivity }) {
   const { config } = useServices();
   const items = resolvedItems(config.activities, dashboard);
@@ -22,18 +46,12 @@ export function DashboardGrid({ dashboard }: { dashboard: DashboardActivity }) {
     });
   }, [dashboard, items]);
 
-  // A list (rows, each across the whole grid) takes columns of its own on a wide window.
-  const list =
-    items.length > 0 &&
-    items.every(
-      (item) => item?.type === 'dashboardButton' && placeTile(tileOf(item), columns).columnSpan === columns,
-    );
-  return (
-    <div
-      class={list ? 'dash-grid dash-grid--list' : 'dash-grid'}
-      style={list ? undefined : { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-    >
-      {items.map((item, i) => {
+  // A list takes columns of its own on a wide window.
+  const list = isList(items, columns);
+  // The same tiles each render: Preact leaves an unchanged element alone, so a slice costs only its rows.
+  const tiles = useMemo(
+    () =>
+      items.map((item, i): VNode | null => {
         if (!item) return null;
         const placement = placeTile(tileOf(item), columns);
         return (
@@ -46,7 +64,21 @@ export function DashboardGrid({ dashboard }: { dashboard: DashboardActivity }) {
             <DashboardItemView item={item} onFirstScreen={i < firstScreenItems} />
           </div>
         );
-      })}
+      }),
+    [items, columns, list],
+  );
+  const first = useMemo(() => (list ? firstRender(items) : items.length), [list, items]);
+  const drawn = useRowsDrawn(items.length, first);
+  const grid = useRef<HTMLDivElement>(null);
+  const reserved = useReservedHeight(grid, items.length, drawn);
+  return (
+    <div
+      ref={grid}
+      class={list ? 'dash-grid dash-grid--list' : 'dash-grid'}
+      style={list ? undefined : { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+    >
+      {drawn < tiles.length ? tiles.slice(0, drawn) : tiles}
+      {reserved > 0 && <div class="dash-grid__reserved" style={{ height: `${reserved}px` }} />}
     </div>
   );
 }

@@ -22,14 +22,20 @@ afterEach(() => {
 });
 
 describe('the dashboards of this build', () => {
-  it.each(dashboards.map((d) => [d.title, d] as const))('"%s" draws one tile per item', (_, dashboard) => {
-    const { container, errors } = renderScreen(<DashboardScreen activity={dashboard} />, {
-      config,
-      stack: dashboard.route === config.homeRoute ? [] : [dashboard.route],
-    });
-    expect(container.querySelectorAll('.dash-grid > .dash-tile')).toHaveLength(dashboard.items.length);
-    expect(errors).toEqual([]);
-  });
+  it.each(dashboards.map((d) => [d.title, d] as const))(
+    '"%s" draws one tile per item',
+    async (_, dashboard) => {
+      const { container, errors } = renderScreen(<DashboardScreen activity={dashboard} />, {
+        config,
+        stack: dashboard.route === config.homeRoute ? [] : [dashboard.route],
+      });
+      // A long list draws the rows below its first screen in the frames after it.
+      await vi.waitFor(() =>
+        expect(container.querySelectorAll('.dash-grid > .dash-tile')).toHaveLength(dashboard.items.length),
+      );
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('draws each book row of a section with the title of the page it opens', () => {
     const section = dashboards.find((d) => d.title === 'Megilot-Cinco Rollos')!;

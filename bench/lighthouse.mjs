@@ -8,8 +8,9 @@
 //   node bench/lighthouse.mjs --runs 3            the median of 3 runs per screen
 //   node bench/lighthouse.mjs --plain             every file uncompressed
 //   node bench/lighthouse.mjs --only Inicio,About  only the screens whose names hold one of these
+//   node bench/lighthouse.mjs --json out/          also writes each run's full report there
 //   CHROMIUM_PATH=/path/to/chromium node bench/lighthouse.mjs
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import * as chromeLauncher from 'chrome-launcher';
@@ -22,6 +23,7 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '1' },
     plain: { type: 'boolean', default: false },
     only: { type: 'string' },
+    json: { type: 'string' },
   },
 });
 const dist = resolve(args.dist);
@@ -79,6 +81,11 @@ try {
           logLevel: 'error',
         });
         results.push(lhr);
+        if (args.json) {
+          mkdirSync(args.json, { recursive: true });
+          const file = `${screen.name.replace(/\W+/g, '-').replace(/^-|-$/g, '')}-${r + 1}.json`;
+          writeFileSync(join(args.json, file), JSON.stringify(lhr));
+        }
       } finally {
         await chrome.kill();
       }

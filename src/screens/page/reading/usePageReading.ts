@@ -5,9 +5,14 @@ import type { ReaderService } from '../../../reader/ReaderService';
 import type { ReadingPosition } from '../../../reader/readingPosition';
 import { focusTarget, type LocalPage } from '../../../screen/webView/WebViewController';
 import { layOutInIdleMoments, relayOut } from './chapterLayout';
+import { pageDrawn } from './lazyPart';
 import { fragmentTarget, placeAtTop, scrollToPlace, scrollToTarget } from './pagePlace';
 import { addReaderRules, applyReaderLook } from './readerLook';
 import { type Verse, verseAt } from './verses';
+// The settings panel's and the verse bar's styles come with the screen, not with their code:
+// two small requests fewer when that code is fetched, and never a frame drawn without them.
+import './readerPanel.css';
+import './verseActions.css';
 
 /** How long a verse opened by its address stays marked. */
 const markMs = 2400;
@@ -131,6 +136,7 @@ export function usePageReading(activity: PageActivity, reader: ReaderService): P
             layOutInIdleMoments(page.doc, page.win);
           }
           track();
+          pageDrawn();
         });
       return done;
     },

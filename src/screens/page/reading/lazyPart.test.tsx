@@ -18,13 +18,22 @@ async function setUp() {
 
 /** Idle moments come only when the test says. */
 function idleMoments() {
-  const idle: (() => void)[] = [];
-  const request = vi.fn((then: () => void) => idle.push(then));
-  vi.stubGlobal('requestIdleCallback', request);
-  vi.stubGlobal('cancelIdleCallback', (handle: number) => {
-    idle[handle - 1] = () => {};
+  const idle = new Map<number, () => void>();
+  let handles = 0;
+  const request = vi.fn((then: () => void) => {
+    idle.set(++handles, then);
+    return handles;
   });
-  return { request, next: () => act(async () => idle.shift()?.()) };
+  vi.stubGlobal('requestIdleCallback', request);
+  vi.stubGlobal('cancelIdleCallback', (handle: number) => idle.delete(handle));
+  const next = () =>
+    act(async () => {
+      const [first] = idle;
+      if (!first) return;
+      idle.delete(first[0]);
+      first[1]();
+    });
+  return { request, next };
 }
 
 describe('a part fetched before it is asked for', () => {
@@ -85,14 +94,18 @@ describe('a part fetched before it is asked for', () => {
     expect(dom.getByText('panel')).toBeTruthy();
   });
 
-  it('left before the page paints, fetches nothing', async () => {
+  it.each([
+    ['before the page paints', false],
+    ['after it paints, before an idle moment', true],
+  ])('left %s, fetches nothing', async (_, paintedFirst) => {
     const { Host, load, pageDrawn } = await setUp();
     const idle = idleMoments();
     const { unmount } = render(<Host wanted={false} />);
+    if (paintedFirst) pageDrawn();
     unmount();
     pageDrawn();
     await wait(5000);
-    expect(idle.request).not.toHaveBeenCalled();
+    await idle.next();
     expect(load).not.toHaveBeenCalled();
   });
 });

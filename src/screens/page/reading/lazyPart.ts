@@ -1,51 +1,9 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 
-/** With no page drawn by then (a website, a page that fails), the parts are fetched anyway. */
-const noPageMs = 3000;
-/** The longest wait for an idle moment once the page has painted. */
-const idleWaitMs = 2000;
-
-let drawn = false;
-const waiting = new Set<() => void>();
-
 /**
- * A page in the viewer has painted for the first time: parts waiting to be fetched go in the
- * next idle moment. Until then they would only share the link with the page itself.
- */
-export function pageDrawn(): void {
-  drawn = true;
-  const now = [...waiting];
-  waiting.clear();
-  for (const go of now) go();
-}
-
-/** Runs `then` in the first idle moment after a page has painted (or once none has for a while). */
-function afterPageDrawn(then: () => void): () => void {
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const go = () => {
-    clearTimeout(timer);
-    waiting.delete(go);
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(then, { timeout: idleWaitMs });
-    else timer = setTimeout(then, 0);
-  };
-  if (drawn) go();
-  else {
-    waiting.add(go);
-    timer = setTimeout(go, noPageMs);
-  }
-  return () => {
-    clearTimeout(timer);
-    waiting.delete(go);
-    if (idle !== undefined) cancelIdleCallback(idle);
-  };
-}
-
-/**
- * A part of a screen loaded only when it may be needed: fetched in an idle moment once the
- * screen's page has painted, so that it draws in the same frame as the tap that opens it, and
- * never on the first screen.
+ * A part of a screen loaded only when it may be needed: fetched once the screen is idle, so
+ * that it draws in the same frame as the tap that opens it, and never on the first screen.
  */
 export function lazyPart<P>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | undefined;
@@ -67,10 +25,11 @@ export function lazyPart<P>(load: () => Promise<ComponentType<P>>) {
         const start = () => void fetch().then(() => live && wanted && loadedNow((n) => n + 1));
         if (wanted) start();
         else {
-          const cancel = afterPageDrawn(start);
+          const idle = globalThis.requestIdleCallback?.(start, { timeout: 2000 });
+          if (idle === undefined) setTimeout(start, 500);
           return () => {
             live = false;
-            cancel();
+            if (idle !== undefined) globalThis.cancelIdleCallback?.(idle);
           };
         }
         return () => {

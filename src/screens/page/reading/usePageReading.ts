@@ -5,7 +5,6 @@ import type { ReaderService } from '../../../reader/ReaderService';
 import type { ReadingPosition } from '../../../reader/readingPosition';
 import { focusTarget, type LocalPage } from '../../../screen/webView/WebViewController';
 import { layOutInIdleMoments, relayOut } from './chapterLayout';
-import { pageDrawn } from './lazyPart';
 import { fragmentTarget, placeAtTop, scrollToPlace, scrollToTarget } from './pagePlace';
 import { addReaderRules, applyReaderLook } from './readerLook';
 import { type Verse, verseAt } from './verses';
@@ -136,7 +135,6 @@ export function usePageReading(activity: PageActivity, reader: ReaderService): P
             layOutInIdleMoments(page.doc, page.win);
           }
           track();
-          pageDrawn();
         });
       return done;
     },

@@ -194,6 +194,13 @@ describe('reader settings', () => {
     await topScreen(s.page).getByRole('button', { name: 'Ajustes de lectura' }).tap();
     const panel = s.page.getByRole('dialog', { name: 'Ajustes de lectura' });
     await panel.waitFor();
+    // A sheet along the bottom of the screen, styled as it opens.
+    expect(
+      await panel.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return [getComputedStyle(el).position, Math.round(box.bottom) === window.innerHeight];
+      }),
+    ).toEqual(['fixed', true]);
     await panel.getByRole('radio', { name: 'Oscuro' }).tap();
     await panel.getByRole('radio', { name: 'Enorme' }).tap();
     const frame = await shownPage(s.page);
@@ -350,6 +357,10 @@ describe('chapters and verses', () => {
     const bar = topScreen(s.page).getByRole('toolbar', { name: 'Versículo Salmos 23:2' });
     await bar.waitFor();
     expect(await frame.locator('#v23-2').getAttribute('data-reader-selected')).toBe('');
+    // Laid over the bottom of the page as it shows, its buttons in a row.
+    expect(await bar.evaluate((el) => [getComputedStyle(el).position, getComputedStyle(el).display])).toEqual(
+      ['absolute', 'flex'],
+    );
 
     await bar.getByRole('button', { name: 'Copiar' }).tap();
     await bar.getByText('Copiado').waitFor();

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { ReaderService } from '../../../reader/ReaderService';
 import { type ReaderTheme, textScales } from '../../../reader/readerSettings';
-import './readerPanel.css';
 
 const sizeNames = ['Pequeño', 'Normal', 'Grande', 'Muy grande', 'Enorme'] as const;
 const themeNames: readonly (readonly [ReaderTheme, string])[] = [

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Sharing } from '../../../platform/share';
 import { citation, reference } from '../../../reader/references';
 import { type Verse, verseText } from './verses';
-import './verseActions.css';
 
 export interface VerseActionsProps {
   readonly verse: Verse;

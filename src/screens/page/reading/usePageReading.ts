@@ -8,6 +8,10 @@ import { layOutInIdleMoments, relayOut } from './chapterLayout';
 import { fragmentTarget, placeAtTop, scrollToPlace, scrollToTarget } from './pagePlace';
 import { addReaderRules, applyReaderLook } from './readerLook';
 import { type Verse, verseAt } from './verses';
+// The settings panel's and the verse bar's styles come with the screen, not with their code:
+// two small requests fewer when that code is fetched, and never a frame drawn without them.
+import './readerPanel.css';
+import './verseActions.css';
 
 /** How long a verse opened by its address stays marked. */
 const markMs = 2400;

@@ -21,6 +21,9 @@ const firstScreenParts: FirstScreenPart[] = [
   { name: 'vendor', holds: (id) => id.includes('/node_modules/') && !id.endsWith('.css') },
   { name: 'catalog', holds: (id) => id.includes('/src/generated/') },
 ];
+// The app's own first-screen code, with the entry.
+const firstScreenRest = 'index';
+const firstScreenNames = [...firstScreenParts.map((part) => part.name), firstScreenRest];
 
 // The page viewer's code is fetched ahead of need, in an idle moment: compiled whole as it
 // arrives, the tap that opens a book does not compile each of its functions on first call.
@@ -58,7 +61,7 @@ export default defineConfig(({ mode }) => {
       startSplash(config, entry),
       VitePWA(pwaOptions),
       contentSecurityPolicy(config, settings),
-      eagerCompile(eagerCode, [...firstScreenParts.map((part) => part.name), 'index']),
+      eagerCompile(eagerCode, firstScreenNames),
     ],
     resolve: {
       alias: {
@@ -72,11 +75,11 @@ export default defineConfig(({ mode }) => {
       // Every browser that runs an es2022 build preloads modules itself.
       modulePreload: {
         polyfill: false,
-        resolveDependencies: laterChunkDependencies([...firstScreenParts.map((part) => part.name), 'index']),
+        resolveDependencies: laterChunkDependencies(firstScreenNames),
       },
       rolldownOptions: {
         output: {
-          codeSplitting: { groups: firstScreenGroups(entry, firstScreenParts, 'index') },
+          codeSplitting: { groups: firstScreenGroups(entry, firstScreenParts, firstScreenRest) },
         },
       },
       sourcemap: true,

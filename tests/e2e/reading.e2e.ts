@@ -384,6 +384,9 @@ describe('many books in a row', () => {
     const cdp = await s.context.newCDPSession(s.page);
     await cdp.send('Performance.enable');
     const measure = async () => {
+      // The last book's screen may still be sliding out with its frame; count once it is gone.
+      await expect.poll(() => s.page.locator('iframe').count()).toBe(0);
+      await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       const { metrics } = await cdp.send('Performance.getMetrics');
       return Object.fromEntries(metrics.map((m) => [m.name, m.value])) as Record<string, number>;
@@ -405,7 +408,6 @@ describe('many books in a row', () => {
     const after = await measure();
 
     // Every web view is gone with its screen: no frame, no page document, no listener of theirs.
-    expect(await s.page.locator('iframe').count()).toBe(0);
     expect([after.Documents, after.Frames]).toEqual([before.Documents, before.Frames]);
     expect(after.JSEventListeners).toBeLessThanOrEqual(before.JSEventListeners! * 1.1);
     // A web view kept alive keeps its whole screen with it, some 50 nodes a book.

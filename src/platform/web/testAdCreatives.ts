@@ -7,7 +7,7 @@ import { requestNote, styled, testAdLabel } from './testAdParts';
  * The full-screen interstitial, not yet in the document. Every way out (its button, Escape,
  * the browser's own cancel) closes the dialog and ends in `onClosed`.
  */
-export function interstitialOverlay(
+function interstitialOverlay(
   doc: Document,
   adUnitId: string,
   request: AdRequest,
@@ -47,4 +47,31 @@ export function interstitialOverlay(
     close,
   );
   return dialog;
+}
+
+/**
+ * Shows the interstitial over the page. A way out the reader takes removes it and calls
+ * `onDismissed`; the function returned removes it without that call (the ad disposed).
+ */
+export function showInterstitial(
+  doc: Document,
+  adUnitId: string,
+  request: AdRequest,
+  onDismissed: () => void,
+): () => void {
+  let shown: HTMLDialogElement | undefined;
+  const takeDown = (): boolean => {
+    const dialog = shown;
+    shown = undefined;
+    if (!dialog) return false;
+    if (dialog.open) dialog.close();
+    dialog.remove();
+    return true;
+  };
+  shown = interstitialOverlay(doc, adUnitId, request, () => {
+    if (takeDown()) onDismissed();
+  });
+  doc.body.append(shown);
+  shown.showModal();
+  return () => void takeDown();
 }

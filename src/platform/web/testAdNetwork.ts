@@ -52,7 +52,7 @@ export function preloadTestInterstitial(): Promise<unknown> {
 
 class TestInterstitial implements InterstitialAd {
   private callbacks: FullScreenCallbacks = {};
-  private dialog: HTMLDialogElement | undefined;
+  private takeDown: (() => void) | undefined;
   private used = false;
   private disposed = false;
 
@@ -95,29 +95,16 @@ class TestInterstitial implements InterstitialAd {
 
   dispose(): void {
     this.disposed = true;
-    this.removeOverlay();
+    this.takeDown?.();
+    this.takeDown = undefined;
   }
 
-  private present({ interstitialOverlay }: Creatives): void {
-    const dialog = interstitialOverlay(this.doc, this.adUnitId, this.request, () => this.dismissed());
-    this.dialog = dialog;
-    this.doc.body.append(dialog);
-    dialog.showModal();
+  private present({ showInterstitial }: Creatives): void {
+    this.takeDown = showInterstitial(this.doc, this.adUnitId, this.request, () => {
+      this.takeDown = undefined;
+      this.callbacks.onDismissed?.();
+    });
     this.callbacks.onShown?.();
-  }
-
-  private dismissed(): void {
-    if (!this.dialog) return;
-    this.removeOverlay();
-    this.callbacks.onDismissed?.();
-  }
-
-  private removeOverlay(): void {
-    const dialog = this.dialog;
-    this.dialog = undefined;
-    if (!dialog) return;
-    if (dialog.open) dialog.close();
-    dialog.remove();
   }
 }
 

@@ -111,19 +111,15 @@ export class BuilderAnalytics implements AdsGate {
     try {
       const time = String(Math.trunc(this.now()));
       // Signing is needed only once an ad has been shown: its code loads then.
-      const { eventMessage, eventSignature } = await import('./signature');
-      const signature = await eventSignature(
-        eventMessage(settings.appKey, time, adsNetwork, interstitialEvent),
+      const { impressionQuery } = await import('./signature');
+      const query = await impressionQuery(
+        settings.appKey,
         settings.signingKey,
+        time,
+        adsNetwork,
+        interstitialEvent,
       );
-      const url = serviceUrl(settings, this.eventPath, [
-        ['_v', '3'],
-        ['a', settings.appKey],
-        ['n', adsNetwork],
-        ['e', interstitialEvent],
-        ['t', time],
-        ['_s', signature],
-      ]);
+      const url = serviceUrl(settings, this.eventPath, query);
       this.log(`Report url -> ${url}`);
       await getText(url, this.http);
     } catch (error) {

@@ -22,6 +22,25 @@ export function eventMessage(appKey: string, time: string, network: string, even
   return `${appKey}:${time}:${network}:${event}`;
 }
 
+/** The query of a signed interstitial impression, in the order the service reads it. */
+export async function impressionQuery(
+  appKey: string,
+  signingKey: string,
+  time: string,
+  network: string,
+  event: string,
+): Promise<[string, string][]> {
+  const signature = await eventSignature(eventMessage(appKey, time, network, event), signingKey);
+  return [
+    ['_v', '3'],
+    ['a', appKey],
+    ['n', network],
+    ['e', event],
+    ['t', time],
+    ['_s', signature],
+  ];
+}
+
 /** URL-safe Base64 (RFC 4648 section 5) with every "=" removed. */
 export function base64UrlWithoutPadding(bytes: Uint8Array): string {
   let binary = '';

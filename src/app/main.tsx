@@ -2,6 +2,7 @@ import { generatedAppConfig, readerCitation } from '@generated';
 import { preloadDrawer } from '../frame/LazyDrawer';
 import { allActivities, preloadSearch } from '../frame/search';
 import { setDebugPrint } from '../lib/debugLog';
+import { nextTask } from '../lib/nextTask';
 import { whenIdle } from '../lib/whenIdle';
 import { parseAddress } from '../navigation/address';
 import { selectPlatform } from '../platform/select';
@@ -21,6 +22,10 @@ import './app.css';
 
 // Debug lines of the app and its components are dropped from here on.
 setDebugPrint(() => {});
+
+// The modules' evaluation, the set-up and the first render each take a task of their own, so
+// that none of them holds a touch or a frame for long on a slow phone.
+await nextTask();
 
 // The configuration, built once and read-only afterwards.
 const settings = builtSettings;
@@ -72,6 +77,7 @@ function startShell(): void {
     win: window,
     reportError,
     readerEdition: readerCitation.edition,
+    nextTask,
     telemetry: {
       createAnalytics: (controller) =>
         createBuilderAnalytics({

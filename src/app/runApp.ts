@@ -39,6 +39,8 @@ export interface StartupInput {
   readonly now?: () => number;
   /** How copied verses name their text. */
   readonly readerEdition?: string;
+  /** Ends the current task; the first render runs in a task of its own after the set-up. */
+  readonly nextTask?: () => Promise<void>;
 }
 
 /**
@@ -77,6 +79,8 @@ export async function runApp(input: StartupInput) {
 
   navigator.addInterceptor(telemetry.usageInterceptor());
   // Read before the first screen: a page opens at its place, in the reader's colours.
+  const readerService = await reader;
+  await input.nextTask?.();
   const shell = attachShell({
     config,
     platform,
@@ -85,7 +89,7 @@ export async function runApp(input: StartupInput) {
     root: input.root,
     win: input.win,
     reportError,
-    reader: await reader,
+    reader: readerService,
     afterFrameBuild: rateCheckAfterFrame,
     onFirstCreate: () => {
       initRatePrompt(config, {

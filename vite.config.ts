@@ -25,10 +25,17 @@ const firstScreenParts: FirstScreenPart[] = [
 const firstScreenRest = 'index';
 const firstScreenNames = [...firstScreenParts.map((part) => part.name), firstScreenRest];
 
-// The page viewer's code is fetched ahead of need, in an idle moment: compiled whole as it
-// arrives, the tap that opens a book does not compile each of its functions on first call.
-const eagerCode = (id: string) =>
-  /\/src\/(screens\/page|screen\/webView)\//.test(id) || id.endsWith('/src/screen/leaveApp/linkRouter.ts');
+// Compiled whole as they arrive: the page viewer's code, fetched ahead of need in an idle
+// moment, so the tap that opens a book does not compile each of its functions on first call;
+// and the libraries and the app's first-screen code, nearly all of which runs at start-up, so
+// the engine compiles them off the main thread as they stream in rather than inside the
+// start-up's task. The catalog's builders gained nothing from it.
+const eagerChunks = {
+  modules: (id: string) =>
+    /\/src\/(screens\/page|screen\/webView)\//.test(id) || id.endsWith('/src/screen/leaveApp/linkRouter.ts'),
+  firstScreen: firstScreenNames,
+  firstScreenEager: ['vendor', firstScreenRest],
+};
 
 // Relative base: the same build is served from any folder and from the native shell.
 // Vite's own files go to app/ so they never collide with the page assets under assets/.
@@ -61,7 +68,7 @@ export default defineConfig(({ mode }) => {
       startSplash(config, entry),
       VitePWA(pwaOptions),
       contentSecurityPolicy(config, settings),
-      eagerCompile(eagerCode, firstScreenNames),
+      eagerCompile(eagerChunks),
     ],
     resolve: {
       alias: {

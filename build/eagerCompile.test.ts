@@ -7,7 +7,11 @@ function chunk(name: string, moduleIds: string[], code = 'import"./a.js";f();\ng
 }
 
 describe('headChunks', () => {
-  const eager = (id: string) => id.includes('/screens/page/');
+  const eager = {
+    modules: (id: string) => id.includes('/screens/page/'),
+    firstScreen: ['vendor', 'catalog', 'index'],
+    firstScreenEager: ['vendor', 'index'],
+  };
 
   it.each([
     [
@@ -17,12 +21,13 @@ describe('headChunks', () => {
       true,
     ],
     ['a chunk holding none', 'AboutScreen', ['/src/screens/about/About.tsx'], false],
-    ['a first-screen piece, even holding one', 'index', ['/src/screens/page/shared.ts'], false],
+    ['a first-screen piece not named eager, even holding one', 'catalog', ['/src/screens/page/x.ts'], false],
+    ['a first-screen piece named eager', 'index', ['/src/app/main.tsx'], true],
     ['a chunk without modules', 'web', [], false],
   ])('%s', (_, name, moduleIds, headed) => {
     const item = chunk(name, moduleIds, 'const __vite__mapDeps=1;\nimport"./a.js";');
     const mapFile = { type: 'asset' as const, source: 'old' };
-    headChunks({ [item.fileName]: item, [`${item.fileName}.map`]: mapFile }, eager, ['vendor', 'index']);
+    headChunks({ [item.fileName]: item, [`${item.fileName}.map`]: mapFile }, eager);
     // The engine reads the hint only as the very first line, above anything else put at the head.
     expect(item.code.startsWith(`${eagerCompileComment}\nconst __vite__mapDeps`)).toBe(headed);
     expect(item.map.mappings).toBe(headed ? ';AAAA;AACA' : 'AAAA;AACA');
@@ -32,8 +37,8 @@ describe('headChunks', () => {
   it('heads a chunk once, however often it runs', () => {
     const item = chunk('PageViewerScreen', ['/src/screens/page/Page.tsx']);
     const bundle = { [item.fileName]: item };
-    headChunks(bundle, eager, []);
-    headChunks(bundle, eager, []);
+    headChunks(bundle, eager);
+    headChunks(bundle, eager);
     expect(item.code.split(eagerCompileComment)).toHaveLength(2);
     expect(item.map.mappings).toBe(';AAAA;AACA');
   });

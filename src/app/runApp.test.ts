@@ -91,6 +91,26 @@ describe('start-up', () => {
     expect(started.root.querySelector('section.screen')).not.toBeNull();
   });
 
+  it('renders the first screen only in the task after the set-up', async () => {
+    let endTask: () => void = () => {};
+    const root = document.createElement('div');
+    document.body.append(root);
+    const running = runApp({
+      config: fixtureConfig(units),
+      platform: fakePlatform(fakeDevice()),
+      telemetry: telemetry().parts,
+      root,
+      win: window,
+      reportError: () => {},
+      nextTask: () => new Promise((resolve) => (endTask = resolve)),
+    });
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(root.querySelector('section.screen')).toBeNull();
+    endTask();
+    await running;
+    expect(root.querySelector('section.screen')).not.toBeNull();
+  });
+
   it.each([
     ['123', ['analytics', 'user id']],
     [undefined, ['analytics']],

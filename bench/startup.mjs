@@ -65,10 +65,12 @@ const paintProbe = `(() => {
       el.setAttribute('elementtiming', 'start-picture');
   };
   new MutationObserver(tag).observe(document, { childList: true, subtree: true });
-  // The first frame in which a tap at the centre would land on the app's start card.
-  const probe = (time) => {
+  // The first frame in which a tap at the centre would land on the app's start card, timed as
+  // the frame is made: the time the frame is handed is when it was begun, and a frame begun
+  // while a long task ran carries a time from before that task put the card there.
+  const probe = () => {
     const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-    if (hit && hit.closest('[aria-label="Toca para comenzar"]')) window.__tapReady = time;
+    if (hit && hit.closest('[aria-label="Toca para comenzar"]')) window.__tapReady = performance.now();
     else requestAnimationFrame(probe);
   };
   requestAnimationFrame(probe);

@@ -149,7 +149,8 @@ describe('the "Orvalia" list, drawn after its first screen', () => {
   it('is out of sight, touch, find-in-page and the accessibility tree under a book, and back as it was', async () => {
     const s = await listSession();
     await untilEveryRow(s.page);
-    const row = topScreen(s.page).getByRole('button', { name: titles[0], exact: true });
+    const first = titles[0] as string;
+    const row = topScreen(s.page).getByRole('button', { name: first, exact: true });
     const box = (await row.boundingBox())!;
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await topScreen(s.page).getByRole('button', { name: titles[2], exact: true }).tap();
@@ -164,10 +165,10 @@ describe('the "Orvalia" list, drawn after its first screen', () => {
       ),
       found: await s.page.evaluate(
         (title) => (window as unknown as { find(text: string): boolean }).find(title),
-        titles[0],
+        first,
       ),
       spoken: (await cdp.send('Accessibility.getFullAXTree')).nodes.some(
-        (node) => !node.ignored && node.name?.value === titles[0],
+        (node) => !node.ignored && node.name?.value === first,
       ),
     });
     expect(await coveredList()).toEqual({ seen: false, hit: false, found: false, spoken: false });

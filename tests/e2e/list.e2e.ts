@@ -146,6 +146,45 @@ describe('the "Orvalia" list, drawn after its first screen', () => {
     await s.close();
   });
 
+  it('is out of sight, touch, find-in-page and the accessibility tree under a book, and back as it was', async () => {
+    const s = await listSession();
+    await untilEveryRow(s.page);
+    const first = titles[0] as string;
+    const row = topScreen(s.page).getByRole('button', { name: first, exact: true });
+    const box = (await row.boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await topScreen(s.page).getByRole('button', { name: titles[2], exact: true }).tap();
+    await untilShown(s.page, orvalia.books[2]!.route);
+    const cdp = await s.context.newCDPSession(s.page);
+    const coveredList = async () => ({
+      seen: await s.page.locator('section.screen[hidden] .dash-row').first().isVisible(),
+      hit: await s.page.evaluate(
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('section.screen')?.hasAttribute('hidden') ?? null,
+        centre,
+      ),
+      found: await s.page.evaluate(
+        (title) => (window as unknown as { find(text: string): boolean }).find(title),
+        first,
+      ),
+      spoken: (await cdp.send('Accessibility.getFullAXTree')).nodes.some(
+        (node) => !node.ignored && node.name?.value === first,
+      ),
+    });
+    expect(await coveredList()).toEqual({ seen: false, hit: false, found: false, spoken: false });
+    await topScreen(s.page).getByRole('button', { name: 'Atrás' }).tap();
+    await untilShown(s.page, orvalia.dashboardRoute);
+    expect(await row.boundingBox()).toEqual(box);
+    expect(
+      await s.page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('.dash-row')?.textContent,
+        centre,
+      ),
+    ).toBe(titles[0]);
+    expect(s.pageErrors).toEqual([]);
+    await s.close();
+  });
+
   it('is whole again under a book page reloaded, and back', async () => {
     const s = await listSession();
     await untilEveryRow(s.page);

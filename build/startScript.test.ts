@@ -176,31 +176,6 @@ describe('the page’s start script', () => {
     }
   });
 
-  describe('fetches the start picture high only where it is the screen (the home screen)', () => {
-    const picture = './downloaded_assets/start.jpg';
-    it.each([
-      ['no address', '', 'high'],
-      ['the home route', '#/inicio', 'high'],
-      ['the home route with a query', '#/inicio?testAds=fail-load', 'high'],
-      ['another route', '#/libro', 'low'],
-      ['a malformed address', '#/%E0%A4%A', 'high'],
-    ])('%s', (_, hash, priority) => {
-      const { started } = page(hash, { picture, homeRoute: '/inicio' });
-      const links = started.filter(
-        (node) => node.tagName === 'LINK' && node.getAttribute('href') === picture,
-      );
-      expect(
-        links.map((node) => [
-          node.getAttribute('rel'),
-          node.getAttribute('as'),
-          node.getAttribute('fetchpriority'),
-        ]),
-      ).toEqual([['preload', 'image', priority]]);
-      // Asked for before the module is started, as early as the page's head would.
-      expect(started.indexOf(links[0]!)).toBeLessThan(started.findIndex((node) => node.tagName === 'SCRIPT'));
-    });
-  });
-
   describe('fetches the pictures of the screen the address names, first', () => {
     const pictures = {
       '/inicio': ['./downloaded_assets/card.jpg'],

@@ -5,14 +5,8 @@ export interface StartScriptOptions {
   readonly module: string;
   /** Its stylesheet, applied before the module runs so the app never draws unstyled. */
   readonly stylesheet?: string;
-  /**
-   * The start picture; the wait for the first screen counts from its arrival. It is fetched
-   * first and high on the home screen's addresses, whose screen it is; elsewhere it only stands
-   * in until that address's screen is drawn, so it comes after that screen's code and pictures.
-   */
+  /** The start picture; the wait for the first screen counts from its arrival. */
   readonly picture?: string;
-  /** The home screen's route, which the bare address opens too. */
-  readonly homeRoute?: string;
   /**
    * By route, the pictures the first screen of that address shows largest. The app finds them
    * only once its module has run; fetched from here they arrive alongside it.
@@ -157,24 +151,6 @@ export function startScript(win: Window, options: StartScriptOptions): void {
   doc.addEventListener('click', onClick, true);
   win.addEventListener('error', onError);
 
-  // The route of the address (`#/<route>?<query>#<fragment>`), as the app reads it.
-  const address = win.location.hash;
-  let route = address.startsWith('#/') ? (address.slice(1).split(/[?#]/)[0] ?? '') : '';
-  try {
-    route = decodeURIComponent(route);
-  } catch {
-    route = '';
-  }
-  const preload = (href: string, priority: 'high' | 'low') => {
-    const link = doc.createElement('link');
-    link.rel = 'preload';
-    link.as = 'image';
-    link.href = href;
-    link.setAttribute('fetchpriority', priority);
-    doc.head.append(link);
-  };
-  if (options.picture) preload(options.picture, route === '' || route === options.homeRoute ? 'high' : 'low');
-
   function loadModule(): void {
     const script = doc.createElement('script');
     script.type = 'module';
@@ -193,7 +169,22 @@ export function startScript(win: Window, options: StartScriptOptions): void {
     doc.head.append(link);
   } else loadModule();
 
-  for (const href of options.pictures?.[route] ?? []) preload(href, 'high');
+  // The route of the address (`#/<route>?<query>#<fragment>`), as the app reads it.
+  const address = win.location.hash;
+  let route = address.startsWith('#/') ? (address.slice(1).split(/[?#]/)[0] ?? '') : '';
+  try {
+    route = decodeURIComponent(route);
+  } catch {
+    route = '';
+  }
+  for (const href of options.pictures?.[route] ?? []) {
+    const link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = href;
+    link.setAttribute('fetchpriority', 'high');
+    doc.head.append(link);
+  }
 
   const watch = () => {
     if (!up) timer = setTimeout(fail, options.patience);

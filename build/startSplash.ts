@@ -71,10 +71,15 @@ export function startSplash(config: () => AppConfig, entry: string): Plugin {
       async handler(html, context) {
         const { image, colour } = homeBackground(config());
         const background = image ? `${colour} url("./${image}") center / cover no-repeat` : colour;
-        let out = html.replace(
-          '<div id="app"></div>',
-          `<div id="app" style='position:fixed;inset:0;background:${background}'></div>`,
-        );
+        let out = html
+          .replace(
+            '<div id="app"></div>',
+            `<div id="app" style='position:fixed;inset:0;background:${background}'></div>`,
+          )
+          .replace(
+            '</head>',
+            image ? `  <link rel="preload" as="image" href="./${image}" />\n</head>` : '</head>',
+          );
         const scripts = [...out.matchAll(moduleScripts)];
         if (!context.bundle || scripts.length === 0) return out;
         // When the entry's own code sits in one of its chunks, the page names each chunk as a
@@ -89,7 +94,6 @@ export function startSplash(config: () => AppConfig, entry: string): Plugin {
           module: src,
           stylesheet: css?.[1],
           picture: image ? `./${image}` : undefined,
-          homeRoute: config().homeRoute,
           pictures: firstScreenPictures(config()),
           patience: startPatience,
           handleKey: startHandleKey,

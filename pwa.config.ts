@@ -16,6 +16,9 @@ import type { VitePWAOptions } from 'vite-plugin-pwa';
  * installed the worker is the same build as its cache: it lets that page's later requests
  * (pages, pictures, lazily loaded code) come from the cache at once.
  *
+ * The page does not name the manifest: its start script links it a second after the first screen
+ * (build/startScript.ts), since the browser reads it and fetches an icon as soon as the page loads.
+ *
  * Icons (public/icons/) are cut from the start picture with ImageMagick:
  *   convert file_1624641092232.jpg -crop 360x360+180+300 +repage crop.png
  *   convert crop.png -resize 512x512 -strip -colors 256 PNG8:icon-512.png   (and 192x192)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { StartHandle } from '../src/app/start/startHandle';
 import { type StartScriptOptions, startScript } from './startScript';
 
@@ -152,6 +152,28 @@ describe('the page’s start script', () => {
     stored.set(options.retriesKey, '1');
     handle.shown();
     expect(stored.has(options.retriesKey)).toBe(false);
+  });
+
+  it('links the install manifest a second after the first screen, never before it', () => {
+    vi.useFakeTimers();
+    try {
+      const { handle, started } = page('', { manifest: './manifest.webmanifest' });
+      const manifests = () =>
+        started
+          .filter((node) => node.getAttribute('rel') === 'manifest')
+          .map((node) => node.getAttribute('href'));
+      vi.advanceTimersByTime(5000);
+      expect(manifests()).toEqual([]);
+      handle.shown();
+      vi.advanceTimersByTime(999);
+      expect(manifests()).toEqual([]);
+      vi.advanceTimersByTime(1);
+      handle.shown();
+      vi.advanceTimersByTime(5000);
+      expect(manifests()).toEqual(['./manifest.webmanifest']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   describe('fetches the pictures of the screen the address names, first', () => {

@@ -12,6 +12,13 @@ export interface StartScriptOptions {
    * only once its module has run; fetched from here they arrive alongside it.
    */
   readonly pictures?: Readonly<Record<string, readonly string[]>>;
+  /**
+   * The install manifest. The browser reads it, and fetches the icon it names, as soon as the
+   * page has loaded, when the first screen still needs the network; nothing on that screen uses
+   * it, so it is linked in the first idle moment a second after that screen, with the app's
+   * other deferred loads.
+   */
+  readonly manifest?: string;
   /** How long after the picture a start with no screen counts as failed, in ms. */
   readonly patience: number;
   /** Where the script leaves its `StartHandle` on `window`. */
@@ -125,6 +132,18 @@ export function startScript(win: Window, options: StartScriptOptions): void {
     pending = undefined;
     const answer = tap && doc.elementFromPoint(tap.x, tap.y)?.closest(interactive);
     if (answer instanceof HTMLElement) answer.click();
+    if (options.manifest)
+      setTimeout(
+        () => (win.requestIdleCallback ? win.requestIdleCallback(linkManifest) : linkManifest()),
+        1000,
+      );
+  }
+
+  function linkManifest(): void {
+    const link = doc.createElement('link');
+    link.rel = 'manifest';
+    link.href = options.manifest as string;
+    doc.head.append(link);
   }
 
   const handle: StartHandle = { shown };

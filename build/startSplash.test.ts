@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { appPictures, dashboardRoutes, itemIds } from '../src/generated/ids';
 import { generatedAppConfig } from '../src/generated/index';
 import { committedSettings } from '../tools/lib/settings';
-import { firstScreenPictures, startSplash } from './startSplash';
+import { firstScreenPictures, installManifest, startSplash } from './startSplash';
 
 const config = generatedAppConfig(committedSettings(`${__dirname}/..`));
 const table = firstScreenPictures(config);
@@ -60,5 +60,31 @@ describe('the page of a build whose entry code sits in one of its chunks', () =>
 
   it('fails the build when no chunk holds the entry', async () => {
     await expect(transform('/x/src/other.tsx')).rejects.toThrow('No script of the page holds the entry');
+  });
+});
+
+describe('the install manifest of the written page', () => {
+  const written = (link: string) => {
+    const bundle = {
+      'index.html': {
+        type: 'asset',
+        source: `<html><head><title>x</title>${link}</head><body></body></html>`,
+      },
+    };
+    const hook = startSplash(() => config, '/x/src/main.tsx').generateBundle as unknown as {
+      handler: (options: object, files: typeof bundle) => void;
+    };
+    hook.handler({}, bundle);
+    return bundle['index.html'].source;
+  };
+
+  it('is taken out of the page, which the start script links late', () => {
+    expect(written(`<link rel="manifest" href="${installManifest}">`)).toBe(
+      '<html><head><title>x</title></head><body></body></html>',
+    );
+  });
+
+  it('fails the build when the page links another manifest than the start script would', () => {
+    expect(() => written('<link rel="manifest" href="./app.webmanifest">')).toThrow('./app.webmanifest');
   });
 });

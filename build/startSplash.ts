@@ -43,6 +43,10 @@ export const startTexts = {
   retry: 'Reintentar',
 } as const;
 
+/** The install manifest the offline plugin writes and links; the start script links it late. */
+export const installManifest = './manifest.webmanifest';
+const manifestLink = /<link rel="manifest" href="([^"]*)"[^>]*>/;
+
 /** How long after the start picture a start that shows no screen counts as failed. */
 export const startPatience = 6000;
 
@@ -94,12 +98,29 @@ export function startSplash(config: () => AppConfig, entry: string): Plugin {
           patience: startPatience,
           handleKey: startHandleKey,
           retriesKey: `${storageKeyPrefix(config().appId)}startRetries`,
+          manifest: installManifest,
           ...startTexts,
         });
         for (const [tag, href] of scripts)
           out = out.replace(tag, `<link rel="modulepreload" crossorigin href="${href}" />`);
         if (css) out = out.replace(css[0], `<link rel="preload" as="style" crossorigin href="${css[1]}" />`);
         return out.replace('</body>', `  <script>${start}</script>\n  </body>`);
+      },
+    },
+    // The offline plugin links its manifest after every page transform; the page loses that
+    // link here, once the whole page is written, and the start script adds it back late.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset' || typeof page.source !== 'string') return;
+        const link = manifestLink.exec(page.source);
+        if (!link) return;
+        if (link[1] !== installManifest)
+          throw new Error(
+            `The page links the manifest ${link[1]}; the start script links ${installManifest}.`,
+          );
+        page.source = page.source.replace(link[0], '');
       },
     },
   };

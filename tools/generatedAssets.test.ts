@@ -253,7 +253,21 @@ describe('pictures', () => {
       }
     } else {
       expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+      // Written by the pipeline's encoder, not the browser's baseline one: progressive.
+      expect(jpegFrameMarker(bytes)).toBe(0xc2);
     }
     expect(bytes.length).toBeLessThan(80 * 1024);
   });
 });
+
+/** The start-of-frame marker of a JPEG file (0xc0 baseline, 0xc2 progressive), read segment by segment. */
+function jpegFrameMarker(bytes: Buffer): number | undefined {
+  let at = 2;
+  while (at + 4 <= bytes.length && bytes[at] === 0xff) {
+    const marker = bytes[at + 1]!;
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc)
+      return marker;
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return undefined;
+}

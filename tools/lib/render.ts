@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 import { projectRoot } from './paths';
 
 export interface Picture {
@@ -13,7 +14,7 @@ export interface Picture {
   readonly height: number;
   /** Body markup and its own styles; the fonts below are available by family name. */
   readonly html: string;
-  /** PNG keeps a transparent background; JPEG is for photographs-like full pictures. */
+  /** PNG keeps a transparent background; JPEG is for photograph-like full pictures. */
   readonly format: 'png' | 'jpeg';
 }
 
@@ -59,6 +60,16 @@ function quantise(path: string): void {
   }
 }
 
+/**
+ * The browser's own JPEG encoder writes baseline files with plain Huffman tables. The same
+ * quality through mozjpeg (trellis quantisation, optimised progressive scans) is a fifth
+ * smaller for these drawings at the same error against the lossless drawing, and a
+ * progressive file paints a whole, coarse picture before its last bytes arrive.
+ */
+async function writeJpeg(path: string, lossless: Buffer): Promise<void> {
+  await sharp(lossless).jpeg({ quality: 80, mozjpeg: true, chromaSubsampling: '4:2:0' }).toFile(path);
+}
+
 /** Draws each picture in Debian's chromium and writes it at its exact size. */
 export async function renderPictures(pictures: readonly Picture[], executablePath = '/usr/bin/chromium') {
   const browser = await chromium.launch({
@@ -75,12 +86,12 @@ export async function renderPictures(pictures: readonly Picture[], executablePat
       await page.goto(pathToFileURL(file).href);
       await page.evaluate(() => document.fonts.ready);
       mkdirSync(dirname(picture.path), { recursive: true });
-      await page.screenshot(
-        picture.format === 'png'
-          ? { path: picture.path, type: 'png', omitBackground: true }
-          : { path: picture.path, type: 'jpeg', quality: 80 },
-      );
-      if (picture.format === 'png') quantise(picture.path);
+      if (picture.format === 'png') {
+        await page.screenshot({ path: picture.path, type: 'png', omitBackground: true });
+        quantise(picture.path);
+      } else {
+        await writeJpeg(picture.path, await page.screenshot({ type: 'png' }));
+      }
     }
   } finally {
     await browser.close();

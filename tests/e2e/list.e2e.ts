@@ -123,6 +123,34 @@ describe('the "Orvalia" list, drawn after its first screen', () => {
     await s.close();
   });
 
+  it('has every row’s picture before the reader scrolls, the first screen’s fetched first', async () => {
+    const s = await listSession();
+    await untilEveryRow(s.page);
+    const pictures = () =>
+      topScreen(s.page)
+        .locator('.dash-row__image')
+        .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0));
+    // A picture still to come would arrive under the finger of the reader's first scroll.
+    await expect.poll(pictures, { timeout: 5000 }).toEqual(titles.map(() => true));
+    expect(
+      await topScreen(s.page)
+        .locator('.dash-scroll')
+        .evaluate((el) => el.scrollTop),
+    ).toBe(0);
+    const requested = await s.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.png'))
+        .map((entry) => entry.name),
+    );
+    const shownFirst = await topScreen(s.page)
+      .locator('.dash-row__image[fetchpriority="high"]')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+    expect(shownFirst.length).toBeGreaterThan(0);
+    expect(requested.slice(0, shownFirst.length).sort()).toEqual([...shownFirst].sort());
+    await s.close();
+  });
+
   it('keeps a place the reader flung to in the first frame, far down the list, across a book and back', async () => {
     const s = await listSession({ scrollToEnd: true, slowdown: 4 });
     await untilEveryRow(s.page);

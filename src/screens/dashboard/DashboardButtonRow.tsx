@@ -14,16 +14,13 @@ function rowPadding({ padding }: DashboardButton): Record<string, string> {
 }
 
 /**
- * A list row: round picture, title (and the subtitle line), opening its page. The pictures of
- * the rows on the first screen load at once and first; the others as they scroll near.
+ * When a row's picture loads: with the first screen and ahead of the rest (`first`), as soon as
+ * the row is drawn (`early`); without either, as it scrolls near.
  */
-export function DashboardButtonRow({
-  button,
-  onFirstScreen = false,
-}: {
-  button: DashboardButton;
-  onFirstScreen?: boolean;
-}) {
+export type PictureLoad = 'first' | 'early';
+
+/** A list row: round picture, title (and the subtitle line), opening its page. */
+export function DashboardButtonRow({ button, picture }: { button: DashboardButton; picture?: PictureLoad }) {
   const open = useOpenActivity();
   return (
     <button
@@ -41,8 +38,8 @@ export function DashboardButtonRow({
           alt=""
           width={40}
           height={40}
-          loading={onFirstScreen ? 'eager' : 'lazy'}
-          fetchpriority={onFirstScreen ? 'high' : undefined}
+          loading={picture ? 'eager' : 'lazy'}
+          fetchpriority={picture === 'first' ? 'high' : undefined}
           decoding="async"
         />
       </span>

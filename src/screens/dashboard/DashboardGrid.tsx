@@ -10,6 +10,12 @@ import { firstScreenRows, startRowFonts, useReservedHeight, useRowsDrawn, window
 
 /** Items this near the top are on the first screen of a list: their pictures load first. */
 const firstScreenItems = 12;
+/**
+ * Rows this near the top fetch their pictures as soon as they are drawn, after the first
+ * screen, rather than as they scroll near: a picture that arrives while a finger scrolls the
+ * list costs the page a repaint under it. Further down a long list they wait to scroll near.
+ */
+const earlyPictureItems = 48;
 
 function isList(items: readonly (DashboardItem | undefined)[], columns: number): items is DashboardButton[] {
   return (
@@ -61,7 +67,10 @@ export function DashboardGrid({ dashboard }: { dashboard: DashboardActivity }) {
             data-height={placement.height.kind}
             style={list ? undefined : tileStyle(placement, columns)}
           >
-            <DashboardItemView item={item} onFirstScreen={i < firstScreenItems} />
+            <DashboardItemView
+              item={item}
+              picture={i < firstScreenItems ? 'first' : i < earlyPictureItems ? 'early' : undefined}
+            />
           </div>
         );
       }),

@@ -1,20 +1,14 @@
 import type { DashboardItem } from '../../config/model';
 import { CardButtonView, LinkCardView } from './cards';
 import { CarouselView } from './carousel/CarouselView';
-import { DashboardButtonRow } from './DashboardButtonRow';
+import { DashboardButtonRow, type PictureLoad } from './DashboardButtonRow';
 import { SectionTitleView } from './SectionTitleView';
 
-/** Draws one resolved item of a dashboard by its kind; `onFirstScreen` for items near the top. */
-export function DashboardItemView({
-  item,
-  onFirstScreen = false,
-}: {
-  item: DashboardItem;
-  onFirstScreen?: boolean;
-}) {
+/** Draws one resolved item of a dashboard by its kind; `picture` says when a row's picture loads. */
+export function DashboardItemView({ item, picture }: { item: DashboardItem; picture?: PictureLoad }) {
   switch (item.type) {
     case 'dashboardButton':
-      return <DashboardButtonRow button={item} onFirstScreen={onFirstScreen} />;
+      return <DashboardButtonRow button={item} picture={picture} />;
     case 'cardButton':
       return <CardButtonView card={item} />;
     case 'linkCard':

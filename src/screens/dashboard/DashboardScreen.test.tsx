@@ -361,12 +361,13 @@ describe('the app bar of searchable dashboards', () => {
 
 describe('row pictures', () => {
   it.each([
-    { onFirstScreen: true, loading: 'eager', priority: 'high' },
-    { onFirstScreen: false, loading: 'lazy', priority: null },
-  ])(
-    'on the first screen $onFirstScreen: loading $loading, priority $priority, with a fixed size',
-    ({ onFirstScreen, loading, priority }) => {
-      renderScreen(<DashboardItemView item={rows.bookA} onFirstScreen={onFirstScreen} />, {
+    { picture: 'first', loading: 'eager', priority: 'high' },
+    { picture: 'early', loading: 'eager', priority: null },
+    { picture: undefined, loading: 'lazy', priority: null },
+  ] as const)(
+    'loaded $picture: loading $loading, priority $priority, with a fixed size',
+    ({ picture: load, loading, priority }) => {
+      renderScreen(<DashboardItemView item={rows.bookA} picture={load} />, {
         config: menuConfig(),
         stack: [routes.home],
       });

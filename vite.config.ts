@@ -32,7 +32,8 @@ const firstScreenNames = [...firstScreenParts.map((part) => part.name), firstScr
 // start-up's task. The catalog's builders gained nothing from it.
 const eagerChunks = {
   modules: (id: string) =>
-    /\/src\/(screens\/page|screen\/webView)\//.test(id) || id.endsWith('/src/screen/leaveApp/linkRouter.ts'),
+    /\/src\/(screens\/page|screenBase\/webView)\//.test(id) ||
+    id.endsWith('/src/screenBase/leaveApp/linkRouter.ts'),
   firstScreen: firstScreenNames,
   firstScreenEager: ['vendor', firstScreenRest],
 };
@@ -48,11 +49,13 @@ export default defineConfig(({ mode }) => {
     search: {
       config: searchAppConfig,
       module: './tests/fixtures/searchCatalog/index.ts',
+      verseSearch: './tests/fixtures/noVerseSearch.ts',
       outDir: 'dist-search',
     },
     searchBench: {
       config: searchBenchConfig,
       module: './bench/fixtures/searchThousand.ts',
+      verseSearch: './tests/fixtures/noVerseSearch.ts',
       outDir: 'dist-search-bench',
     },
   } as const;
@@ -71,7 +74,9 @@ export default defineConfig(({ mode }) => {
       eagerCompile(eagerChunks),
     ],
     resolve: {
+      // The generated app: its index, and its verse search's catalog, loaded with that screen.
       alias: {
+        '@generated/verseSearch': here(catalog?.verseSearch ?? './src/generated/verseSearch.ts'),
         '@generated': here(catalog?.module ?? './src/generated/index.ts'),
       },
     },

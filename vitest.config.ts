@@ -1,9 +1,16 @@
+import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [preact()],
   envPrefix: 'ORVALIA_',
+  resolve: {
+    alias: {
+      '@generated/verseSearch': fileURLToPath(new URL('./src/generated/verseSearch.ts', import.meta.url)),
+      '@generated': fileURLToPath(new URL('./src/generated/index.ts', import.meta.url)),
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: [

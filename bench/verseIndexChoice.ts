@@ -1,5 +1,5 @@
 // Which full-text index serves the verse search: minisearch, flexsearch, or the compact index of
-// our own (src/screens/search/index/). Every candidate indexes the same folded words of the whole
+// our own (src/screens/verseSearch/index/). Every candidate indexes the same folded words of the whole
 // text; the verse text itself (916 KB gzip) is shipped with any of them and is not counted here.
 // Node, no CPU slowdown: the figures compare the candidates with each other.
 // Run: node --expose-gc --import tsx bench/verseIndexChoice.ts   (after npx tsx tools/verseIndex.ts)
@@ -7,10 +7,10 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import FlexSearch from 'flexsearch';
 import MiniSearch from 'minisearch';
-import { VerseSearch } from '../src/screens/search/engine/search';
-import type { VerseIndexFile } from '../src/screens/search/index/format';
-import { VerseIndex } from '../src/screens/search/index/verseIndex';
-import { foldedWords } from '../src/screens/search/text/fold';
+import { VerseSearch } from '../src/screens/verseSearch/engine/search';
+import type { VerseIndexFile } from '../src/screens/verseSearch/index/format';
+import { VerseIndex } from '../src/screens/verseSearch/index/verseIndex';
+import { foldedWords } from '../src/screens/verseSearch/text/fold';
 
 const file = JSON.parse(readFileSync('public/search/verses.json', 'utf8')) as VerseIndexFile;
 const texts = file.text;

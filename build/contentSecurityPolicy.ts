@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import type { AppConfig } from '../src/config/appConfig';
 import type { BuildSettings } from '../src/config/settings';
-import { leavingSchemes } from '../src/screen/leaveApp/urlScheme';
+import { leavingSchemes } from '../src/screenBase/leaveApp/urlScheme';
 import { secureAddress } from '../src/screens/about/termsAddress';
 
 /** The https origin of an address, or undefined for anything else. */

@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { assetFolder } from '../src/config/routes';
 import { bookSections } from '../src/generated/books';
 import { verseSearchCatalog } from '../src/generated/verseSearch';
-import { buildVerseIndex } from '../src/screens/search/index/buildIndex';
-import type { VerseIndexFile } from '../src/screens/search/index/format';
-import { VerseIndex } from '../src/screens/search/index/verseIndex';
+import { buildVerseIndex } from '../src/screens/verseSearch/index/buildIndex';
+import type { VerseIndexFile } from '../src/screens/verseSearch/index/format';
+import { VerseIndex } from '../src/screens/verseSearch/index/verseIndex';
 import { readBookPage } from './lib/bookPage';
 import { publicPath } from './lib/paths';
 

@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { bookNames } from '../src/generated/bookNames';
-import { buildVerseIndex } from '../src/screens/search/index/buildIndex';
+import { buildVerseIndex } from '../src/screens/verseSearch/index/buildIndex';
 import { moduleBookNames } from './lib/moduleBooks';
 import { publicPath } from './lib/paths';
 import { readBook } from './lib/sword';

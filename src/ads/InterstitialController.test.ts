@@ -4,7 +4,7 @@ import { pageActivity } from '../generated/builders';
 import { setDebugPrint } from '../lib/debugLog';
 import { FakeAdNetwork, type FakeInterstitialAd } from '../platform/fakes';
 import { ActivityNavigator } from './ActivityNavigator';
-import { FakeAdsGate } from './fakeAdsGate';
+import { FakeAdsGate } from './fakes/adsGate';
 import { InterstitialController, InterstitialUnit } from './InterstitialController';
 
 const book = pageActivity({

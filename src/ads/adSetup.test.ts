@@ -7,7 +7,7 @@ import { ActivityNavigator } from './ActivityNavigator';
 import { AdConsent, type ConsentAnswer } from './AdConsent';
 import { type AdSettings, drawCountThreshold, setUpAds } from './adSetup';
 import { BannerUnitRegistry } from './BannerUnitRegistry';
-import { FakeAdsGate } from './fakeAdsGate';
+import { FakeAdsGate } from './fakes/adsGate';
 import { InterstitialController } from './InterstitialController';
 import { OtherAdUnitRegistry } from './OtherAdUnitRegistry';
 

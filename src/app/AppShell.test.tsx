@@ -5,7 +5,7 @@ import { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import { ActivityFrame } from '../frame/ActivityFrame';
 import { type StackEntry, StackNavigator } from '../navigation/navigator';
 import { fakePlatform } from '../platform/fakes';
-import { useScreen } from '../screen/screenContext';
+import { useScreen } from '../screenBase/screenContext';
 import { fixtureConfig } from '../test/fixtureConfig';
 import { testReader } from '../test/testReader';
 import { AppShell } from './AppShell';

@@ -1,8 +1,8 @@
 import { Component, type VNode } from 'preact';
 import { useMemo, useRef, useState } from 'preact/hooks';
 import type { StackEntry, StackNavigator } from '../navigation/navigator';
-import { ScreenContext, type ScreenContextValue } from '../screen/screenContext';
-import { type AppServices, ServicesContext } from '../screen/services';
+import { ScreenContext, type ScreenContextValue } from '../screenBase/screenContext';
+import { type AppServices, ServicesContext } from '../screenBase/services';
 import { LazyOfflineNotices } from './LazyOfflineNotices';
 
 /** Builds the screen of one stack entry: a route of the table, or an anonymous route. */

@@ -1,7 +1,7 @@
 import type { VNode } from 'preact';
 import type { LazyModule } from '../lib/lazyModule';
 import { useLazyModule } from '../lib/useLazyModule';
-import { useServices } from '../screen/services';
+import { useServices } from '../screenBase/services';
 
 /**
  * A screen whose code loads apart. The shell keeps the screen below on view until the code

@@ -9,7 +9,7 @@ import { closeTopModalDialog, watchModalDialogs } from '../navigation/modalBack'
 import { StackNavigator } from '../navigation/navigator';
 import type { Platform } from '../platform';
 import type { ReaderService } from '../reader/ReaderService';
-import type { AppServices } from '../screen/services';
+import type { AppServices } from '../screenBase/services';
 import { AppShell } from './AppShell';
 import { buildRouteTable, pendingCode, screenBuilder } from './routeTable';
 

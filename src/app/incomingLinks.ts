@@ -2,8 +2,8 @@ import type { ActivityNavigator } from '../ads/ActivityNavigator';
 import type { AppConfig } from '../config/appConfig';
 import type { RoutePusher } from '../navigation/routePusher';
 import type { IncomingLinks, UrlLauncher } from '../platform';
-import { startExternalLaunch } from '../screen/leaveApp/externalLaunch';
-import { routeLink } from '../screen/leaveApp/linkRouter';
+import { startExternalLaunch } from '../screenBase/leaveApp/externalLaunch';
+import { routeLink } from '../screenBase/leaveApp/linkRouter';
 
 export interface IncomingLinkDeps {
   readonly config: AppConfig;

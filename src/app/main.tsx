@@ -1,6 +1,6 @@
 import { generatedAppConfig, readerCitation } from '@generated';
+import { allActivities, preloadSearch } from '../frame/activitySearch';
 import { preloadDrawer } from '../frame/LazyDrawer';
-import { allActivities, preloadSearch } from '../frame/search';
 import { setDebugPrint } from '../lib/debugLog';
 import { nextTask } from '../lib/nextTask';
 import { whenIdle } from '../lib/whenIdle';

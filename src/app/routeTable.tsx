@@ -1,8 +1,8 @@
+import { verseSearchRoute } from '@generated';
 import type { VNode } from 'preact';
 import type { AppConfig } from '../config/appConfig';
 import { activityForScreen, entryFor } from '../config/lookup';
 import type { ActivityConfig, ActivityEntry } from '../config/model';
-import { verseSearchRoute } from '../generated/verseSearchEntry';
 import { type LazyModule, lazyModule } from '../lib/lazyModule';
 import type { StackEntry } from '../navigation/navigator';
 import { isTermsPayload } from '../screens/about/termsPayload';
@@ -19,8 +19,8 @@ const terms = lazyModule(() => import('../screens/about/TermsPage'));
 // Loaded when first opened, never ahead: the verse index and its worker come with it.
 const verseSearch = lazyModule(async () => {
   const [screen, data] = await Promise.all([
-    import('../screens/search/VerseSearchScreen'),
-    import('../generated/verseSearch'),
+    import('../screens/verseSearch/VerseSearchScreen'),
+    import('@generated/verseSearch'),
   ]);
   return { VerseSearchScreen: screen.VerseSearchScreen, catalog: data.verseSearchCatalog };
 });
@@ -45,9 +45,10 @@ export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteBui
     if (config.activities.length !== length) throw new Error('Concurrent modification during iteration');
     table.set(entry.activity.route, () => screenFor(config, entry));
   }
-  table.set(verseSearchRoute, () => (
-    <LazyScreen code={verseSearch} render={(m) => <m.VerseSearchScreen catalog={m.catalog} />} />
-  ));
+  if (verseSearchRoute)
+    table.set(verseSearchRoute, () => (
+      <LazyScreen code={verseSearch} render={(m) => <m.VerseSearchScreen catalog={m.catalog} />} />
+    ));
   return table;
 }
 

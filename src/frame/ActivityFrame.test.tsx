@@ -5,9 +5,9 @@ import { aboutEntry, pageActivity } from '../generated/builders';
 import { buildActivityTheme } from '../generated/palette';
 import { renderScreen } from '../test/renderScreen';
 import { ActivityFrame } from './ActivityFrame';
+import { type SearchStates, useSearchStates } from './activitySearch';
 import { splitEntries } from './appBarEntries';
 import { leadingButtonFor } from './FrameAppBar';
-import { type SearchStates, useSearchStates } from './search';
 
 const page = (overrides: {
   navigationMode?: string;

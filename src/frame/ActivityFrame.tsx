@@ -5,13 +5,9 @@ import type { ActivityConfig, AppBarEntry } from '../config/model';
 import { type AppTheme, themeFor } from '../config/theme';
 import { cssColour, themeVars } from '../config/themeCss';
 import { afterNextFrame } from '../lib/afterNextFrame';
-import { useOpenActivity } from '../screen/openActivity';
-import { useBackHandler, useHistoryLayer, useScreen } from '../screen/screenContext';
-import { useServices } from '../screen/services';
-import { CrossFade } from './CrossFade';
-import { useEdgeSwipe } from './edgeSwipe';
-import { FrameAppBar } from './FrameAppBar';
-import { LazyDrawer } from './LazyDrawer';
+import { useOpenActivity } from '../screenBase/openActivity';
+import { useBackHandler, useHistoryLayer, useScreen } from '../screenBase/screenContext';
+import { useServices } from '../screenBase/services';
 import {
   allActivities,
   createSearchStates,
@@ -21,7 +17,11 @@ import {
   type SearchStates,
   SearchStatesContext,
   searchBackHandler,
-} from './search';
+} from './activitySearch';
+import { CrossFade } from './CrossFade';
+import { useEdgeSwipe } from './edgeSwipe';
+import { FrameAppBar } from './FrameAppBar';
+import { LazyDrawer } from './LazyDrawer';
 import './frame.css';
 
 /** What a dashboard body receives from its frame. */

@@ -3,8 +3,8 @@ import type { AppDrawer as DrawerConfig, DrawerEntry } from '../config/appConfig
 import type { ActivityConfig } from '../config/model';
 import { aboutRoute } from '../config/routes';
 import { cssColour, textStyleCss } from '../config/themeCss';
-import { useOpenActivity } from '../screen/openActivity';
-import { useScreen } from '../screen/screenContext';
+import { useOpenActivity } from '../screenBase/openActivity';
+import { useScreen } from '../screenBase/screenContext';
 import { Icon } from './icons';
 
 export interface AppDrawerProps {

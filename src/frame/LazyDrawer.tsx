@@ -3,7 +3,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { afterNextFrame } from '../lib/afterNextFrame';
 import { lazyModule } from '../lib/lazyModule';
 import { useLazyModule } from '../lib/useLazyModule';
-import { useServices } from '../screen/services';
+import { useServices } from '../screenBase/services';
 import type { AppDrawerProps } from './AppDrawer';
 // With the first screen's styles: a stylesheet arriving later would restyle the whole page
 // in the idle moment the preload runs in, often while the reader scrolls.

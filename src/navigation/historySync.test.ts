@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeWindow } from './fakeWindow';
+import { FakeWindow } from './fakes/window';
 import { HistorySync, recordedStack } from './historySync';
 import { StackNavigator } from './navigator';
 

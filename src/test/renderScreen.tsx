@@ -6,8 +6,8 @@ import { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
 import { StackNavigator } from '../navigation/navigator';
 import { type FakePlatform, fakePlatform } from '../platform/fakes';
-import { ScreenContext } from '../screen/screenContext';
-import { type AppServices, ServicesContext } from '../screen/services';
+import { ScreenContext } from '../screenBase/screenContext';
+import { type AppServices, ServicesContext } from '../screenBase/services';
 import { fixtureConfig } from './fixtureConfig';
 import { testReader } from './testReader';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { routeLink } from '../../src/screen/leaveApp/linkRouter';
-import { leavingSchemes } from '../../src/screen/leaveApp/urlScheme';
+import { routeLink } from '../../src/screenBase/leaveApp/linkRouter';
+import { leavingSchemes } from '../../src/screenBase/leaveApp/urlScheme';
 import { managedFiles } from './projectFiles';
 import { readRepoFile } from './repo';
 import { nativeValues } from './values';

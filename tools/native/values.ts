@@ -3,7 +3,7 @@ import { parseSettings } from '../../src/config/settings';
 import { appName } from '../../src/generated/identity';
 import { generatedAppConfig } from '../../src/generated/index';
 import { buildAppTheme } from '../../src/generated/palette';
-import { leavingSchemes } from '../../src/screen/leaveApp/urlScheme';
+import { leavingSchemes } from '../../src/screenBase/leaveApp/urlScheme';
 import { hexColour } from './colour';
 import type { NativeValues } from './projectFiles';
 

@@ -5,7 +5,7 @@ import {
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeAdsGate } from '../../ads/fakeAdsGate';
+import { FakeAdsGate } from '../../ads/fakes/adsGate';
 import { InterstitialController, InterstitialUnit } from '../../ads/InterstitialController';
 import { pageActivity } from '../../generated/builders';
 import { setDebugPrint } from '../../lib/debugLog';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { launchExternal } from '../../screen/leaveApp/externalLaunch';
+import { launchExternal } from '../../screenBase/leaveApp/externalLaunch';
 import { type AppLauncher, nativeUrlLauncher } from './urlLauncher';
 
 /** The launcher plugin: which URLs some app handles, and what opening answers. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAdsGate } from '../../ads/fakeAdsGate';
+import { FakeAdsGate } from '../../ads/fakes/adsGate';
 import { InterstitialController, InterstitialUnit } from '../../ads/InterstitialController';
 import { pageActivity } from '../../generated/builders';
 import { lazyModule } from '../../lib/lazyModule';

@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'preact/hooks';
 import type { AboutActivity } from '../../config/model';
 import { ActivityFrame } from '../../frame/ActivityFrame';
-import { useLeaveApp } from '../../screen/leaveApp/leaveApp';
-import { previewNotices } from '../../screen/leaveApp/linkRouter';
-import { useScreen } from '../../screen/screenContext';
-import { useServices } from '../../screen/services';
-import { WebView } from '../../screen/webView/WebView';
+import { useLeaveApp } from '../../screenBase/leaveApp/leaveApp';
+import { previewNotices } from '../../screenBase/leaveApp/linkRouter';
+import { useScreen } from '../../screenBase/screenContext';
+import { useServices } from '../../screenBase/services';
+import { WebView } from '../../screenBase/webView/WebView';
 import { secureAddress } from './termsAddress';
 
 export { isTermsPayload, type TermsPayload } from './termsPayload';

@@ -1,4 +1,4 @@
-import type { PreviewNotice } from '../../screen/leaveApp/linkRouter';
+import type { PreviewNotice } from '../../screenBase/leaveApp/linkRouter';
 
 export const developerPageNotice: PreviewNotice = {
   title: "Sorry, developer's page cannot be shown in preview.",

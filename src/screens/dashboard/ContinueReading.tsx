@@ -1,7 +1,7 @@
 import { entryFor } from '../../config/lookup';
 import { bookName } from '../../reader/references';
-import { useOpenActivity } from '../../screen/openActivity';
-import { useServices } from '../../screen/services';
+import { useOpenActivity } from '../../screenBase/openActivity';
+import { useServices } from '../../screenBase/services';
 
 /** "Continuar: Salmos 23": back to the last place read, while its page exists. */
 export function ContinueReading() {

@@ -1,6 +1,6 @@
 import type { DashboardButton } from '../../config/model';
 import { textStyleCss } from '../../config/themeCss';
-import { useOpenActivity } from '../../screen/openActivity';
+import { useOpenActivity } from '../../screenBase/openActivity';
 import { splash } from './ink';
 
 /** At least the row's padding, more where the screen has a system inset on that side. */

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { resolvedItems } from '../../config/lookup';
 import type { DashboardActivity, DashboardButton, DashboardItem } from '../../config/model';
 import { debugPrint } from '../../lib/debugLog';
-import { useServices } from '../../screen/services';
+import { useServices } from '../../screenBase/services';
 import { DashboardItemView } from './DashboardItemView';
 import { columnCount, placeTile, tileOf, tileStyle } from './gridTile';
 import { firstScreenRows, startRowFonts, useReservedHeight, useRowsDrawn, windowSize } from './listRows';

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ActivityNavigator } from '../../ads/ActivityNavigator';
 import type { ActivityEntry, DashboardActivity } from '../../config/model';
 import type { DashboardFrameContext } from '../../frame/ActivityFrame';
-import { createSearchStates, preloadSearch } from '../../frame/search';
+import { createSearchStates, preloadSearch } from '../../frame/activitySearch';
 import { itemRef } from '../../generated/builders';
 import { buildActivityTheme } from '../../generated/palette';
 import {

@@ -1,6 +1,6 @@
 import type { CardButton, LinkCard } from '../../config/model';
-import { useLeaveApp } from '../../screen/leaveApp/leaveApp';
-import { useOpenActivity } from '../../screen/openActivity';
+import { useLeaveApp } from '../../screenBase/leaveApp/leaveApp';
+import { useOpenActivity } from '../../screenBase/openActivity';
 import { DashboardCard } from './DashboardCard';
 
 /** What the builder's preview shows in place of leaving the app from a link card. */

@@ -2,23 +2,23 @@ import { useCallback, useRef, useState } from 'preact/hooks';
 import type { PageActivity } from '../../config/model';
 import { ActivityFrame } from '../../frame/ActivityFrame';
 import { bookName } from '../../reader/references';
-import { useLeaveApp } from '../../screen/leaveApp/leaveApp';
+import { useLeaveApp } from '../../screenBase/leaveApp/leaveApp';
 import {
   type LinkAction,
   previewNotices,
   type ResolvedLink,
   routeLink,
-} from '../../screen/leaveApp/linkRouter';
-import { useOpenActivity } from '../../screen/openActivity';
-import { useBackHandler, useScreen } from '../../screen/screenContext';
-import { useServices } from '../../screen/services';
+} from '../../screenBase/leaveApp/linkRouter';
+import { useOpenActivity } from '../../screenBase/openActivity';
+import { useBackHandler, useScreen } from '../../screenBase/screenContext';
+import { useServices } from '../../screenBase/services';
 import { lazyPart } from './reading/lazyPart';
 import { pagePlaces } from './reading/pagePlace';
 import { usePageReading } from './reading/usePageReading';
 import { verseAddress } from './reading/verses';
 import './page.css';
-import { WebView } from '../../screen/webView/WebView';
-import type { WebViewController } from '../../screen/webView/WebViewController';
+import { WebView } from '../../screenBase/webView/WebView';
+import type { WebViewController } from '../../screenBase/webView/WebViewController';
 
 const settingsPanel = () => import('./reading/ReaderSettingsPanel');
 const verseActions = () => import('./reading/VerseActions');

@@ -1,7 +1,7 @@
 import { useRef } from 'preact/hooks';
 import { resolvedItems } from '../../../config/lookup';
 import type { Carousel, DashboardItem } from '../../../config/model';
-import { useServices } from '../../../screen/services';
+import { useServices } from '../../../screenBase/services';
 import { CardButtonView, LinkCardView } from '../cards';
 import { DashboardButtonRow } from '../DashboardButtonRow';
 import { SectionTitleView } from '../SectionTitleView';

@@ -1,5 +1,5 @@
 import { chapterAndVerse, type ReadingPosition } from '../../../reader/readingPosition';
-import type { PlaceKeeper } from '../../../screen/webView/WebViewController';
+import type { PlaceKeeper } from '../../../screenBase/webView/WebViewController';
 import { layOutForJump, layOutThrough } from './chapterLayout';
 
 export type PagePlace = Omit<ReadingPosition, 'route' | 'savedAt'>;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preac
 import type { PageActivity } from '../../../config/model';
 import type { ReaderService } from '../../../reader/ReaderService';
 import type { ReadingPosition } from '../../../reader/readingPosition';
-import { focusTarget, type LocalPage } from '../../../screen/webView/WebViewController';
+import { focusTarget, type LocalPage } from '../../../screenBase/webView/WebViewController';
 import { layOutInIdleMoments, relayOut } from './chapterLayout';
 import { fragmentTarget, placeAtTop, scrollToPlace, scrollToTarget } from './pagePlace';
 import { addReaderRules, applyReaderLook } from './readerLook';

@@ -1,9 +1,9 @@
 import { useCallback } from 'preact/hooks';
 import { themeVars } from '../../config/themeCss';
 import type { VerseSearchCatalog } from '../../config/verseSearch';
-import { useOpenActivity } from '../../screen/openActivity';
-import { useScreen } from '../../screen/screenContext';
-import { useServices } from '../../screen/services';
+import { useOpenActivity } from '../../screenBase/openActivity';
+import { useScreen } from '../../screenBase/screenContext';
+import { useServices } from '../../screenBase/services';
 import type { Destination } from './places';
 import { VerseSearchView } from './VerseSearchView';
 import type { FromWorker, Port, ToWorker } from './worker/protocol';

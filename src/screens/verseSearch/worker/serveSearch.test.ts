@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { bookNames } from '../../../generated/bookNames';
-import { fixtureIndex } from '../index/fixture';
+import { fixtureIndex } from '../index/fakes/verseIndex';
 import type { VerseIndexFile } from '../index/format';
-import { FakePort } from './fakePort';
+import { FakePort } from './fakes/port';
 import type { FromWorker, SearchAnswer, ToWorker } from './protocol';
 import { serveSearch } from './serveSearch';
 

@@ -1,4 +1,4 @@
-import type { Port } from './protocol';
+import type { Port } from '../protocol';
 
 /** One end of a channel, for tests: what was posted is kept, and messages are delivered by hand. */
 export class FakePort<In, Out> implements Port<In, Out> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakePort } from './fakePort';
+import { FakePort } from './fakes/port';
 import type { AnswerHit, FromWorker, SearchAnswer, ToWorker } from './protocol';
 import { SearchClient } from './searchClient';
 

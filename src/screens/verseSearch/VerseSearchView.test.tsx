@@ -2,10 +2,10 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/pr
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { orvalia, torah } from '../../generated/books';
 import { verseSearchCatalog } from '../../generated/verseSearch';
-import { fixtureIndex } from './index/fixture';
+import { fixtureIndex } from './index/fakes/verseIndex';
 import type { Destination } from './places';
 import { countText, VerseSearchView } from './VerseSearchView';
-import { linkedPorts } from './worker/fakePort';
+import { linkedPorts } from './worker/fakes/port';
 import type { FromWorker, ToWorker } from './worker/protocol';
 import { serveSearch } from './worker/serveSearch';
 

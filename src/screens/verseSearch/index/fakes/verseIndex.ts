@@ -1,5 +1,5 @@
-import { buildVerseIndex } from './buildIndex';
-import type { VerseIndexFile } from './format';
+import { buildVerseIndex } from '../buildIndex';
+import type { VerseIndexFile } from '../format';
 
 /** A few verses of three books, enough to show ranking, prefixes, typing errors and groups. */
 export function fixtureIndex(): VerseIndexFile {

@@ -1,4 +1,4 @@
-import type { AdsGate } from './adsGate';
+import type { AdsGate } from '../adsGate';
 
 /** The analytics client as the ads see it: switches to flip, impressions counted. */
 export class FakeAdsGate implements AdsGate {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixtureIndex } from '../index/fixture';
+import { fixtureIndex } from '../index/fakes/verseIndex';
 import { VerseIndex } from '../index/verseIndex';
 import { type Ranked, VerseSearch } from './search';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixtureIndex } from './fixture';
+import { fixtureIndex } from './fakes/verseIndex';
 import type { VerseIndexFile } from './format';
 import { VerseIndex } from './verseIndex';
 

@@ -1,4 +1,4 @@
-import type { HistoryWindow } from './historySync';
+import type { HistoryWindow } from '../historySync';
 
 /** A browser history of our own: entries, an index, and popstate on every step. */
 export class FakeWindow implements HistoryWindow {

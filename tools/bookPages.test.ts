@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { bookPageHtml } from './lib/bookHtml';
 import { parseBookPage } from './lib/bookPage';
+import { BatchedDictionary } from './lib/dictionary';
 import { type Chapter, chaptersOf, parseBook, plainText, readBook } from './lib/sword';
+
+const dictionary = new BatchedDictionary();
 
 const osis = [
   'Job 38:38: <w>Cuando el polvo</w> <w lemma="H6083">se ha convertido</w> en dureza?<milestone type="line"/>',
@@ -19,12 +22,16 @@ describe('reading the module', () => {
     ['<w lemma="H2416">hay vida</w>, &lt;toda&gt; &quot;hierba&quot;', 'hay vida, <toda> "hierba"'],
     ['dijo:<note n="a">Heb. otra lectura</note> Sea', 'dijo: Sea'],
     ['   fué así.  <milestone type="line"/>', 'fué así.'],
+    // A tag between letters: a blank between two words, none inside one.
+    ['<w>para siempre</w>es<w>su misericordia</w>.', 'para siempre es su misericordia.'],
+    ['<w>y díjo</w>le<w>Dios</w>: <w>Pide</w>', 'y díjole Dios: Pide'],
+    ['<w>Salmo</w><w>de David</w>', 'Salmo de David'],
   ])('plain text of %s', (markup, text) => {
-    expect(plainText(markup)).toBe(text);
+    expect(dictionary.settle(() => plainText(markup, dictionary))).toBe(text);
   });
 
   it('parses one verse a line and groups the chapters, leaving out verse numbers with no text', () => {
-    const chapters = chaptersOf(parseBook(osis, 'Job'));
+    const chapters = chaptersOf(parseBook(osis, 'Job', dictionary));
     expect(chapters.map((c) => [c.number, c.verses.map((v) => v.verse)])).toEqual([
       [38, [38]],
       [39, [1, 2]],
@@ -43,19 +50,19 @@ describe('reading the module', () => {
     ],
     ['a line of another shape', '<div>Job 1</div>', /Job: unexpected line/],
   ])('refuses %s', (_, output, message) => {
-    expect(() => parseBook(output, 'Job')).toThrow(message);
+    expect(() => parseBook(output, 'Job', dictionary)).toThrow(message);
   });
 
   it.each([
     ['nothing but the module name', '(spaRV1909eb)\n'],
     ['only empty verses', 'Job 1:1: <milestone type="line"/>\n(spaRV1909eb)\n'],
   ])('fails naming the book when the module gives %s', (_, output) => {
-    expect(() => readBook('Job', () => output)).toThrow(/^Job: no text in module spaRV1909eb/);
+    expect(() => readBook('Job', dictionary, () => output)).toThrow(/^Job: no text in module spaRV1909eb/);
   });
 });
 
 describe('writing a book page', () => {
-  const chapters = chaptersOf(parseBook(osis, 'Job'));
+  const chapters = chaptersOf(parseBook(osis, 'Job', dictionary));
   const page = (extra = {}) =>
     bookPageHtml({ title: 'Job-Iyyob', chapters, chapterLabel: 'Capítulo', ...extra });
 

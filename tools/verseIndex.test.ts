@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { assetFolder } from '../src/config/routes';
 import { bookSections } from '../src/generated/books';
 import { verseSearchCatalog } from '../src/generated/verseSearch';
+import { VerseSearch } from '../src/screens/verseSearch/engine/search';
 import { buildVerseIndex } from '../src/screens/verseSearch/index/buildIndex';
 import type { VerseIndexFile } from '../src/screens/verseSearch/index/format';
 import { VerseIndex } from '../src/screens/verseSearch/index/verseIndex';
@@ -48,6 +49,30 @@ describe('the committed verse index', () => {
   it('holds the 39 books in the order of the whole list, with every verse', () => {
     expect(index.files).toEqual(verseSearchCatalog.books.map((b) => b.file));
     expect(index.count).toBe(23_129);
+  });
+
+  // Words the module's markup had run together ("siempreessu", "allítambiénbdelio") are found.
+  it.each([
+    [
+      'siempre es su misericordia',
+      [
+        ...Array.from({ length: 26 }, (_, i) => `Salmos 136:${i + 1}`),
+        'Salmos 106:1',
+        'Salmos 107:1',
+        'Salmos 118:1',
+        'Salmos 118:4',
+      ],
+    ],
+    ['bdelio', ['genesis 2:12', 'Numeros 11:7']],
+    ['mes quinto', ['Ezequiel 20:1']],
+  ])('finds %s in the verses that have it', (query, verses) => {
+    const engine = new VerseSearch(index, new Uint8Array(index.files.length), 0);
+    const ranked = engine.search(query);
+    const found = [...ranked.order.slice(0, ranked.complete)].map(
+      (id) =>
+        `${index.files[index.bookOf[id]!]!.replace('.html', '')} ${index.chapterOf[id]}:${index.verseOf[id]}`,
+    );
+    expect(found).toEqual(expect.arrayContaining(verses));
   });
 
   // Every page of a book (a book can stand in two lists, each with its own page) has every verse of

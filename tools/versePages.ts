@@ -1,21 +1,27 @@
 // Writes the "Versiculos" pages: one highlighted verse over its card picture, with a link to its book
 // that opens it at the verse's chapter.
-// Run: npx tsx tools/versePages.ts   (needs diatheke and sword-text-sparv)
+// Run: npx tsx tools/versePages.ts   (needs diatheke, sword-text-sparv, hunspell, hunspell-es)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { assetFolder } from '../src/config/routes';
 import { orvalia } from '../src/generated/books';
 import { customPageTitle } from '../src/generated/customPages';
+import { BatchedDictionary } from './lib/dictionary';
 import { quotationText, versePages } from './lib/highlightedVerses';
 import { moduleBookNames } from './lib/moduleBooks';
 import { publicPath } from './lib/paths';
 import { diatheke, parseBook, type Verse } from './lib/sword';
 import { versePageHtml } from './lib/verseHtml';
 
+const dictionary = new BatchedDictionary();
+
 function readVerse(moduleKey: string, bookFile: string): Verse {
   const bookName = moduleBookNames[bookFile];
   if (!bookName) throw new Error(`${bookFile}: no book of the module is known for this file`);
-  const verses = parseBook(diatheke(moduleKey), bookName).filter((v) => v.text !== '');
+  const output = diatheke(moduleKey);
+  const verses = dictionary
+    .settle(() => parseBook(output, bookName, dictionary))
+    .filter((v) => v.text !== '');
   if (verses.length !== 1)
     throw new Error(`${moduleKey}: expected one verse, the module gave ${verses.length}`);
   return verses[0]!;

@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
+import type { BatchedDictionary, Lexicon } from './dictionary';
 import { swordModule } from './moduleBooks';
+import { joinsAsOneWord } from './wordJoin';
 
 export interface Verse {
   readonly chapter: number;
@@ -14,12 +16,57 @@ export interface Chapter {
 
 const entities: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
-/** The plain words of one verse of OSIS markup: tags dropped, entities decoded, blanks collapsed. */
-export function plainText(osis: string): string {
-  return osis
+/** One verse as the module gives it, before its markup is read. */
+export interface ModuleVerse {
+  readonly chapter: number;
+  readonly verse: number;
+  readonly markup: string;
+}
+
+// Where a tag stood, until it is known whether a blank belongs there (a private-use character, in
+// no text).
+const tagMark = '\uE000';
+const cutByTags = /\p{L}+(?:\uE000+\p{L}+)+/gu;
+
+const marked = (osis: string) =>
+  osis
     .replace(/<note\b[^>]*>[\s\S]*?<\/note>/g, '')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&(amp|lt|gt|quot|apos);/g, (_, name: string) => entities[name]!)
+    .replace(/<[^>]*>/g, tagMark)
+    .replace(/&(amp|lt|gt|quot|apos);/g, (_, name: string) => entities[name]!);
+
+/**
+ * The runs of letters that tags cut with no blank between them, one list per such place
+ * ("para siempre</w>es<w>su": siempre, es, su).
+ */
+export function wordsCutByTags(osis: string): string[][] {
+  return [...marked(osis).matchAll(cutByTags)].map(([letters]) => letters.split(/\uE000+/));
+}
+
+/** Runs of letters cut by tags, written with a blank wherever two runs are separate words. */
+export function spacedAtTags(runs: readonly string[], lexicon: Lexicon): string {
+  const [first, ...rest] = runs;
+  let text = first!;
+  let word = first!;
+  for (const run of rest) {
+    if (joinsAsOneWord(word, run, lexicon)) word += run;
+    else {
+      text += ' ';
+      word = run;
+    }
+    text += run;
+  }
+  return text;
+}
+
+/**
+ * The plain words of one verse of OSIS markup: tags dropped, entities decoded, blanks collapsed.
+ * A tag between two letters leaves a blank when the dictionary says the letters on each side
+ * belong to separate words (`tools/lib/wordJoin.ts`): the markup often leaves out that blank.
+ */
+export function plainText(osis: string, lexicon: Lexicon): string {
+  return marked(osis)
+    .replace(cutByTags, (letters) => spacedAtTags(letters.split(/\uE000+/), lexicon))
+    .replaceAll(tagMark, '')
     .replace(/\s+/g, ' ')
     .trim();
 }
@@ -29,8 +76,8 @@ export function plainText(osis: string): string {
  * verse, then the module's name in brackets. A line of any other shape, or a verse of another
  * book, is an error: a changed output format must not turn into a quietly wrong page.
  */
-export function parseBook(output: string, bookName: string): Verse[] {
-  const verses: Verse[] = [];
+export function moduleVerses(output: string, bookName: string): ModuleVerse[] {
+  const verses: ModuleVerse[] = [];
   const line = /^(.+?) (\d+):(\d+): ?(.*)$/;
   for (const raw of output.split('\n')) {
     if (raw.trim() === '' || raw.trim() === `(${swordModule})`) continue;
@@ -38,9 +85,18 @@ export function parseBook(output: string, bookName: string): Verse[] {
     if (!match) throw new Error(`${bookName}: unexpected line in the module's output: ${raw.slice(0, 80)}`);
     const [, book, chapter, verse, markup] = match;
     if (book !== bookName) throw new Error(`${bookName}: the module answered with a verse of ${book}`);
-    verses.push({ chapter: Number(chapter), verse: Number(verse), text: plainText(markup!) });
+    verses.push({ chapter: Number(chapter), verse: Number(verse), markup: markup! });
   }
   return verses;
+}
+
+/** The verses of diatheke's output for one book, as plain text. */
+export function parseBook(output: string, bookName: string, lexicon: Lexicon): Verse[] {
+  return moduleVerses(output, bookName).map(({ chapter, verse, markup }) => ({
+    chapter,
+    verse,
+    text: plainText(markup, lexicon),
+  }));
 }
 
 /**
@@ -75,9 +131,17 @@ export function diatheke(key: string): string {
   }
 }
 
-/** The chapters of one book of the module; fails when the module lacks the book or it is empty. */
-export function readBook(bookName: string, run: (key: string) => string = diatheke): Chapter[] {
-  const chapters = chaptersOf(parseBook(run(bookName), bookName));
+/**
+ * The chapters of one book of the module; fails when the module lacks the book or it is empty.
+ * The dictionary is asked in rounds (`BatchedDictionary.settle`), the module only once.
+ */
+export function readBook(
+  bookName: string,
+  dictionary: BatchedDictionary,
+  run: (key: string) => string = diatheke,
+): Chapter[] {
+  const output = run(bookName);
+  const chapters = dictionary.settle(() => chaptersOf(parseBook(output, bookName, dictionary)));
   if (chapters.length === 0)
     throw new Error(`${bookName}: no text in module ${swordModule} (is sword-text-sparv installed?)`);
   return chapters;

@@ -26,13 +26,12 @@ const config: CapacitorConfig = {
     cleartext: false,
     allowNavigation: [],
   },
+  // The web view can be inspected in debug builds and not in release builds: Capacitor's default.
   android: {
     allowMixedContent: false,
-    webContentsDebuggingEnabled: false,
   },
   ios: {
     contentInset: 'never',
-    webContentsDebuggingEnabled: false,
   },
   plugins: {
     SplashScreen: {

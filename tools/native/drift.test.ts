@@ -48,6 +48,8 @@ describe('phone project drift', () => {
 
   const manifest = 'android/app/src/main/AndroidManifest.xml';
   const plist = 'ios/App/App/Info.plist';
+  const privacy = 'ios/App/App/PrivacyInfo.xcprivacy';
+  const project = 'ios/App/App.xcodeproj/project.pbxproj';
 
   it.each([
     ['a new version', { values: { version: '3.0.3' } }, /build\.gradle.*versionName \\"3\.0\.3\\"/],
@@ -193,6 +195,52 @@ describe('phone project drift', () => {
       /hides by itself/,
     ],
     [
+      'the development region back to English',
+      {
+        files: {
+          [plist]: (t: string) => t.replace(/(<key>CFBundleDevelopmentRegion<\/key>\s*<string>)es</, '$1en<'),
+        },
+      },
+      /CFBundleDevelopmentRegion is "en", the app is in "es"/,
+    ],
+    [
+      "the ad network's SKAdNetwork id dropped",
+      { files: { [plist]: (t: string) => t.replace('cstr6suwn9.skadnetwork', 'other.skadnetwork') } },
+      /SKAdNetworkItems lacks the ad network's \["cstr6suwn9\.skadnetwork"\]/,
+    ],
+    [
+      "the preferences plugin's reason dropped from the privacy manifest",
+      { files: { [privacy]: (t: string) => t.replace('<string>CA92.1</string>', '') } },
+      /PrivacyInfo\.xcprivacy gives no reason for NSPrivacyAccessedAPICategoryUserDefaults, which @capacitor\/preferences call/,
+    ],
+    [
+      'a plugin that starts reading the free disk space',
+      {
+        values: {
+          requiredReasonApis: [
+            ...values.requiredReasonApis,
+            { category: 'NSPrivacyAccessedAPICategoryDiskSpace', plugins: ['@capacitor/device'] },
+          ],
+        },
+      },
+      /@capacitor\/device call NSPrivacyAccessedAPICategoryDiskSpace: choose the app's reason[\s\S]*gives no reason for NSPrivacyAccessedAPICategoryDiskSpace/,
+    ],
+    [
+      "the privacy manifest left out of the app's resources",
+      {
+        files: {
+          [project]: (t: string) =>
+            t.replace('\t\t\t\t2F0A0C0E1B00000000000003 /* PrivacyInfo.xcprivacy in Resources */,\n', ''),
+        },
+      },
+      /PrivacyInfo\.xcprivacy is not among the app target's resources/,
+    ],
+    [
+      'web content debugging switched off in debug builds too',
+      { config: { ios: { contentInset: 'never', webContentsDebuggingEnabled: false } } },
+      /sets ios\.webContentsDebuggingEnabled/,
+    ],
+    [
       'synced web assets committed',
       { tracked: ['ios/App/App/public/index.html'] },
       /ios\/App\/App\/public is committed \(1 files\)/,
@@ -208,5 +256,13 @@ describe('phone project drift', () => {
       read: (path) => (path === plist ? undefined : readRepoFile(path)),
     });
     expect(gone.problems.join('\n')).toMatch(/ios\/App\/App\/Info\.plist is missing/);
+  });
+
+  it('fails when the privacy manifest is gone', () => {
+    const gone = findDrift({
+      ...inputs({}),
+      read: (path) => (path === privacy ? undefined : readRepoFile(path)),
+    });
+    expect(gone.problems).toEqual(['ios/App/App/PrivacyInfo.xcprivacy is missing.']);
   });
 });

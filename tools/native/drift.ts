@@ -8,7 +8,13 @@ import {
   iosProjectPlugins,
   type PackageManifest,
 } from './plugins';
-import { adAppIdMetaData, managedFiles, type NativeValues } from './projectFiles';
+import {
+  adAppIdMetaData,
+  managedFiles,
+  type NativeValues,
+  privacyManifestPath,
+  privacyResource,
+} from './projectFiles';
 
 export interface InstalledPackage extends PackageManifest {
   readonly version?: string;
@@ -106,6 +112,55 @@ function checkEntries(input: DriftInputs, problems: string[]): void {
     problems.push('Info.plist relaxes App Transport Security.');
   if (!(read('ios/build-settings.xcconfig') ?? '').includes(`\nAD_APP_ID = ${values.adAppIdIos}\n`))
     problems.push('ios/build-settings.xcconfig does not hold ORVALIA_AD_APP_ID_IOS.');
+  if (dict.CFBundleDevelopmentRegion !== values.language)
+    problems.push(
+      `Info.plist CFBundleDevelopmentRegion is ${JSON.stringify(dict.CFBundleDevelopmentRegion)}, the app is in "${values.language}".`,
+    );
+  const networks = Array.isArray(dict.SKAdNetworkItems)
+    ? dict.SKAdNetworkItems.map((item) => String((item as Record<string, unknown>).SKAdNetworkIdentifier))
+    : [];
+  const missing = values.skAdNetworkIds.filter((id) => !networks.includes(id));
+  if (missing.length > 0)
+    problems.push(`Info.plist SKAdNetworkItems lacks the ad network's ${JSON.stringify(missing)}.`);
+  checkPrivacyManifest(input, problems);
+}
+
+/** Every required-reason API the iOS plugins call is declared with a reason, and the file is bundled. */
+function checkPrivacyManifest(input: DriftInputs, problems: string[]): void {
+  const text = input.read(privacyManifestPath);
+  if (text === undefined) return; // reported with the managed files
+  let manifest: Record<string, unknown>;
+  try {
+    manifest = plist.parse(text) as Record<string, unknown>;
+  } catch (error) {
+    problems.push(`${privacyManifestPath} is not a property list: ${(error as Error).message}`);
+    return;
+  }
+  const declared = new Map<string, unknown>();
+  for (const entry of Array.isArray(manifest.NSPrivacyAccessedAPITypes)
+    ? manifest.NSPrivacyAccessedAPITypes
+    : []) {
+    const { NSPrivacyAccessedAPIType: type, NSPrivacyAccessedAPITypeReasons: reasons } = entry as Record<
+      string,
+      unknown
+    >;
+    declared.set(String(type), reasons);
+  }
+  for (const { category, plugins } of input.values.requiredReasonApis) {
+    const reasons = declared.get(category);
+    if (!Array.isArray(reasons) || reasons.length === 0)
+      problems.push(
+        `${privacyManifestPath} gives no reason for ${category}, which ${plugins.join(', ')} call.`,
+      );
+  }
+  if (manifest.NSPrivacyTracking !== false)
+    problems.push(`${privacyManifestPath} does not say the app does no tracking.`);
+  const project = input.read('ios/App/App.xcodeproj/project.pbxproj') ?? '';
+  const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(project)?.[1] ?? '';
+  if (!resources.includes(privacyResource))
+    problems.push(
+      "PrivacyInfo.xcprivacy is not among the app target's resources: the app would ship without it.",
+    );
 }
 
 function checkPlugins(input: DriftInputs, problems: string[]): void {
@@ -171,6 +226,11 @@ function checkConfig(input: DriftInputs, problems: string[]): void {
     problems.push(
       `capacitor.config.ts names ${config.appId} "${config.appName}", the app is ${input.values.appId}.`,
     );
+  for (const side of ['android', 'ios'] as const)
+    if (config[side]?.webContentsDebuggingEnabled !== undefined)
+      problems.push(
+        `capacitor.config.ts sets ${side}.webContentsDebuggingEnabled: Capacitor's default lets debug builds be inspected, and release builds not.`,
+      );
   if (config.plugins?.SplashScreen?.launchAutoHide !== false)
     problems.push('The launch screen hides by itself: the app hides it once its first screen is painted.');
 }

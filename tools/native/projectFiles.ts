@@ -1,4 +1,5 @@
 import plist from 'plist';
+import { type ApiUse, appReasons } from './privacy';
 
 /** What the phone projects carry from the configuration and the build settings. */
 export interface NativeValues {
@@ -6,10 +7,14 @@ export interface NativeValues {
   readonly appName: string;
   readonly version: string;
   readonly versionCode: number;
+  /** The language the app is written in ("es"): the phone's development region. */
+  readonly language: string;
   /** "#rrggbb" behind the icon of Android 12's own launch screen, before the picture shows. */
   readonly launchIconBackground: string;
   readonly adAppIdAndroid: string;
   readonly adAppIdIos: string;
+  /** The ad network's SKAdNetwork ids, lower case. */
+  readonly skAdNetworkIds: readonly string[];
   /** The schemes the app hands to the phone to open outside it. */
   readonly leavingSchemes: readonly string[];
   /**
@@ -17,6 +22,8 @@ export interface NativeValues {
    * internal link goes to the system, which hands it back to the app.
    */
   readonly appScheme: string;
+  /** The required-reason APIs the iOS plugins call, which the privacy manifest declares. */
+  readonly requiredReasonApis: readonly ApiUse[];
 }
 
 /**
@@ -184,6 +191,8 @@ function androidBuildSettings(_current: string | undefined, values: NativeValues
 function infoPlist(current: string | undefined, values: NativeValues): string {
   const dict = plist.parse(required(current, 'ios/App/App/Info.plist')) as Record<string, plist.PlistValue>;
   dict.CFBundleDisplayName = values.appName;
+  dict.CFBundleDevelopmentRegion = values.language;
+  dict.SKAdNetworkItems = values.skAdNetworkIds.map((id) => ({ SKAdNetworkIdentifier: id }));
   // From the xcconfig, which the build settings write.
   dict.GADApplicationIdentifier = '$(AD_APP_ID)';
   dict.LSApplicationQueriesSchemes = [...values.leavingSchemes];
@@ -194,8 +203,38 @@ function infoPlist(current: string | undefined, values: NativeValues): string {
   return `${plist.build(sorted, { indent: '\t', pretty: true })}\n`;
 }
 
+export const privacyManifestPath = 'ios/App/App/PrivacyInfo.xcprivacy';
+
+/**
+ * The app's privacy manifest: no tracking, and each required-reason API its plugins call with
+ * the app's reason (the SDKs that ship their own manifests declare theirs).
+ */
+function privacyManifest(_current: string | undefined, values: NativeValues): string {
+  const accessed = values.requiredReasonApis.map(({ category, plugins }) => {
+    const reasons = appReasons[category];
+    if (!reasons)
+      throw new Error(
+        `${plugins.join(', ')} call ${category}: choose the app's reason for it in tools/native/privacy.ts.`,
+      );
+    return { NSPrivacyAccessedAPIType: category, NSPrivacyAccessedAPITypeReasons: [...reasons] };
+  });
+  const manifest = {
+    NSPrivacyAccessedAPITypes: accessed,
+    NSPrivacyCollectedDataTypes: [],
+    NSPrivacyTracking: false,
+    NSPrivacyTrackingDomains: [],
+  };
+  return `${plist.build(manifest, { indent: '\t', pretty: true })}\n`;
+}
+
 const xcconfigId = '2F0A0C0E1B00000000000001';
 const xcconfigRef = `${xcconfigId} /* build-settings.xcconfig */`;
+
+// The privacy manifest: a file of the app's folder, bundled with its resources.
+const privacyFileId = '2F0A0C0E1B00000000000002';
+const privacyBuildId = '2F0A0C0E1B00000000000003';
+const privacyRef = `${privacyFileId} /* PrivacyInfo.xcprivacy */`;
+export const privacyResource = `${privacyBuildId} /* PrivacyInfo.xcprivacy in Resources */`;
 
 function pbxproj(current: string | undefined, values: NativeValues): string {
   let text = required(current, 'ios/App/App.xcodeproj/project.pbxproj');
@@ -240,6 +279,45 @@ function pbxproj(current: string | undefined, values: NativeValues): string {
   }
   if (!text.includes(`baseConfigurationReference = ${xcconfigRef};`))
     throw new Error("Expected the app's release configuration to take build-settings.xcconfig.");
+  // The app's language is the project's development region.
+  text = replaceOne(
+    text,
+    /developmentRegion = [^;]*;/,
+    `developmentRegion = ${values.language};`,
+    'developmentRegion',
+  );
+  text = replaceOne(
+    text,
+    /knownRegions = \([^)]*\);/,
+    `knownRegions = (\n\t\t\t\t${values.language},\n\t\t\t\tBase,\n\t\t\t);`,
+    'knownRegions',
+  );
+  text = ensure(
+    text,
+    new RegExp(`${privacyBuildId} /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile`),
+    '/* End PBXBuildFile section */',
+    `\t\t${privacyResource} = {isa = PBXBuildFile; fileRef = ${privacyRef}; };\n`,
+  );
+  text = ensure(
+    text,
+    new RegExp(`${privacyFileId} /\\* PrivacyInfo\\.xcprivacy \\*/ = \\{isa = PBXFileReference`),
+    '/* End PBXFileReference section */',
+    `\t\t${privacyRef} = {isa = PBXFileReference; lastKnownFileType = text.xml; path = PrivacyInfo.xcprivacy; sourceTree = "<group>"; };\n`,
+  );
+  if (!text.includes(`\t\t\t\t${privacyRef},\n`))
+    text = replaceOne(
+      text,
+      /(\t\t\t\t[0-9A-F]{24} \/\* Info\.plist \*\/,\n)/,
+      `$1\t\t\t\t${privacyRef},\n`,
+      'Info.plist group entry',
+    );
+  if (!text.includes(`\t\t\t\t${privacyResource},\n`))
+    text = replaceOne(
+      text,
+      /(\t\t\t\t[0-9A-F]{24} \/\* Assets\.xcassets in Resources \*\/,\n)/,
+      `$1\t\t\t\t${privacyResource},\n`,
+      'Assets.xcassets resource',
+    );
   return text;
 }
 
@@ -265,4 +343,5 @@ export const managedFiles: readonly ManagedFile[] = [
   { path: 'ios/debug.xcconfig', write: debugXcconfig },
   { path: 'ios/App/App.xcodeproj/project.pbxproj', write: pbxproj },
   { path: 'ios/App/App/Info.plist', write: infoPlist },
+  { path: privacyManifestPath, write: privacyManifest },
 ];

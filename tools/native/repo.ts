@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import type { InstalledPackage } from './drift';
 
 export const root = join(import.meta.dirname, '..', '..');
@@ -19,6 +19,11 @@ export function installedPackage(name: string): InstalledPackage | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** Where an installed package lives. */
+export function packageDir(name: string): string {
+  return dirname(requireHere.resolve(`${name}/package.json`));
 }
 
 export function git(...args: string[]): string {

@@ -50,12 +50,14 @@ export default defineConfig(({ mode }) => {
       config: searchAppConfig,
       module: './tests/fixtures/searchCatalog/index.ts',
       verseSearch: './tests/fixtures/noVerseSearch.ts',
+      laterTexts: './src/generated/laterTexts.ts',
       outDir: 'dist-search',
     },
     searchBench: {
       config: searchBenchConfig,
       module: './bench/fixtures/searchThousand.ts',
       verseSearch: './tests/fixtures/noVerseSearch.ts',
+      laterTexts: './src/generated/laterTexts.ts',
       outDir: 'dist-search-bench',
     },
   } as const;
@@ -74,8 +76,10 @@ export default defineConfig(({ mode }) => {
       eagerCompile(eagerChunks),
     ],
     resolve: {
-      // The generated app: its index, and its verse search's catalog, loaded with that screen.
+      // The generated app: its index, the words drawn after the first screen, and its verse
+      // search's catalog, loaded with that screen.
       alias: {
+        '@generated/laterTexts': here(catalog?.laterTexts ?? './src/generated/laterTexts.ts'),
         '@generated/verseSearch': here(catalog?.verseSearch ?? './src/generated/verseSearch.ts'),
         '@generated': here(catalog?.module ?? './src/generated/index.ts'),
       },

@@ -7,6 +7,7 @@ export default defineConfig({
   envPrefix: 'ORVALIA_',
   resolve: {
     alias: {
+      '@generated/laterTexts': fileURLToPath(new URL('./src/generated/laterTexts.ts', import.meta.url)),
       '@generated/verseSearch': fileURLToPath(new URL('./src/generated/verseSearch.ts', import.meta.url)),
       '@generated': fileURLToPath(new URL('./src/generated/index.ts', import.meta.url)),
     },

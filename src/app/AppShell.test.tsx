@@ -7,6 +7,7 @@ import { type StackEntry, StackNavigator } from '../navigation/navigator';
 import { fakePlatform } from '../platform/fakes';
 import { useScreen } from '../screenBase/screenContext';
 import { fixtureConfig } from '../test/fixtureConfig';
+import { loadedTexts } from '../test/fixtureTexts';
 import { testReader } from '../test/testReader';
 import { AppShell } from './AppShell';
 
@@ -36,6 +37,7 @@ function renderShell(
   const platform = fakePlatform();
   const services = {
     config,
+    texts: loadedTexts,
     platform,
     activityNavigator: new ActivityNavigator(),
     bannerRegistry: new BannerUnitRegistry(),
@@ -88,7 +90,7 @@ describe('AppShell', () => {
     act(() => navigator.pushNamed(book.route));
     act(() => navigator.pushNamed(book.route));
     const backButtons = sections().map((s) =>
-      within(s).queryAllByRole('button', { name: 'Atrás', hidden: true }),
+      within(s).queryAllByRole('button', { name: 'Back', hidden: true }),
     );
     expect(backButtons.map((found) => found.length)).toEqual([0, 1, 1]);
     expect(screen.getAllByText(book.route, { ignore: 'h1' })).toHaveLength(3);

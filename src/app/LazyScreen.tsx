@@ -1,14 +1,12 @@
 import type { VNode } from 'preact';
 import type { LazyModule } from '../lib/lazyModule';
-import { useLazyModule } from '../lib/useLazyModule';
-import { useServices } from '../screenBase/services';
+import { useLaterCode } from '../screenBase/services';
 
 /**
  * A screen whose code loads apart. The shell keeps the screen below on view until the code
- * is here; this draws the screen as soon as it is.
+ * and its texts are here; this draws the screen as soon as they are.
  */
 export function LazyScreen<T>({ code, render }: { code: LazyModule<T>; render: (module: T) => VNode }) {
-  const { reportError } = useServices();
-  const module = useLazyModule(code, true, reportError);
+  const module = useLaterCode(code, true);
   return module === undefined ? null : render(module);
 }

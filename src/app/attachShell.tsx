@@ -2,7 +2,9 @@ import { render } from 'preact';
 import type { ActivityNavigator } from '../ads/ActivityNavigator';
 import type { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
+import type { Texts } from '../config/texts';
 import { dismissOpenRateDialog } from '../engagement/RatePrompt';
+import type { LazyModule } from '../lib/lazyModule';
 import { type Address, parseAddress } from '../navigation/address';
 import { HistorySync, type HistoryWindow, recordedStack } from '../navigation/historySync';
 import { closeTopModalDialog, watchModalDialogs } from '../navigation/modalBack';
@@ -15,6 +17,7 @@ import { buildRouteTable, pendingCode, screenBuilder } from './routeTable';
 
 export interface ShellStart {
   readonly config: AppConfig;
+  readonly texts: Texts;
   readonly platform: Platform;
   readonly activityNavigator: ActivityNavigator;
   readonly bannerRegistry: BannerUnitRegistry;
@@ -67,6 +70,7 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
 
   const services: AppServices = {
     config,
+    texts: start.texts,
     platform,
     activityNavigator: start.activityNavigator,
     bannerRegistry: start.bannerRegistry,
@@ -79,7 +83,7 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
       services={services}
       navigator={navigator}
       buildScreen={screenBuilder(table)}
-      pendingCode={pendingCode(config)}
+      pendingCode={pendingCode(config, start.texts)}
       goBack={() => history.back()}
       onFirstCreate={start.onFirstCreate}
     />,

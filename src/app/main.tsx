@@ -1,4 +1,5 @@
-import { generatedAppConfig, readerCitation } from '@generated';
+import { firstScreenTexts, generatedAppConfig, readerCitation } from '@generated';
+import { appTexts } from '../config/texts';
 import { allActivities, preloadSearch } from '../frame/activitySearch';
 import { preloadDrawer } from '../frame/LazyDrawer';
 import { setDebugPrint } from '../lib/debugLog';
@@ -30,6 +31,8 @@ await nextTask();
 // The configuration, built once and read-only afterwards.
 const settings = builtSettings;
 const config = generatedAppConfig(settings);
+// The words of the first screen now; the rest with the code of whatever first draws them.
+const texts = appTexts(firstScreenTexts, () => import('@generated/laterTexts').then((m) => m.laterTexts));
 
 // Every error nothing else catches goes to crash reporting; the app keeps running.
 // The hint names the screen on top, so a report says where the reader was.
@@ -47,7 +50,10 @@ const firstIdle = firstScreen.then(
 );
 
 // The native set inside the phone shell (loaded only there), the browser's set elsewhere.
-const webAds = testAdNetwork({ mode: testAdModeFrom(location.search, settings.testAds) });
+const webAds = testAdNetwork({
+  mode: testAdModeFrom(location.search, settings.testAds),
+  texts: firstScreenTexts.testAds,
+});
 const platform = await selectPlatform(
   settings,
   () =>
@@ -59,8 +65,10 @@ const platform = await selectPlatform(
   { offlineCacheAfter: firstIdle },
 );
 
-// The code of the screens, the drawer, the search and the test ads, there before the reader first asks for it.
+// The later texts and the code of the screens, the drawer, the search and the test ads, there
+// before the reader first asks for them.
 void firstIdle.then(() => {
+  void texts.load().catch(() => {});
   void preloadScreens();
   void preloadDrawer();
   if (platform.ads === webAds) void preloadTestInterstitial();
@@ -72,6 +80,7 @@ function startShell(): void {
   if (!root) throw new Error('The page has no #app element.');
   const started = runApp({
     config,
+    texts,
     platform,
     root,
     win: window,

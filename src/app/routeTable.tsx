@@ -70,10 +70,10 @@ function codeFor(activity: ActivityConfig | undefined): LazyModule<unknown> | un
 }
 
 /**
- * The code an entry's screen still waits for, as a promise (asking for it starts the load);
- * undefined when the screen can be built at once.
+ * The code an entry's screen still waits for, with the texts it draws, as a promise (asking for
+ * it starts the load); undefined when the screen can be built at once.
  */
-export function pendingCode(config: AppConfig) {
+export function pendingCode(config: AppConfig, texts: LazyModule<unknown>) {
   return (entry: StackEntry): Promise<unknown> | undefined => {
     const code = entry.anonymous
       ? isTermsPayload(entry.payload)
@@ -82,7 +82,9 @@ export function pendingCode(config: AppConfig) {
       : entry.name === verseSearchRoute
         ? verseSearch
         : codeFor(entryFor(config.activities, entry.name)?.activity);
-    return code && !code.get() ? code.load() : undefined;
+    if (!code) return undefined;
+    const waits = [code, texts].filter((part) => !part.get()).map((part) => part.load());
+    return waits.length > 0 ? Promise.all(waits) : undefined;
   };
 }
 

@@ -7,6 +7,7 @@ import { launchNoticeKey } from '../engagement/LaunchNotice';
 import type { Platform } from '../platform';
 import { fakeDevice, fakePlatform } from '../platform/fakes';
 import { fixtureConfig } from '../test/fixtureConfig';
+import { loadedTexts } from '../test/fixtureTexts';
 import { runApp, type TelemetryParts } from './runApp';
 
 const units = {
@@ -43,6 +44,7 @@ async function start(
   document.body.append(root);
   const { navigator, shell } = await runApp({
     config,
+    texts: loadedTexts,
     platform,
     telemetry: t.parts,
     root,
@@ -97,6 +99,7 @@ describe('start-up', () => {
     document.body.append(root);
     const running = runApp({
       config: fixtureConfig(units),
+      texts: loadedTexts,
       platform: fakePlatform(fakeDevice()),
       telemetry: telemetry().parts,
       root,

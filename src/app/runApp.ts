@@ -6,9 +6,11 @@ import { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import { InterstitialController } from '../ads/InterstitialController';
 import { OtherAdUnitRegistry } from '../ads/OtherAdUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
+import type { Texts } from '../config/texts';
 import { themeVars } from '../config/themeCss';
 import { initRatePrompt, rateCheckAfterFrame } from '../engagement/RatePrompt';
 import { afterNextFrame } from '../lib/afterNextFrame';
+import type { LazyModule } from '../lib/lazyModule';
 import type { HistoryWindow } from '../navigation/historySync';
 import type { Platform } from '../platform';
 import { startReader } from '../reader/readerSetup';
@@ -30,6 +32,7 @@ export interface TelemetryParts {
 
 export interface StartupInput {
   readonly config: AppConfig;
+  readonly texts: Texts;
   readonly platform: Platform;
   readonly telemetry: TelemetryParts;
   readonly root: HTMLElement;
@@ -83,6 +86,7 @@ export async function runApp(input: StartupInput) {
   await input.nextTask?.();
   const shell = attachShell({
     config,
+    texts: input.texts,
     platform,
     activityNavigator: navigator,
     bannerRegistry: banners,

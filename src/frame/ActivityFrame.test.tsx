@@ -65,7 +65,7 @@ describe('app-bar entries', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'E1' }));
     expect(navigator.top.name).toBe('/about');
-    fireEvent.click(screen.getByRole('button', { name: 'Más opciones' }));
+    fireEvent.click(screen.getByRole('button', { name: 'More options' }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'E4' }));
     expect(navigator.stack.value.map((e) => e.name)).toEqual([
       '/dashboard_1600000000_0000000000',
@@ -79,14 +79,14 @@ describe('ActivityFrame', () => {
   it('shows the title only when asked, and the back button only above the first screen', () => {
     const first = renderScreen(<ActivityFrame activity={page({ showTitle: false })}>x</ActivityFrame>);
     expect(first.container.querySelector('h1')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     first.unmount();
 
     const above = renderScreen(<ActivityFrame activity={page({})}>x</ActivityFrame>, {
       stack: ['/htmlarchive_1600000001_aaaaaaaaaa'],
     });
     expect(above.container.querySelector('h1')?.textContent).toBe('Rut');
-    fireEvent.click(screen.getByRole('button', { name: 'Atrás' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(above.backs).toEqual([1]);
   });
 

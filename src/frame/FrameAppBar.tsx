@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import type { ActivityConfig, AppBarEntry } from '../config/model';
 import { type AppTheme, isOpaque } from '../config/theme';
+import { useFirstScreenTexts } from '../screenBase/services';
 import { splitEntries } from './appBarEntries';
 import { Icon, iconForCodePoint } from './icons';
 
@@ -41,6 +42,7 @@ export function FrameAppBar({
   subtitle,
   tools,
 }: AppBarProps) {
+  const texts = useFirstScreenTexts().frame;
   const leading = leadingButtonFor(activity.navigationMode, canGoBack);
   const flat = !isOpaque(theme.appBar.fill) || !scrolledUnder;
   const { icons, overflow } = splitEntries(activity.appBarEntries);
@@ -48,7 +50,7 @@ export function FrameAppBar({
     <header class={flat ? 'app-bar app-bar--flat' : 'app-bar'}>
       <div class="app-bar__toolbar">
         {leading === 'back' && (
-          <button type="button" class="icon-button app-bar__leading" aria-label="Atrás" onClick={onBack}>
+          <button type="button" class="icon-button app-bar__leading" aria-label={texts.back} onClick={onBack}>
             <Icon name="arrowBack" mirrored />
           </button>
         )}
@@ -56,7 +58,7 @@ export function FrameAppBar({
           <button
             type="button"
             class="icon-button app-bar__leading"
-            aria-label="Abrir menú"
+            aria-label={texts.openMenu}
             onClick={onOpenDrawer}
           >
             <Icon name="menu" />
@@ -103,12 +105,13 @@ function OverflowMenu({
   onEntry: (entry: AppBarEntry) => void;
 }) {
   const [open, setOpen] = useState(false);
+  const texts = useFirstScreenTexts().frame;
   return (
     <div class="overflow">
       <button
         type="button"
         class="icon-button app-bar__action"
-        aria-label="Más opciones"
+        aria-label={texts.moreOptions}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen(!open)}

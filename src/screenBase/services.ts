@@ -3,12 +3,17 @@ import { useContext } from 'preact/hooks';
 import type { ActivityNavigator } from '../ads/ActivityNavigator';
 import type { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
+import type { AppTexts, FirstScreenTexts, Texts } from '../config/texts';
+import type { LazyModule } from '../lib/lazyModule';
+import { useLazyModule } from '../lib/useLazyModule';
 import type { Platform } from '../platform';
 import type { ReaderService } from '../reader/ReaderService';
 
 /** The collaborators every screen reaches: handed down by start-up, built by tests with fakes. */
 export interface AppServices {
   readonly config: AppConfig;
+  /** The words of everything the runtime shows, in the app's language. */
+  readonly texts: Texts;
   readonly platform: Platform;
   readonly activityNavigator: ActivityNavigator;
   /** The banner units; empty when the build configures none. */
@@ -31,4 +36,31 @@ export function useServices(): AppServices {
 
 export function useConfig(): AppConfig {
   return useServices().config;
+}
+
+/** The words of the app bar, the dashboards and the ads: there from the start. */
+export function useFirstScreenTexts(): FirstScreenTexts {
+  return useServices().texts.first;
+}
+
+/**
+ * Every word, for code that loads after the first screen: its loader waits for the texts with
+ * the code (`useLaterCode`, the shell's screens), so they are here by the time it draws.
+ */
+export function useTexts(): AppTexts {
+  const texts = useServices().texts.get();
+  if (!texts) throw new Error('Texts not loaded');
+  return texts;
+}
+
+/** A module that loads later, once it and the texts it draws are both here (asked for once `needed`). */
+export function useLaterCode<T>(
+  code: LazyModule<T>,
+  needed: boolean,
+  onError?: (error: unknown) => void,
+): T | undefined {
+  const { texts, reportError } = useServices();
+  const module = useLazyModule(code, needed, onError ?? reportError);
+  const loaded = useLazyModule(texts, needed, onError ?? reportError);
+  return loaded ? module : undefined;
 }

@@ -9,6 +9,7 @@ import { type FakePlatform, fakePlatform } from '../platform/fakes';
 import { ScreenContext } from '../screenBase/screenContext';
 import { type AppServices, ServicesContext } from '../screenBase/services';
 import { fixtureConfig } from './fixtureConfig';
+import { loadedTexts } from './fixtureTexts';
 import { testReader } from './testReader';
 
 export interface ScreenHarness {
@@ -35,6 +36,7 @@ export function renderScreen(
   const platform = fakePlatform();
   const services = {
     config,
+    texts: loadedTexts,
     platform,
     activityNavigator: new ActivityNavigator(),
     bannerRegistry: new BannerUnitRegistry(),

@@ -1,8 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../../../tests/fixtures/searchCatalog';
 import type { ActivityConfig } from '../../config/model';
 import { buildSettings } from '../../config/settings';
+import { renderScreen } from '../../test/renderScreen';
 import { allActivities } from './activityList';
 import { activitySearch } from './activitySearch';
 import { SearchBar, type SearchHost } from './SearchBar';
@@ -22,9 +23,11 @@ function renderBar(variant: SearchHost = 'plain') {
   };
   const published: SearchResultsValue[] = [];
   states.results.listen((s) => published.push(s));
-  const view = render(<SearchBar states={states} activities={catalog} variant={variant} search={search} />);
+  const view = renderScreen(
+    <SearchBar states={states} activities={catalog} variant={variant} search={search} />,
+  );
   const region = view.container.querySelector('search') as HTMLElement;
-  const field = screen.getByRole('searchbox', { name: 'Buscar', hidden: true }) as HTMLInputElement;
+  const field = screen.getByRole('searchbox', { name: 'Find', hidden: true }) as HTMLInputElement;
   const open = () => act(() => openSearch(states));
   const type = (text: string) => fireEvent.input(field, { target: { value: text } });
   const titles = () => states.results.state.activities.map((a) => a.title);
@@ -44,7 +47,7 @@ describe('SearchBar', () => {
   it('is a single-line field with the hint "Search", corrections and suggestions on', () => {
     const { field } = renderBar();
     expect(field.tagName).toBe('INPUT');
-    expect(field.placeholder).toBe('Search');
+    expect(field.placeholder).toBe('Find a screen');
     expect(field.getAttribute('autocorrect')).toBe('on');
     expect(field.getAttribute('autocomplete')).toBe('on');
     expect(field.getAttribute('spellcheck')).toBe('true');
@@ -68,7 +71,7 @@ describe('SearchBar', () => {
     await open();
     type('genesis');
     await act(() => {
-      fireEvent.click(screen.getByRole('button', { name: 'Cerrar búsqueda' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Close the search' }));
     });
     expect(field.value).toBe('');
     expect(field.selectionStart).toBe(0);
@@ -82,7 +85,7 @@ describe('SearchBar', () => {
     await open();
     type('genesis');
     await act(() => {
-      fireEvent.click(screen.getByRole('button', { name: 'Buscar' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Find now' }));
     });
     expect(queries).toEqual(['genesis', 'genesis']);
     expect(states.bar.isOpen).toBe(false);

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import type { ActivityConfig } from '../../config/model';
 import { whenIdle } from '../../lib/whenIdle';
+import { useTexts } from '../../screenBase/services';
 import { Icon } from '../icons';
 import { prepareSearchOf } from './activitySearch';
 import { createQueryHandler, type Search } from './queryHandler';
@@ -23,6 +24,7 @@ export interface SearchBarProps {
  * of the text runs the query; closing the bar, however it happens, empties the text.
  */
 export function SearchBar({ states, activities, variant, search }: SearchBarProps) {
+  const texts = useTexts().activitySearch;
   const { bar, results } = states;
   const field = bar.field;
   const open = bar.signal.value.kind === 'open';
@@ -69,15 +71,15 @@ export function SearchBar({ states, activities, variant, search }: SearchBarProp
 
   return (
     <search class="search-bar" hidden={!open} data-variant={variant}>
-      <button type="button" class="search-bar__button" aria-label="Cerrar búsqueda" onClick={back}>
+      <button type="button" class="search-bar__button" aria-label={texts.close} onClick={back}>
         <Icon name="arrowBack" mirrored />
       </button>
       <input
         ref={input}
         class="search-bar__field"
         type="search"
-        placeholder="Search"
-        aria-label="Buscar"
+        placeholder={texts.hint}
+        aria-label={texts.field}
         autocomplete="on"
         autocorrect="on"
         spellcheck
@@ -89,7 +91,7 @@ export function SearchBar({ states, activities, variant, search }: SearchBarProp
           query(text);
         }}
       />
-      <button type="button" class="search-bar__button" aria-label="Buscar" onClick={submit}>
+      <button type="button" class="search-bar__button" aria-label={texts.submit} onClick={submit}>
         <Icon name="search" />
       </button>
     </search>

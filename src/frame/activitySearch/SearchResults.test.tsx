@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig, torahRoute } from '../../../tests/fixtures/searchCatalog';
 import { ActivityNavigator, type NavigationInterceptor } from '../../ads/ActivityNavigator';
@@ -6,6 +6,7 @@ import type { ActivityConfig } from '../../config/model';
 import { buildSettings } from '../../config/settings';
 import { pageActivity } from '../../generated/builders';
 import { StackNavigator } from '../../navigation/navigator';
+import { renderScreen } from '../../test/renderScreen';
 import { allActivities } from './activityList';
 import { SearchBar } from './SearchBar';
 import { SearchResults } from './SearchResults';
@@ -19,7 +20,7 @@ afterEach(cleanup);
 
 function renderResults(onOpen: (activity: ActivityConfig) => void = () => {}) {
   const states = createSearchStates();
-  const view = render(<SearchResults states={states} variant="plain" onOpen={onOpen} />);
+  const view = renderScreen(<SearchResults states={states} variant="plain" onOpen={onOpen} />);
   const show = (activities: readonly ActivityConfig[]) =>
     act(() => states.results.send({ type: 'results', activities }));
   return { ...view, states, show };
@@ -44,7 +45,7 @@ describe('SearchResults', () => {
     const { show } = renderResults();
     if (activities) await show(activities.map(byTitle));
     expect(rowNames()).toEqual(rows);
-    expect(screen.queryByText('No matches found') !== null).toBe(empty);
+    expect(screen.queryByText('Nothing found') !== null).toBe(empty);
   });
 
   it('hands the tapped row’s activity to onOpen', async () => {
@@ -135,7 +136,7 @@ describe('SearchResults over many matches', () => {
 
 describe('search from typing to the opened screen', () => {
   function renderHost(states: SearchStates, navigator: StackNavigator, activityNavigator: ActivityNavigator) {
-    return render(
+    return renderScreen(
       <>
         <SearchBar states={states} activities={catalog} variant="dashboard" />
         <SearchResults
@@ -159,7 +160,7 @@ describe('search from typing to the opened screen', () => {
     const results = container.querySelector('.search-results') as HTMLElement;
 
     await act(() => states.bar.send('open'));
-    fireEvent.input(screen.getByRole('searchbox', { name: 'Buscar' }), { target: { value: 'pentateuco' } });
+    fireEvent.input(screen.getByRole('searchbox', { name: 'Find' }), { target: { value: 'pentateuco' } });
     expect(rowNames(results)).toEqual(['La torah']);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'La torah' }));

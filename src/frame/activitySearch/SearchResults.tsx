@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ActivityConfig } from '../../config/model';
+import { useTexts } from '../../screenBase/services';
 import { rowWindow } from './rowWindow';
 import type { SearchHost } from './SearchBar';
 import type { SearchStates } from './searchStates';
@@ -67,6 +68,7 @@ function useViewport(list: { current: HTMLElement | null }, shown: boolean, vari
  * room of the same height, so a thousand matches cost what a screenful does.
  */
 export function SearchResults({ states, variant, onOpen, headerSpace = 0 }: SearchResultsProps) {
+  const { noMatches } = useTexts().activitySearch;
   const state = states.results.signal.value;
   const nothingFound = state.kind === 'results' && state.activities.length === 0;
   const list = useRef<HTMLUListElement>(null);
@@ -79,7 +81,7 @@ export function SearchResults({ states, variant, onOpen, headerSpace = 0 }: Sear
       <div class="search-results__layer" data-testid="search-results-layer" onClick={dropFocus} />
       {nothingFound ? (
         <div class="search-results__empty">
-          <p>No matches found</p>
+          <p>{noMatches}</p>
         </div>
       ) : (
         <ul

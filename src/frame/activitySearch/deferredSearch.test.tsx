@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../../../tests/fixtures/searchCatalog';
 import { buildSettings } from '../../config/settings';
+import { renderScreen } from '../../test/renderScreen';
 import { allActivities } from './activityList';
 import { preloadSearch, SearchBar, SearchResults } from './deferredSearch';
 import { openSearch } from './searchActions';
@@ -14,7 +15,7 @@ afterEach(cleanup);
 describe('the deferred search', () => {
   it('draws nothing until the bar first opens, then loads the bar and runs queries into the results', async () => {
     const states = createSearchStates();
-    const view = render(
+    const view = renderScreen(
       <>
         <SearchBar states={states} activities={catalog} variant="dashboard" />
         <SearchResults states={states} variant="dashboard" onOpen={() => {}} />
@@ -22,7 +23,7 @@ describe('the deferred search', () => {
     );
     expect(view.container.innerHTML).toBe('');
     await act(() => openSearch(states));
-    const field = await waitFor(() => screen.getByRole('searchbox', { name: 'Buscar' }) as HTMLInputElement);
+    const field = await waitFor(() => screen.getByRole('searchbox', { name: 'Find' }) as HTMLInputElement);
     // On a dashboard the keyboard follows the bar, also when its code came late.
     expect(document.activeElement).toBe(field);
     fireEvent.input(field, { target: { value: 'salmo' } });
@@ -33,7 +34,7 @@ describe('the deferred search', () => {
   it('draws no bar on a screen whose bar never opened, even with the code here', async () => {
     await preloadSearch();
     const states = createSearchStates();
-    const view = render(<SearchBar states={states} activities={catalog} variant="plain" />);
+    const view = renderScreen(<SearchBar states={states} activities={catalog} variant="plain" />);
     expect(view.container.innerHTML).toBe('');
     await act(() => openSearch(states));
     await act(() => states.bar.send('close'));

@@ -2,8 +2,8 @@ import { useState } from 'preact/hooks';
 import type { ActivityConfig } from '../../config/model';
 import { debugPrint } from '../../lib/debugLog';
 import { lazyModule } from '../../lib/lazyModule';
-import { useLazyModule } from '../../lib/useLazyModule';
 import { whenIdle } from '../../lib/whenIdle';
+import { useLaterCode } from '../../screenBase/services';
 import type { SearchBarProps } from './SearchBar';
 import type { SearchResultsProps } from './SearchResults';
 
@@ -31,7 +31,7 @@ export function SearchBar(props: SearchBarProps) {
   const [opened, setOpened] = useState(false);
   const open = props.states.bar.signal.value.kind === 'open';
   if (open && !opened) setOpened(true);
-  const view = useLazyModule(searchView, open || opened, notLoaded);
+  const view = useLaterCode(searchView, open || opened, notLoaded);
   return view && (open || opened) ? <view.SearchBar {...props} /> : null;
 }
 
@@ -39,6 +39,6 @@ export function SearchBar(props: SearchBarProps) {
 export function SearchResults(props: SearchResultsProps) {
   // Read through `shown`, which changes only when results appear or go: a keystroke re-renders
   // the list alone, not this wrapper too.
-  const view = useLazyModule(searchView, props.states.results.shown.value, notLoaded);
+  const view = useLaterCode(searchView, props.states.results.shown.value, notLoaded);
   return view ? <view.SearchResults {...props} /> : null;
 }

@@ -1,5 +1,5 @@
 import type { AdRequest } from '../ads';
-import { requestNote, styled, testAdLabel } from './testAdParts';
+import { requestNote, styled, type TestAdTexts } from './testAdParts';
 
 // The interstitial is drawn only when an opening shows one: its code loads then, not with the first screen.
 
@@ -11,6 +11,7 @@ function interstitialOverlay(
   doc: Document,
   adUnitId: string,
   request: AdRequest,
+  texts: TestAdTexts,
   onClosed: () => void,
 ): HTMLDialogElement {
   const dialog = styled(
@@ -22,17 +23,17 @@ function interstitialOverlay(
       'font:16px/1.4 system-ui,sans-serif;text-align:center;z-index:2147483647',
   );
   dialog.dataset.testid = 'test-interstitial';
-  dialog.setAttribute('aria-label', testAdLabel);
+  dialog.setAttribute('aria-label', texts.label);
   const close = styled(
     doc,
     'button',
     'position:absolute;top:12px;right:12px;min-width:48px;min-height:48px;padding:8px 16px;' +
       'border:2px solid #fff;border-radius:24px;background:transparent;color:#fff;font:inherit;cursor:pointer',
-    'Cerrar ✕',
+    texts.close,
   );
   close.type = 'button';
   close.dataset.testid = 'test-interstitial-close';
-  close.setAttribute('aria-label', 'Cerrar anuncio');
+  close.setAttribute('aria-label', texts.closeLabel);
   close.addEventListener('click', () => dialog.close());
   dialog.addEventListener('keydown', (event) => {
     if (event.key !== 'Escape') return;
@@ -41,9 +42,9 @@ function interstitialOverlay(
   });
   dialog.addEventListener('close', onClosed);
   dialog.append(
-    styled(doc, 'strong', 'font-size:28px', testAdLabel),
-    styled(doc, 'span', 'opacity:0.8', 'Intersticial a pantalla completa'),
-    styled(doc, 'small', 'opacity:0.6', `${adUnitId} · ${requestNote(request)}`),
+    styled(doc, 'strong', 'font-size:28px', texts.label),
+    styled(doc, 'span', 'opacity:0.8', texts.interstitial),
+    styled(doc, 'small', 'opacity:0.6', `${adUnitId} · ${requestNote(request, texts)}`),
     close,
   );
   return dialog;
@@ -57,6 +58,7 @@ export function showInterstitial(
   doc: Document,
   adUnitId: string,
   request: AdRequest,
+  texts: TestAdTexts,
   onDismissed: () => void,
 ): () => void {
   let shown: HTMLDialogElement | undefined;
@@ -68,7 +70,7 @@ export function showInterstitial(
     dialog.remove();
     return true;
   };
-  shown = interstitialOverlay(doc, adUnitId, request, () => {
+  shown = interstitialOverlay(doc, adUnitId, request, texts, () => {
     if (takeDown()) onDismissed();
   });
   doc.body.append(shown);

@@ -3,6 +3,7 @@ import { FakeAdsGate } from '../../ads/fakes/adsGate';
 import { InterstitialController, InterstitialUnit } from '../../ads/InterstitialController';
 import { pageActivity } from '../../generated/builders';
 import { lazyModule } from '../../lib/lazyModule';
+import { firstScreenTexts } from '../../test/fixtureTexts';
 import type { InterstitialAd, InterstitialLoadCallbacks } from '../ads';
 import {
   preloadTestInterstitial,
@@ -31,7 +32,13 @@ afterEach(() => {
 
 /** Loads one interstitial and records what the network answers. */
 function loadOne(mode: TestAdMode, options: Partial<TestAdNetworkOptions> = {}) {
-  const network = testAdNetwork({ mode, loadMs: 100, slowLoadMs: 3000, ...options });
+  const network = testAdNetwork({
+    mode,
+    texts: firstScreenTexts.testAds,
+    loadMs: 100,
+    slowLoadMs: 3000,
+    ...options,
+  });
   const result: { ad?: InterstitialAd; error?: Error } = {};
   const callbacks: InterstitialLoadCallbacks = {
     onLoaded: (ad) => (result.ad = ad),
@@ -90,8 +97,8 @@ describe('testAdNetwork interstitials', () => {
     result.ad!.show();
     expect(events).toEqual(['shown']);
     expect(overlay()?.open).toBe(true);
-    expect(overlay()?.getAttribute('aria-label')).toBe('Anuncio de prueba');
-    expect(overlay()?.textContent).toContain('Anuncio de prueba');
+    expect(overlay()?.getAttribute('aria-label')).toBe('Test ad');
+    expect(overlay()?.textContent).toContain('Test ad');
 
     closeButton()!.click();
     expect(events).toEqual(['shown', 'dismissed']);
@@ -149,7 +156,7 @@ describe('testAdNetwork banners', () => {
     ['slow', 3000, true],
     ['fail-load', 100, false],
   ])('in %s mode after %i ms draws the banner: %s', (mode, ms, drawn) => {
-    const network = testAdNetwork({ mode, loadMs: 100, slowLoadMs: 3000 });
+    const network = testAdNetwork({ mode, texts: firstScreenTexts.testAds, loadMs: 100, slowLoadMs: 3000 });
     const host = document.createElement('div');
     document.body.append(host);
     const onEvent = vi.fn();
@@ -164,7 +171,7 @@ describe('testAdNetwork banners', () => {
   });
 
   it('draws a labelled 320 × 50 banner into a host attached after the load, and takes it away on detach', () => {
-    const network = testAdNetwork({ mode: 'fill', loadMs: 100 });
+    const network = testAdNetwork({ mode: 'fill', texts: firstScreenTexts.testAds, loadMs: 100 });
     const ad = network.createBanner('unit-b', request, () => {});
     ad.load();
     vi.advanceTimersByTime(100);
@@ -173,9 +180,9 @@ describe('testAdNetwork banners', () => {
     ad.attach(host);
 
     const drawn = host.querySelector<HTMLElement>('[data-testid="test-banner"]');
-    expect(drawn?.getAttribute('aria-label')).toBe('Anuncio de prueba');
+    expect(drawn?.getAttribute('aria-label')).toBe('Test ad');
     expect([drawn?.style.width, drawn?.style.height]).toEqual(['320px', '50px']);
-    expect(drawn?.textContent).toContain('no personalizado');
+    expect(drawn?.textContent).toContain('not personal');
     ad.detach();
     expect(host.childElementCount).toBe(0);
   });
@@ -183,7 +190,7 @@ describe('testAdNetwork banners', () => {
 
 describe('testAdNetwork with the interstitial controller', () => {
   it('opens the activity after the reader closes the ad, and loads the next ad', () => {
-    const network = testAdNetwork({ mode: 'fill', loadMs: 100 });
+    const network = testAdNetwork({ mode: 'fill', texts: firstScreenTexts.testAds, loadMs: 100 });
     const controller = new InterstitialController({ network, gate: () => new FakeAdsGate() });
     const unit = new InterstitialUnit('unit-a');
     unit.controller = controller;

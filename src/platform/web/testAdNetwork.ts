@@ -8,7 +8,7 @@ import {
   type InterstitialAd,
   type InterstitialLoadCallbacks,
 } from '../ads';
-import { requestNote, styled, testAdLabel } from './testAdParts';
+import { requestNote, styled, type TestAdTexts } from './testAdParts';
 
 /**
  * The web's ad network: no real ads, but labelled test ads that take every path a real
@@ -23,6 +23,8 @@ export type TestAdMode = (typeof testAdModes)[number];
 
 export interface TestAdNetworkOptions {
   readonly mode: TestAdMode;
+  /** The labels the test ads carry, in the app's language. */
+  readonly texts: TestAdTexts;
   readonly doc?: Document;
   /** How long a load takes in every mode but slow. */
   readonly loadMs?: number;
@@ -63,6 +65,7 @@ class TestInterstitial implements InterstitialAd {
     private readonly doc: Document,
     private readonly failShow: boolean,
     private readonly creatives: LazyModule<Creatives>,
+    private readonly texts: TestAdTexts,
   ) {}
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
@@ -100,7 +103,7 @@ class TestInterstitial implements InterstitialAd {
   }
 
   private present({ showInterstitial }: Creatives): void {
-    this.takeDown = showInterstitial(this.doc, this.adUnitId, this.request, () => {
+    this.takeDown = showInterstitial(this.doc, this.adUnitId, this.request, this.texts, () => {
       this.takeDown = undefined;
       this.callbacks.onDismissed?.();
     });
@@ -120,6 +123,7 @@ class TestBanner implements BannerAd {
     private readonly doc: Document,
     private readonly fails: boolean,
     private readonly loadMs: number,
+    private readonly texts: TestAdTexts,
   ) {}
 
   load(): void {
@@ -157,14 +161,14 @@ class TestBanner implements BannerAd {
     );
     banner.dataset.testid = 'test-banner';
     banner.setAttribute('role', 'img');
-    banner.setAttribute('aria-label', testAdLabel);
+    banner.setAttribute('aria-label', this.texts.label);
     banner.append(
-      styled(this.doc, 'strong', '', `${testAdLabel} · 320 × 50`),
+      styled(this.doc, 'strong', '', `${this.texts.label} · 320 × 50`),
       styled(
         this.doc,
         'span',
         'opacity:0.7;font-size:11px;max-width:100%;white-space:nowrap;overflow:hidden;text-overflow:ellipsis',
-        `${requestNote(this.request)} · ${this.adUnitId}`,
+        `${requestNote(this.request, this.texts)} · ${this.adUnitId}`,
       ),
     );
     this.host.append(banner);
@@ -188,12 +192,12 @@ export function testAdNetwork(options: TestAdNetworkOptions): AdNetwork {
         }
         const adId = `test-interstitial-${nextAd++}`;
         callbacks.onLoaded(
-          new TestInterstitial(adId, adUnitId, request, doc, mode === 'fail-show', creatives),
+          new TestInterstitial(adId, adUnitId, request, doc, mode === 'fail-show', creatives, options.texts),
         );
       }, loadMs);
     },
     createBanner(adUnitId: string, request: AdRequest, onEvent: () => void): BannerAd {
-      return new TestBanner(adUnitId, request, onEvent, doc, mode === 'fail-load', loadMs);
+      return new TestBanner(adUnitId, request, onEvent, doc, mode === 'fail-load', loadMs, options.texts);
     },
   };
 }

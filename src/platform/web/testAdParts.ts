@@ -1,9 +1,10 @@
+import type { FirstScreenTexts } from '../../config/texts';
 import type { AdRequest } from '../ads';
 
-export const testAdLabel = 'Anuncio de prueba';
+export type TestAdTexts = FirstScreenTexts['testAds'];
 
-export function requestNote(request: AdRequest): string {
-  return request.nonPersonalizedAds ? 'no personalizado' : 'personalizado';
+export function requestNote(request: AdRequest, texts: TestAdTexts): string {
+  return request.nonPersonalizedAds ? texts.nonPersonalised : texts.personalised;
 }
 
 export function styled<K extends keyof HTMLElementTagNameMap>(

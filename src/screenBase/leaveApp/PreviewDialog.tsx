@@ -1,10 +1,19 @@
 import { useEffect, useRef } from 'preact/hooks';
-import type { PreviewNotice } from './linkRouter';
+import type { PreviewNoticeKey } from '../../config/texts';
+import { useTexts } from '../services';
 import './previewDialog.css';
 
 /** Shows, in the builder's preview, what a real device would have done instead. */
-export function PreviewDialog({ notice, onClose }: { notice: PreviewNotice | null; onClose: () => void }) {
+export function PreviewDialog({
+  notice: key,
+  onClose,
+}: {
+  notice: PreviewNoticeKey | null;
+  onClose: () => void;
+}) {
   const dialog = useRef<HTMLDialogElement>(null);
+  const texts = useTexts().preview;
+  const notice = key && texts[key];
 
   useEffect(() => {
     const element = dialog.current;
@@ -29,7 +38,7 @@ export function PreviewDialog({ notice, onClose }: { notice: PreviewNotice | nul
           {notice.message && <p class="preview-dialog__message">{notice.message}</p>}
           <div class="preview-dialog__actions">
             <button type="button" class="preview-dialog__button" onClick={onClose}>
-              OK
+              {texts.ok}
             </button>
           </div>
         </>

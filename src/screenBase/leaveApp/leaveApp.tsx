@@ -1,16 +1,14 @@
 import { useCallback, useState } from 'preact/hooks';
+import type { PreviewNoticeKey } from '../../config/texts';
 import { lazyModule } from '../../lib/lazyModule';
-import { useLazyModule } from '../../lib/useLazyModule';
-import { useServices } from '../services';
+import { useLaterCode, useServices } from '../services';
 import { startExternalLaunch } from './externalLaunch';
-import type { PreviewNotice } from './linkRouter';
 
 // Only the builder's preview shows notices: the dialog's code loads with the first one.
 const previewDialog = lazyModule(() => import('./PreviewDialog'));
 
-function LazyPreviewDialog({ notice, onClose }: { notice: PreviewNotice | null; onClose: () => void }) {
-  const { reportError } = useServices();
-  const module = useLazyModule(previewDialog, notice !== null, reportError);
+function LazyPreviewDialog({ notice, onClose }: { notice: PreviewNoticeKey | null; onClose: () => void }) {
+  const module = useLaterCode(previewDialog, notice !== null);
   return module ? <module.PreviewDialog notice={notice} onClose={onClose} /> : null;
 }
 
@@ -21,14 +19,14 @@ function LazyPreviewDialog({ notice, onClose }: { notice: PreviewNotice | null; 
  */
 export function useLeaveApp() {
   const { config, platform, reportError } = useServices();
-  const [notice, setNotice] = useState<PreviewNotice | null>(null);
+  const [notice, setNotice] = useState<PreviewNoticeKey | null>(null);
 
   const launch = useCallback(
     (url: string) => startExternalLaunch(url, platform.urlLauncher, reportError),
     [platform, reportError],
   );
   const leave = useCallback(
-    (url: string, previewNotice: PreviewNotice) => {
+    (url: string, previewNotice: PreviewNoticeKey) => {
       if (config.previewMode) setNotice(previewNotice);
       else launch(url);
     },

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityEntry } from '../../config/model';
 import { aboutActivity, entry, pageActivity } from '../../generated/builders';
 import { setDebugPrint } from '../../lib/debugLog';
-import { type LinkContext, previewNotices, routeLink } from './linkRouter';
+import { type LinkContext, routeLink } from './linkRouter';
 
 const genesis = pageActivity({
   kind: 'htmlarchive',
@@ -222,19 +222,11 @@ describe('schemes that run code or reach local data are cancelled', () => {
 describe('preview mode', () => {
   const preview = { ...book, previewMode: true };
   it.each([
-    ['https://example.org/', previewNotices.browser],
-    ['mailto:a@example.org', previewNotices.specificApp],
-    ['market://details?id=x', previewNotices.specificApp],
+    ['https://example.org/', 'browser'],
+    ['mailto:a@example.org', 'specificApp'],
+    ['market://details?id=x', 'specificApp'],
   ])('%s shows its notice and launches nothing', (url, notice) => {
     expect(routeLink(url, preview)).toEqual({ verdict: 'cancel', action: { type: 'preview', notice } });
-  });
-
-  it('has the two texts of each kind', () => {
-    expect(previewNotices.browser).toEqual({
-      title: 'Sorry, page cannot be shown in preview.',
-      message: 'On a real device this page will open in default browser.',
-    });
-    expect(previewNotices.specificApp.message).toBe('On a real device this page will open in specific app.');
   });
 
   it('keeps internal links and web links inside a website as they are', () => {

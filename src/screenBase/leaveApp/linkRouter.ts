@@ -1,4 +1,5 @@
 import type { ActivityConfig, ActivityEntry } from '../../config/model';
+import type { PreviewNoticeKey } from '../../config/texts';
 import { debugPrint } from '../../lib/debugLog';
 import { isAppSchemeLink, isBlockedScheme, isWebLink, normaliseForTests } from './urlScheme';
 
@@ -8,12 +9,6 @@ export interface LinkContext {
   /** True: web links leave for the default browser; false: they load inside. */
   readonly externalLinks: boolean;
   readonly previewMode: boolean;
-}
-
-/** The texts shown instead of leaving the app when it runs in the builder's preview. */
-export interface PreviewNotice {
-  readonly title: string;
-  readonly message: string;
 }
 
 /** Where a link's text leads once resolved against its page, as the web view would load it. */
@@ -32,7 +27,7 @@ export type LinkAction =
       readonly fragment?: string;
     }
   | { readonly type: 'launchExternal'; readonly url: string }
-  | { readonly type: 'preview'; readonly notice: PreviewNotice };
+  | { readonly type: 'preview'; readonly notice: PreviewNoticeKey };
 
 export interface LinkDecision {
   /** allow: the web view loads the URL; cancel: it stays where it is. */
@@ -41,17 +36,6 @@ export interface LinkDecision {
 }
 
 const internalSchemes = ['pelbrixV3://', 'pelbrixv3://'] as const;
-
-export const previewNotices = {
-  browser: {
-    title: 'Sorry, page cannot be shown in preview.',
-    message: 'On a real device this page will open in default browser.',
-  },
-  specificApp: {
-    title: 'Sorry, page cannot be shown in preview.',
-    message: 'On a real device this page will open in specific app.',
-  },
-} as const satisfies Record<string, PreviewNotice>;
 
 const allow: LinkDecision = { verdict: 'allow', action: { type: 'nothing' } };
 const cancel: LinkDecision = { verdict: 'cancel', action: { type: 'nothing' } };
@@ -67,7 +51,7 @@ function splitFragment(url: string): { readonly link: string; readonly fragment:
   return hash < 0 ? { link: url, fragment: '' } : { link: url.slice(0, hash), fragment: url.slice(hash + 1) };
 }
 
-function leave(url: string, previewMode: boolean, notice: PreviewNotice): LinkDecision {
+function leave(url: string, previewMode: boolean, notice: PreviewNoticeKey): LinkDecision {
   return {
     verdict: 'cancel',
     action: previewMode ? { type: 'preview', notice } : { type: 'launchExternal', url },
@@ -104,13 +88,12 @@ export function routeLink(url: string | undefined, ctx: LinkContext, resolved?: 
   }
 
   const normalised = normaliseForTests(url);
-  if (isWebLink(normalised) && ctx.externalLinks) return leave(url, ctx.previewMode, previewNotices.browser);
-  if (isAppSchemeLink(normalised)) return leave(url, ctx.previewMode, previewNotices.specificApp);
+  if (isWebLink(normalised) && ctx.externalLinks) return leave(url, ctx.previewMode, 'browser');
+  if (isAppSchemeLink(normalised)) return leave(url, ctx.previewMode, 'specificApp');
   if (resolved) {
-    if (resolved.remote && ctx.externalLinks)
-      return leave(resolved.url, ctx.previewMode, previewNotices.browser);
+    if (resolved.remote && ctx.externalLinks) return leave(resolved.url, ctx.previewMode, 'browser');
     if (isAppSchemeLink(normaliseForTests(resolved.url)))
-      return leave(resolved.url, ctx.previewMode, previewNotices.specificApp);
+      return leave(resolved.url, ctx.previewMode, 'specificApp');
   }
   if (isBlockedScheme(url)) return cancel;
   return allow;

@@ -35,13 +35,13 @@ describe('AboutScreen', () => {
       (el) => el.textContent,
     );
     expect(texts).toEqual([
-      'VERSION 2.0.7 / 3.0.2',
+      'Made with 2.0.7, version 3.0.2',
       '"Orvalia"',
       'Velmoria',
-      "DEVELOPER'S PAGE (AD)",
+      'The maker',
       '\u200b',
-      'Terms & Conditions',
-      'Contact Developer',
+      'Terms',
+      'Write to us',
     ]);
     expect(dom.getByRole('heading', { name: 'About' })).toBeTruthy();
   });
@@ -68,8 +68,8 @@ describe('AboutScreen', () => {
   });
 
   it.each([
-    ["DEVELOPER'S PAGE (AD)", about.developerPageUrl],
-    ['Contact Developer', about.websiteUrl],
+    ['The maker', about.developerPageUrl],
+    ['Write to us', about.websiteUrl],
   ])('%s opens its URL outside the app', async (name, url) => {
     const { services, navigator } = open();
     const depth = navigator.depth;
@@ -81,15 +81,15 @@ describe('AboutScreen', () => {
   it('a URL the device cannot open goes to the error handler; the screen stays', async () => {
     const { services, errors } = open();
     services.platform.urlLauncher.refused.add(about.websiteUrl);
-    fireEvent.click(dom.getByRole('button', { name: 'Contact Developer' }));
+    fireEvent.click(dom.getByRole('button', { name: 'Write to us' }));
     await expect.poll(() => errors.length).toBe(1);
     expect((errors[0] as Error).message).toBe(`Could not launch ${about.websiteUrl}`);
     expect(dom.getByText('Velmoria')).toBeTruthy();
   });
 
-  it('Terms & Conditions pushes the terms page with the terms URL and the about record', () => {
+  it('Terms pushes the terms page with the terms URL and the about record', () => {
     const { navigator } = open();
-    fireEvent.click(dom.getByRole('button', { name: 'Terms & Conditions' }));
+    fireEvent.click(dom.getByRole('button', { name: 'Terms' }));
     expect(navigator.top.anonymous).toBe(true);
     expect(navigator.top.payload).toEqual({ type: 'terms', url: about.termsUrl, about });
   });
@@ -104,19 +104,15 @@ describe('AboutScreen', () => {
 
   describe('preview mode', () => {
     it.each([
-      [
-        "DEVELOPER'S PAGE (AD)",
-        "Sorry, developer's page cannot be shown in preview.",
-        "On a real device tapping this button will open developer's page in default browser.",
-      ],
-      ['Contact Developer', 'Sorry, contact developer action cannot be done in preview.', undefined],
+      ['The maker', 'No maker page in the preview', 'A phone opens it in its browser.'],
+      ['Write to us', 'No mail in the preview', undefined],
     ])('%s shows its notice and launches nothing', async (name, title, message) => {
       const { services, container } = open(config({ previewMode: true }));
       fireEvent.click(dom.getByRole('button', { name }));
       expect(await dom.findByRole('heading', { name: title })).toBeTruthy();
       const shown = container.querySelector('.preview-dialog__message')?.textContent;
       expect(shown).toBe(message);
-      fireEvent.click(dom.getByRole('button', { name: 'OK' }));
+      fireEvent.click(dom.getByRole('button', { name: 'Got it' }));
       await expect.poll(() => dom.queryByRole('heading', { name: title })).toBeNull();
       expect(services.platform.urlLauncher.opened).toEqual([]);
     });

@@ -5,8 +5,7 @@ import { cssColour, textStyleCss } from '../../config/themeCss';
 import { ActivityFrame } from '../../frame/ActivityFrame';
 import { useLeaveApp } from '../../screenBase/leaveApp/leaveApp';
 import { useScreen } from '../../screenBase/screenContext';
-import { useConfig } from '../../screenBase/services';
-import { contactNotice, developerPageNotice, versionLine } from './aboutTexts';
+import { useConfig, useTexts } from '../../screenBase/services';
 import type { TermsPayload } from './termsPayload';
 import './about.css';
 
@@ -24,6 +23,7 @@ function Gap({ weight }: { weight: number }) {
 /** The app, its versions and its developer, with the developer's page, the terms and a contact link. */
 export function AboutScreen({ activity }: { activity: AboutActivity }) {
   const config = useConfig();
+  const texts = useTexts().about;
   const { navigator } = useScreen();
   const exits = useLeaveApp();
   const theme = themeFor(activity.theme, config.theme);
@@ -41,7 +41,7 @@ export function AboutScreen({ activity }: { activity: AboutActivity }) {
         <div class="about__column">
           <Space height={32} />
           <p class="about__line" style={text(roles.version)}>
-            {versionLine(config.builderVersion, config.version)}
+            {texts.version(config.builderVersion, config.version)}
           </p>
           <Space height={24} />
           <p class="about__line" style={text(roles.appName)}>
@@ -57,9 +57,9 @@ export function AboutScreen({ activity }: { activity: AboutActivity }) {
             type="button"
             class="about__developer-page"
             style={{ borderColor: accent, backgroundColor: accent }}
-            onClick={() => exits.leave(activity.developerPageUrl, developerPageNotice)}
+            onClick={() => exits.leave(activity.developerPageUrl, 'developerPage')}
           >
-            DEVELOPER'S PAGE (AD)
+            {texts.developerPage}
           </button>
           <Space height={16} />
           <p class="about__line about__empty" style={text(roles.emptyLine)} aria-hidden="true">
@@ -70,16 +70,16 @@ export function AboutScreen({ activity }: { activity: AboutActivity }) {
           <Gap weight={1} />
           <Space height={8} />
           <button type="button" class="about__link" style={text(roles.link)} onClick={openTerms}>
-            Terms &amp; Conditions
+            {texts.terms}
           </button>
           <Space height={20} />
           <button
             type="button"
             class="about__link"
             style={text(roles.link)}
-            onClick={() => exits.leave(activity.websiteUrl, contactNotice)}
+            onClick={() => exits.leave(activity.websiteUrl, 'contact')}
           >
-            Contact Developer
+            {texts.contact}
           </button>
           <Space height={20} />
           <Space height={10} />

@@ -29,7 +29,7 @@ describe('TermsPage', () => {
   it('loads the terms address over https under the About title with a back button', async () => {
     open(about.termsUrl);
     expect(dom.getByRole('heading', { name: 'About' })).toBeTruthy();
-    expect(dom.getByRole('button', { name: 'Atrás' })).toBeTruthy();
+    expect(dom.getByRole('button', { name: 'Back' })).toBeTruthy();
     await expect.poll(() => frame()?.src).toBe('https://terms.example/book.html');
     expect(frame().getAttribute('sandbox')).not.toContain('allow-same-origin');
     expect(about.navigationMode).toBe('null');
@@ -57,7 +57,7 @@ describe('TermsPage', () => {
   it('its back button returns to the About screen', async () => {
     const { navigator } = open(about.termsUrl);
     const depth = navigator.depth;
-    fireEvent.click(dom.getByRole('button', { name: 'Atrás' }));
+    fireEvent.click(dom.getByRole('button', { name: 'Back' }));
     await expect.poll(() => navigator.depth).toBe(depth - 1);
     expect(navigator.top.name).not.toBe('/about');
   });

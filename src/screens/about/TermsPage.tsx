@@ -2,7 +2,6 @@ import { useCallback, useMemo } from 'preact/hooks';
 import type { AboutActivity } from '../../config/model';
 import { ActivityFrame } from '../../frame/ActivityFrame';
 import { useLeaveApp } from '../../screenBase/leaveApp/leaveApp';
-import { previewNotices } from '../../screenBase/leaveApp/linkRouter';
 import { useScreen } from '../../screenBase/screenContext';
 import { useServices } from '../../screenBase/services';
 import { WebView } from '../../screenBase/webView/WebView';
@@ -28,7 +27,7 @@ export function TermsPage({ about, url }: { about: AboutActivity; url: string })
   const onUnreachable = useCallback(
     (_address: string, online: boolean) => {
       if (!online || source === url) return false;
-      leave(url, previewNotices.browser);
+      leave(url, 'browser');
       // In the preview the notice shows over the error page; on a device the browser has the terms.
       if (config.previewMode) return false;
       screen.goBack();
@@ -42,7 +41,7 @@ export function TermsPage({ about, url }: { about: AboutActivity; url: string })
         source={source}
         localFile={false}
         decide={allowEverything}
-        onOpenInBrowser={(target) => exits.leave(target, previewNotices.browser)}
+        onOpenInBrowser={(target) => exits.leave(target, 'browser')}
         onUnreachable={onUnreachable}
       />
       {exits.dialog}

@@ -6,6 +6,7 @@ import type { DashboardFrameContext } from '../../frame/ActivityFrame';
 import { createSearchStates, preloadSearch } from '../../frame/activitySearch';
 import { itemRef } from '../../generated/builders';
 import { buildActivityTheme } from '../../generated/palette';
+import { texts } from '../../test/fixtureTexts';
 import {
   cards,
   empty,
@@ -21,7 +22,6 @@ import {
 } from '../../test/menuCatalog';
 import { FakeResizeObserver, recordingInterceptor } from '../../test/menuSupport';
 import { renderScreen } from '../../test/renderScreen';
-import { linkCardPreviewTexts } from './cards';
 import { DashboardBody } from './DashboardBody';
 import { DashboardItemView } from './DashboardItemView';
 import { DashboardScreen } from './DashboardScreen';
@@ -166,9 +166,10 @@ describe('taps', () => {
       config: menuConfig({ previewMode: true }),
     });
     fireEvent.click(screen.getByRole('link', { name: 'Califícanos' }));
-    const dialog = await screen.findByRole('dialog', { name: linkCardPreviewTexts.title });
-    expect(within(dialog).getByRole('heading').textContent).toBe(linkCardPreviewTexts.title);
-    expect(dialog.textContent).toContain(linkCardPreviewTexts.message);
+    const notice = texts.preview.website;
+    const dialog = await screen.findByRole('dialog', { name: notice.title });
+    expect(within(dialog).getByRole('heading').textContent).toBe(notice.title);
+    expect(dialog.textContent).toContain(notice.message);
     expect(services.platform.urlLauncher.opened).toEqual([]);
   });
 });
@@ -297,8 +298,8 @@ describe('resolving items', () => {
 
 describe('the app bar of searchable dashboards', () => {
   it.each([
-    { mode: 'drawer', canGoBack: true, drawer: true, expected: 'Abrir menú' },
-    { mode: 'backButton', canGoBack: true, drawer: false, expected: 'Atrás' },
+    { mode: 'drawer', canGoBack: true, drawer: true, expected: 'Open menu' },
+    { mode: 'backButton', canGoBack: true, drawer: false, expected: 'Back' },
     { mode: 'none', canGoBack: true, drawer: false, expected: undefined },
     { mode: 'backButton', canGoBack: false, drawer: false, expected: undefined },
   ])(
@@ -313,8 +314,8 @@ describe('the app bar of searchable dashboards', () => {
       const leading = bar.querySelector<HTMLButtonElement>('.app-bar__leading');
       expect(leading?.getAttribute('aria-label')).toBe(expected);
       leading?.click();
-      expect(openDrawer).toHaveBeenCalledTimes(expected === 'Abrir menú' ? 1 : 0);
-      expect(context.goBack).toHaveBeenCalledTimes(expected === 'Atrás' ? 1 : 0);
+      expect(openDrawer).toHaveBeenCalledTimes(expected === 'Open menu' ? 1 : 0);
+      expect(context.goBack).toHaveBeenCalledTimes(expected === 'Back' ? 1 : 0);
     },
   );
 

@@ -3,12 +3,6 @@ import { useLeaveApp } from '../../screenBase/leaveApp/leaveApp';
 import { useOpenActivity } from '../../screenBase/openActivity';
 import { DashboardCard } from './DashboardCard';
 
-/** What the builder's preview shows in place of leaving the app from a link card. */
-export const linkCardPreviewTexts = {
-  title: 'Sorry, you cannot open a website in preview.',
-  message: 'On a real device the provided URL will be opened in the default browser.',
-} as const;
-
 export function CardButtonView({ card }: { card: CardButton }) {
   const open = useOpenActivity();
   return <DashboardCard card={card} onActivate={() => open(card.target)} />;
@@ -19,7 +13,7 @@ export function LinkCardView({ card }: { card: LinkCard }) {
   const { leave, dialog } = useLeaveApp();
   return (
     <>
-      <DashboardCard card={card} href={card.url} onActivate={() => leave(card.url, linkCardPreviewTexts)} />
+      <DashboardCard card={card} href={card.url} onActivate={() => leave(card.url, 'website')} />
       {dialog}
     </>
   );

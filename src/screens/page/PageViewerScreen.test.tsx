@@ -146,7 +146,7 @@ describe('PageViewerScreen', () => {
       tap(await shown('/pages/book.html'), 'to-next');
       await shown('/pages/next.html');
       const depth = navigator.depth;
-      fireEvent.click(dom.getByRole('button', { name: 'Atrás' }));
+      fireEvent.click(dom.getByRole('button', { name: 'Back' }));
       await shown('/pages/book.html');
       expect(navigator.depth).toBe(depth);
     });
@@ -166,22 +166,14 @@ describe('PageViewerScreen', () => {
 
   describe('preview mode', () => {
     it.each([
-      [
-        'to-web',
-        'Sorry, page cannot be shown in preview.',
-        'On a real device this page will open in default browser.',
-      ],
-      [
-        'to-mail',
-        'Sorry, page cannot be shown in preview.',
-        'On a real device this page will open in specific app.',
-      ],
+      ['to-web', 'Not in the preview', 'A phone opens this page in its browser.'],
+      ['to-mail', 'Not in the preview', 'A phone opens this in another app.'],
     ])('%s shows the two texts instead of leaving', async (id, title, message) => {
       const { services } = open(book, config({ previewMode: true }));
       tap(await shown('/pages/book.html'), id);
       expect(await dom.findByRole('heading', { name: title })).toBeTruthy();
       expect(dom.getByText(message)).toBeTruthy();
-      fireEvent.click(dom.getByRole('button', { name: 'OK' }));
+      fireEvent.click(dom.getByRole('button', { name: 'Got it' }));
       await expect.poll(() => dom.queryByRole('heading', { name: title })).toBeNull();
       expect(services.platform.urlLauncher.opened).toEqual([]);
     });

@@ -3,12 +3,7 @@ import type { PageActivity } from '../../config/model';
 import { ActivityFrame } from '../../frame/ActivityFrame';
 import { bookName } from '../../reader/references';
 import { useLeaveApp } from '../../screenBase/leaveApp/leaveApp';
-import {
-  type LinkAction,
-  previewNotices,
-  type ResolvedLink,
-  routeLink,
-} from '../../screenBase/leaveApp/linkRouter';
+import { type LinkAction, type ResolvedLink, routeLink } from '../../screenBase/leaveApp/linkRouter';
 import { useOpenActivity } from '../../screenBase/openActivity';
 import { useBackHandler, useScreen } from '../../screenBase/screenContext';
 import { useServices } from '../../screenBase/services';
@@ -135,7 +130,7 @@ export function PageViewerScreen({ activity }: { activity: PageActivity }) {
         localFile={local}
         decide={decide}
         onController={onController}
-        onOpenInBrowser={(url) => exits.leave(url, previewNotices.browser)}
+        onOpenInBrowser={(url) => exits.leave(url, 'browser')}
         preparePage={local ? reading.preparePage : undefined}
         places={local ? pagePlaces : undefined}
         fragment={screen.entry.params?.fragment}

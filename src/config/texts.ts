@@ -1,0 +1,171 @@
+import { type LazyModule, lazyModule } from '../lib/lazyModule';
+
+/**
+ * Every text the runtime itself shows a reader, by the part of the app that shows it. An app's
+ * values live in its generated folder; texts its configuration carries (titles, labels, the rate
+ * message) stay in the configuration. A text that takes a number or a name is a function of it,
+ * so each language words it (and its plural) its own way.
+ *
+ * The record comes in two parts, so that the first screen carries only the words it can draw:
+ * `FirstScreenTexts` with the catalog, `LaterTexts` with the code of everything else (a screen
+ * or part whose code loads later waits for them with it). A new text goes into the part of the
+ * code that draws it.
+ */
+export interface AppTexts extends FirstScreenTexts, LaterTexts {}
+
+/** What a dashboard, its app bar and its ads can draw. */
+export interface FirstScreenTexts {
+  /** The app bar every activity frame draws. */
+  readonly frame: {
+    readonly back: string;
+    readonly openMenu: string;
+    readonly moreOptions: string;
+  };
+  readonly dashboard: {
+    /** Before the last place read, on the button that goes back to it. */
+    readonly continueReading: string;
+  };
+  /** The web test ad network's labels. */
+  readonly testAds: {
+    readonly label: string;
+    readonly interstitial: string;
+    readonly close: string;
+    readonly closeLabel: string;
+    readonly personalised: string;
+    readonly nonPersonalised: string;
+  };
+}
+
+/** The rest: the texts of the code that loads after the first screen. */
+export interface LaterTexts {
+  /** The activity search bar and its results. */
+  readonly activitySearch: {
+    /** The hint in the empty field. */
+    readonly hint: string;
+    /** The field's accessible name. */
+    readonly field: string;
+    readonly close: string;
+    readonly submit: string;
+    readonly noMatches: string;
+  };
+  readonly about: {
+    readonly version: (builderVersion: string, appVersion: string) => string;
+    readonly developerPage: string;
+    readonly terms: string;
+    readonly contact: string;
+  };
+  /** What the builder's preview shows in place of leaving the app. */
+  readonly preview: {
+    readonly ok: string;
+    /** A page that would open in the default browser. */
+    readonly browser: PreviewNotice;
+    /** A link another app would take (mail, phone, store). */
+    readonly specificApp: PreviewNotice;
+    /** A dashboard's link card. */
+    readonly website: PreviewNotice;
+    readonly developerPage: PreviewNotice;
+    readonly contact: PreviewNotice;
+  };
+  /** The note under a remote page, which may refuse to be framed. */
+  readonly webView: {
+    readonly unseen: string;
+    readonly openInBrowser: string;
+  };
+  /** The page viewer's reading settings and its subtitle. */
+  readonly reader: {
+    readonly settings: string;
+    /** The glyph of the settings button. */
+    readonly settingsButton: string;
+    readonly chapter: (chapter: number) => string;
+    readonly close: string;
+    readonly textSize: string;
+    /** The five sizes, smallest first. */
+    readonly sizes: readonly [string, string, string, string, string];
+    readonly theme: string;
+    readonly themes: {
+      readonly light: string;
+      readonly sepia: string;
+      readonly dark: string;
+      readonly system: string;
+    };
+  };
+  /** The bar of a tapped verse. */
+  readonly verseBar: {
+    /** The bar's accessible name, from the verse's reference ("Salmos 23:1"). */
+    readonly label: (reference: string) => string;
+    readonly copy: string;
+    readonly share: string;
+    readonly link: string;
+    readonly close: string;
+    readonly copied: string;
+    readonly linkCopied: string;
+    readonly copyFailed: string;
+  };
+  /** The verse search screen. */
+  readonly verseSearch: {
+    readonly back: string;
+    readonly field: string;
+    readonly hint: string;
+    /** Shown while the field is empty. */
+    readonly howTo: string;
+    readonly preparing: string;
+    readonly failed: string;
+    /** The button to the place a query names ("Salmos 23"). */
+    readonly goTo: (place: string) => string;
+    /** Around the suggested word: before it, and after it. */
+    readonly didYouMean: readonly [string, string];
+    readonly groups: string;
+    /** The group that holds every book. */
+    readonly allGroups: string;
+    readonly more: string;
+    /** How many verses hold every word of a query of one word, or of several. */
+    readonly verses: (count: number) => string;
+    readonly noVerses: string;
+    /** Several words, no verse with them all, `some` with some of them. */
+    readonly noneWithAll: (some: number) => string;
+    /** Several words: `all` verses with them all, `some` others with some. */
+    readonly allAndSome: (all: number, some: number) => string;
+    /** A group's count of verses. */
+    readonly groupCount: (count: number) => string;
+  };
+  /** The offline copy's notices. */
+  readonly offline: {
+    readonly ready: string;
+    readonly update: string;
+    readonly apply: string;
+    readonly close: string;
+  };
+  /** The start picture's message when the app cannot start, and its button. */
+  readonly start: {
+    readonly failure: string;
+    readonly retry: string;
+  };
+  /** The rate dialog's buttons. */
+  readonly rate: {
+    readonly rate: string;
+    readonly later: string;
+    readonly no: string;
+  };
+}
+
+/** A notice shown instead of leaving the app when it runs in the builder's preview. */
+export interface PreviewNotice {
+  readonly title: string;
+  readonly message: string;
+}
+
+/** Which preview notice an exit shows: its words are the app's (`preview` in the texts). */
+export type PreviewNoticeKey = Exclude<keyof LaterTexts['preview'], 'ok'>;
+
+/**
+ * The texts as the services hand them: the first screen's part at once, and the whole record
+ * once its later part has come (loaded once by whatever draws it first, read synchronously
+ * after that).
+ */
+export interface Texts extends LazyModule<AppTexts> {
+  readonly first: FirstScreenTexts;
+}
+
+export function appTexts(first: FirstScreenTexts, loadLater: () => Promise<LaterTexts>): Texts {
+  return { first, ...lazyModule(async () => Object.freeze({ ...first, ...(await loadLater()) })) };
+}

@@ -1,7 +1,8 @@
 // The 39 books by the file name of their pages in the catalog, in the order of the whole list: the
-// name a reference is shown with, and the abbreviations a reader may type (folded: lower case, no
-// accents, no blanks or dots; a number in front is part of it, "1sam"). Any unambiguous beginning
-// of a name of three letters or more is understood as well when a chapter follows ("deut 6").
+// name a reference is shown with, the abbreviations a reader may type (folded: lower case, no
+// accents, no blanks or dots; a number in front is part of it, "1sam"), and what a book calls its
+// chapters when they are not "capítulos". Any unambiguous beginning of a name of three letters or
+// more is understood as well when a chapter follows ("deut 6").
 
 import type { BookName } from '../config/verseSearch';
 
@@ -35,13 +36,18 @@ export const bookNames: readonly BookName[] = [
   { file: 'Hageo.html', name: 'Hageo', aliases: ['hag', 'ageo', 'ag'] },
   { file: 'Zacarias.html', name: 'Zacarías', aliases: ['zac', 'za'] },
   { file: 'Malaquias.html', name: 'Malaquías', aliases: ['mal', 'ml'] },
-  { file: 'Salmos.html', name: 'Salmos', aliases: ['sal', 'sl', 'salmo', 'ps'] },
+  {
+    file: 'Salmos.html',
+    name: 'Salmos',
+    aliases: ['sal', 'sl', 'salmo', 'ps'],
+    chapterNoun: { one: 'salmo', other: 'salmos' },
+  },
   { file: 'Proverbios.html', name: 'Proverbios', aliases: ['pr', 'prov', 'pro'] },
   { file: 'Job.html', name: 'Job', aliases: ['jb'] },
   {
     file: 'CantardeCantares.html',
-    name: 'Cantares',
-    aliases: ['cantardecantares', 'cantardeloscantares', 'cnt', 'ct', 'cant'],
+    name: 'Cantar de los Cantares',
+    aliases: ['cantardecantares', 'cantares', 'cantar', 'cnt', 'ct', 'cant'],
   },
   { file: 'Rut.html', name: 'Rut', aliases: ['rt', 'ruth'] },
   { file: 'Lamentaciones.html', name: 'Lamentaciones', aliases: ['lm', 'lam'] },

@@ -1,17 +1,68 @@
-// What the verse search needs of this build's catalog: the books, the list whose pages a result
-// opens, and the groups a reader can filter by (the sections, by the titles of their cards).
+// What the verse search needs of this build's catalog: the books, the books of the Bible that are
+// not here, the list whose pages a result opens, and the groups a reader can filter by. The groups
+// are the Tanaj's own division, so every book is in one; a group's section dashboard (where it has
+// one) gives the pages a result opens while the group is chosen.
 import type { VerseSearchCatalog } from '../config/verseSearch';
 import { bookNames } from './bookNames';
-import { historicos, ketuvim, megilot, neviim, orvalia, torah } from './books';
+import { ketuvim, neviim, orvalia, torah } from './books';
+import { otherBooks } from './otherBooks';
 
 export const verseSearchCatalog: VerseSearchCatalog = {
   books: bookNames,
+  otherBooks,
+  chapterNoun: { one: 'capítulo', other: 'capítulos' },
   wholeList: orvalia,
   groups: [
-    { label: 'Torah', section: torah },
-    { label: 'Neviím', section: neviim },
-    { label: 'Ketuvim', section: ketuvim },
-    { label: 'Megilot', section: megilot },
-    { label: 'Libros Históricos', section: historicos },
+    {
+      label: 'Torah',
+      books: ['genesis.html', 'Exodo.html', 'Levitico.html', 'Numeros.html', 'Deuteronomio.html'],
+      section: torah,
+    },
+    {
+      label: 'Neviím',
+      books: [
+        'Josue.html',
+        'Jueces.html',
+        'Samuel.html',
+        '2Samuel.html',
+        'Reyes.html',
+        '2Reyes.html',
+        'Isaias.html',
+        'Jeremias.html',
+        'Ezequiel.html',
+        'Oseas.html',
+        'Joel.html',
+        'Amos.html',
+        'Abdias.html',
+        'Jonas.html',
+        'Miqueas.html',
+        'Nahum.html',
+        'Habacuc.html',
+        'Sofonias.html',
+        'Hageo.html',
+        'Zacarias.html',
+        'Malaquias.html',
+      ],
+      section: neviim,
+    },
+    {
+      label: 'Ketuvim',
+      books: [
+        'Salmos.html',
+        'Proverbios.html',
+        'Job.html',
+        'CantardeCantares.html',
+        'Rut.html',
+        'Lamentaciones.html',
+        'Eclesiastes.html',
+        'Ester.html',
+        'Daniel.html',
+        'Esdras.html',
+        'Nehemias.html',
+        '1Cronicas.html',
+        '2Cronicas.html',
+      ],
+      section: ketuvim,
+    },
   ],
 };

@@ -6,22 +6,22 @@ import { useScreen } from '../../screenBase/screenContext';
 import { useServices } from '../../screenBase/services';
 import type { Destination } from './places';
 import { VerseSearchView } from './VerseSearchView';
-import type { FromWorker, Port, ToWorker } from './worker/protocol';
+import type { WorkerLink, WorkerPort } from './worker/protocol';
 
 const indexUrl = () => new URL('search/verses.json', document.baseURI).href;
 
 /**
  * The verse search as a screen of the stack. The query is the screen's address
- * (`#/buscar?q=pastor`), so a reload or a shared address opens the same search; the worker
- * lives as long as the screen.
+ * (`#/buscar?q=pastor`), so a reload or a shared address opens the same search; a worker lives
+ * as long as the screen, or until it fails and another takes its place.
  */
 export function VerseSearchScreen({ catalog }: { readonly catalog: VerseSearchCatalog }) {
   const services = useServices();
   const screen = useScreen();
   const openActivity = useOpenActivity();
-  const connect = useCallback(() => {
+  const connect = useCallback((): WorkerLink => {
     const worker = new Worker(new URL('./worker/searchWorker.ts', import.meta.url), { type: 'module' });
-    return { port: worker as unknown as Port<FromWorker, ToWorker>, close: () => worker.terminate() };
+    return { port: worker as unknown as WorkerPort, close: () => worker.terminate() };
   }, []);
   const onQueryChange = (query: string) =>
     screen.navigator.setParams(screen.entry.key, query ? { query: { q: query } } : undefined);

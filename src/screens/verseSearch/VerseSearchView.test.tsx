@@ -2,37 +2,30 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/pr
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { orvalia, torah } from '../../generated/books';
 import { verseSearchCatalog } from '../../generated/verseSearch';
+import { buildVerseIndex } from './index/buildIndex';
 import { fixtureIndex } from './index/fakes/verseIndex';
 import type { Destination } from './places';
-import { countText, VerseSearchView } from './VerseSearchView';
-import { linkedPorts } from './worker/fakes/port';
-import type { FromWorker, ToWorker } from './worker/protocol';
-import { serveSearch } from './worker/serveSearch';
+import { countText, outdatedLimit, VerseSearchView } from './VerseSearchView';
+import { servedWorkers } from './worker/fakes/servedWorkers';
+import { silenceLimits } from './worker/searchClient';
+import type { LoadIndex } from './worker/serveSearch';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const routeOf = (list: typeof orvalia, file: string) => list.books.find((b) => b.file === file)!.route;
 
-function renderSearch(initialQuery = '', load = async () => fixtureIndex()) {
-  const [screenEnd, workerEnd] = linkedPorts<FromWorker, ToWorker>();
-  const sent: ToWorker[] = [];
-  serveSearch(workerEnd, load);
+function renderSearch(initialQuery = '', load: LoadIndex = async () => fixtureIndex()) {
+  const workers = servedWorkers(load);
   const onOpen = vi.fn<(d: Destination) => void>();
   const onQueryChange = vi.fn<(q: string) => void>();
   render(
     <VerseSearchView
       catalog={verseSearchCatalog}
       initialQuery={initialQuery}
-      connect={() => ({
-        port: {
-          postMessage: (m) => {
-            sent.push(m);
-            screenEnd.postMessage(m);
-          },
-          addEventListener: screenEnd.addEventListener,
-        },
-        close: () => {},
-      })}
+      connect={workers.connect}
       indexUrl="/search/verses.json"
       onQueryChange={onQueryChange}
       onOpen={onOpen}
@@ -41,10 +34,11 @@ function renderSearch(initialQuery = '', load = async () => fixtureIndex()) {
   );
   const field = screen.getByRole('searchbox', { name: 'Buscar en el texto' });
   const type = (text: string) => fireEvent.input(field, { target: { value: text } });
-  return { onOpen, onQueryChange, sent, field, type };
+  return { onOpen, onQueryChange, workers, field, type };
 }
 
 const hitTexts = () => screen.queryAllByRole('listitem').map((li) => li.textContent);
+const bodyText = () => document.querySelector('.verse-search__body')!.textContent;
 
 describe('the count', () => {
   it.each([
@@ -85,6 +79,9 @@ describe('the verse search view', () => {
   it('filters by group, counting each, and opens the page of the chosen group', async () => {
     const { onOpen } = renderSearch('tierra ');
     await waitFor(() => expect(hitTexts()).toHaveLength(4));
+    expect(screen.getAllByRole('button', { pressed: undefined }).map((b) => b.textContent)).toEqual(
+      expect.arrayContaining(['Todos 4', 'Torah 3', 'Neviím 0', 'Ketuvim 1']),
+    );
     expect(screen.getByRole('button', { name: 'Todos 4' }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'Torah 3' }));
     await waitFor(() => expect(hitTexts()).toHaveLength(3));
@@ -123,13 +120,12 @@ describe('the verse search view', () => {
     await waitFor(() => expect(hitTexts()).toHaveLength(3));
   });
 
-  it('asks nothing of the worker for a blank or one-letter query', async () => {
-    const { type, sent } = renderSearch();
-    type('a');
+  it('asks nothing of the worker for a blank query', async () => {
+    const { type, workers } = renderSearch();
     type(' ');
-    type('y');
+    type('¿?');
     await new Promise((r) => setTimeout(r, 10));
-    expect(sent.map((m) => m.type)).toEqual(['open']);
+    expect(workers.newest().sent.map((m) => m.type)).toEqual(['open']);
     expect(screen.getByText(/Escribe una palabra/)).toBeTruthy();
   });
 
@@ -142,11 +138,133 @@ describe('the verse search view', () => {
       '<img src=x onerror=alert(1)> luz',
     );
   });
+});
 
-  it('says so when the text cannot be loaded', async () => {
-    renderSearch('luz', async () => {
-      throw new Error('offline');
+describe('what the search says of a query it cannot search as words', () => {
+  it.each([
+    ['23', 'Un número solo no se busca: escribe también el libro, como «sal 23».'],
+    ['3:16', 'Un número solo no se busca: escribe también el libro, como «sal 23».'],
+    ['a', 'Las palabras de una letra no se buscan: escribe al menos dos letras, como «luz».'],
+    ['y a', 'Las palabras de una letra no se buscan: escribe al menos dos letras, como «luz».'],
+  ])('%s: says what is searched', async (query, note) => {
+    renderSearch(query);
+    await waitFor(() =>
+      expect(document.querySelector('.verse-search')!.getAttribute('data-ready')).toBe('true'),
+    );
+    expect(screen.getByText(note)).toBeTruthy();
+    expect(screen.queryByText(/Escribe una palabra|Preparando|Buscando/)).toBeNull();
+  });
+
+  it('offers the reference where such a query is one', async () => {
+    renderSearch('1 s 1', async () =>
+      buildVerseIndex([
+        { file: 'Samuel.html', chapters: [{ number: 1, verses: [{ verse: 1, text: 'Hubo un varón.' }] }] },
+      ]),
+    );
+    await screen.findByRole('button', { name: 'Ir a 1 Samuel 1' });
+    expect(screen.queryByText(/Un número solo/)).toBeNull();
+  });
+
+  it.each([
+    ['gn 1:1', 'Ir a Génesis 1:1'],
+    ['Génesis 1', 'Ir a Génesis 1'],
+  ])('answers %s as a reference, with no word found nowhere and no word suggested', async (query, name) => {
+    renderSearch(query);
+    await screen.findByRole('button', { name });
+    expect(screen.queryByText(/Ningún versículo/)).toBeNull();
+    expect(screen.queryByText(/Quisiste decir/)).toBeNull();
+  });
+
+  it.each([
+    ['sal 3', 'Salmos tiene 2 salmos'],
+    ['job 2:1', 'Job tiene 1 capítulo'],
+    ['Juan 3:16', 'Juan no está en esta colección'],
+    ['1 cor 13', '1 Corintios no está en esta colección'],
+  ])('tells %s what the collection holds: %s', async (query, note) => {
+    renderSearch(query);
+    await screen.findByText(note);
+    expect(screen.queryByRole('button', { name: /^Ir a/ })).toBeNull();
+    expect(screen.queryByText(/Quisiste decir|Ningún versículo/)).toBeNull();
+  });
+
+  it('still lists the verses that hold the words of a reference', async () => {
+    renderSearch('job 1');
+    await screen.findByRole('button', { name: 'Ir a Job 1' });
+    await waitFor(() => expect(hitTexts()).toHaveLength(1));
+    expect(screen.getByText('1 versículo')).toBeTruthy();
+  });
+});
+
+describe('the verse search when its parts fail', () => {
+  it('says so when the text cannot be loaded, and "Reintentar" loads it', async () => {
+    let online = false;
+    const { workers } = renderSearch('luz', async () => {
+      if (!online) throw new Error('offline');
+      return fixtureIndex();
     });
-    expect((await screen.findByRole('alert')).textContent).toMatch(/No se pudo cargar/);
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toMatch(/^No se pudo cargar el texto para buscar/);
+    online = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await waitFor(() => expect(hitTexts()).toHaveLength(1));
+    expect(workers.started).toHaveLength(2);
+    expect(workers.started[0]!.closed).toBe(true);
+  });
+
+  it('says so when the worker\'s script fails, never "Preparando la búsqueda…" for ever', async () => {
+    const { workers } = renderSearch('luz');
+    workers.newest().fail();
+    expect((await screen.findByRole('alert')).textContent).toMatch(/^No se pudo cargar el texto para buscar/);
+    expect(screen.queryByText('Preparando la búsqueda…')).toBeNull();
+  });
+
+  it('gives up on an index that never comes, after a time', async () => {
+    vi.useFakeTimers();
+    renderSearch('luz', () => new Promise(() => {}));
+    await vi.advanceTimersByTimeAsync(silenceLimits.opening - 1);
+    expect(screen.getByText('Preparando la búsqueda…')).toBeTruthy();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(screen.getByRole('alert').textContent).toMatch(/^No se pudo cargar el texto para buscar/);
+    expect(screen.queryByText('Preparando la búsqueda…')).toBeNull();
+  });
+
+  it('never shows the answer of the words before under new ones when the worker has died', async () => {
+    vi.useFakeTimers();
+    const { workers, type } = renderSearch('luz');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(hitTexts()).toEqual(['Génesis 1:3 — Y dijo Dios: Sea la luz: y fué la luz.']);
+    workers.newest().die();
+    type('tierra');
+    // For a moment the list of "luz" stands, dimmed and out of reach, then it goes.
+    const answer = () => document.querySelector('.verse-search__answer');
+    expect(answer()?.getAttribute('data-outdated')).toBe('true');
+    expect(answer()?.hasAttribute('inert')).toBe(true);
+    await vi.advanceTimersByTimeAsync(outdatedLimit);
+    expect(answer()).toBeNull();
+    expect(bodyText()).toBe('Buscando…');
+    // A new worker is started and asked again.
+    await vi.advanceTimersByTimeAsync(silenceLimits.answering);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(workers.started).toHaveLength(2);
+    expect(hitTexts()).toHaveLength(4);
+    expect(screen.getByText('4 versículos')).toBeTruthy();
+  });
+
+  it('says so when the new worker dies too, and "Reintentar" starts another', async () => {
+    vi.useFakeTimers();
+    const { workers, type } = renderSearch('luz');
+    await vi.advanceTimersByTimeAsync(10);
+    workers.newest().die();
+    type('tierra');
+    await vi.advanceTimersByTimeAsync(silenceLimits.answering);
+    workers.newest().die();
+    await vi.advanceTimersByTimeAsync(silenceLimits.opening);
+    expect(screen.getByRole('alert').textContent).toMatch(/^No se pudo cargar el texto para buscar/);
+    expect(hitTexts()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(workers.started).toHaveLength(3);
+    expect(hitTexts()).toHaveLength(4);
   });
 });

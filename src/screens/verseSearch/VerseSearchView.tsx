@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import type { VerseSearchCatalog } from '../../config/verseSearch';
 import { Icon } from '../../frame/icons';
+import { queryTerms } from './engine/queryTerms';
 import { segments } from './markedText';
 import {
   type Destination,
@@ -10,22 +11,39 @@ import {
   referenceDestination,
   referenceLabel,
 } from './places';
-import { initialState, isBlank, reduce } from './searchScreenState';
-import type { AnswerHit, FromWorker, Port, ToWorker } from './worker/protocol';
+import { initialState, isBlank, isCurrent, reduce } from './searchScreenState';
+import type { AnswerHit, FoundReference, WorkerLink } from './worker/protocol';
 import { SearchClient } from './worker/searchClient';
 import './search.css';
+
+const texts = {
+  searching: 'Buscando…',
+  failure: {
+    load: 'No se pudo cargar el texto para buscar.',
+    search: 'No se pudo completar la búsqueda.',
+  },
+  retry: 'Reintentar',
+  /** A query of numbers (and one-letter words) alone. */
+  numbersAlone: 'Un número solo no se busca: escribe también el libro, como «sal 23».',
+  /** A query of one-letter words alone. */
+  lettersAlone: 'Las palabras de una letra no se buscan: escribe al menos dos letras, como «luz».',
+  elsewhere: (book: string) => `${book} no está en esta colección`,
+  pastEnd: (book: string, chapters: string) => `${book} tiene ${chapters}`,
+} as const;
 
 /** Verses drawn at first, and added each time the reader reaches the end of the list. */
 export const pageSize = 15;
 /** How long typing pauses before the address takes the query. */
 export const addressDelay = 400;
+/** How long the answer of the query before may stand, dimmed, while the new one is coming. */
+export const outdatedLimit = 300;
 
 export interface VerseSearchViewProps {
   /** The build's books and groups. */
   readonly catalog: VerseSearchCatalog;
   readonly initialQuery: string;
-  /** The worker, or a stand-in in tests; closed when the view goes. */
-  readonly connect: () => { readonly port: Port<FromWorker, ToWorker>; readonly close: () => void };
+  /** Starts a worker (or a stand-in in tests); called again for a new one when a worker fails. */
+  readonly connect: () => WorkerLink;
   readonly indexUrl: string;
   readonly onQueryChange: (query: string) => void;
   readonly onOpen: (destination: Destination) => void;
@@ -49,29 +67,40 @@ export function countText(total: number, complete: number, terms: number): strin
 export function VerseSearchView(props: VerseSearchViewProps) {
   const [state, dispatch] = useReducer(reduce, props.initialQuery, initialState);
   const groupLabels = useMemo(() => ['Todos', ...props.catalog.groups.map((g) => g.label)], [props.catalog]);
-  const connection = useMemo(() => props.connect(), []);
-  useEffect(() => connection.close, [connection]);
   const client = useMemo(() => {
-    const search = new SearchClient(connection.port, {
+    const opening = {
+      indexUrl: props.indexUrl,
+      groupsOfFile: groupsOfFile(props.catalog),
+      groupCount: props.catalog.groups.length,
+      books: props.catalog.books,
+      otherBooks: props.catalog.otherBooks,
+    };
+    const search = new SearchClient(props.connect, opening, {
       ready: () => dispatch({ type: 'ready' }),
       answer: (answer) => dispatch({ type: 'answered', answer }),
       more: (from, hits) => dispatch({ type: 'more', from, hits }),
-      failed: () => dispatch({ type: 'failed' }),
+      failed: (failure) => dispatch({ type: 'failed', failure }),
     });
-    search.open(
-      props.indexUrl,
-      groupsOfFile(props.catalog),
-      props.catalog.groups.length,
-      props.catalog.books,
-    );
     if (!isBlank(props.initialQuery)) search.search(props.initialQuery, 0, pageSize);
+    search.start();
     return search;
-  }, [connection]);
+  }, []);
+  useEffect(() => () => client.close(), [client]);
 
-  const { query, group, answer, hits } = state;
+  const { query, group, hits } = state;
+  // The answer of the query before stands only for a moment, then the screen says it is searching.
+  const outdatedTimer = useRef<ReturnType<typeof setTimeout>>();
+  useEffect(() => () => clearTimeout(outdatedTimer.current), []);
   // Asked from the input event itself, not after the next render: no frame is lost per keystroke.
   const ask = (nextQuery: string, nextGroup: number) => {
-    if (!isBlank(nextQuery)) client.search(nextQuery, nextGroup, pageSize);
+    if (isBlank(nextQuery)) return;
+    client.search(nextQuery, nextGroup, pageSize);
+    clearTimeout(outdatedTimer.current);
+    outdatedTimer.current = setTimeout(() => dispatch({ type: 'overdue' }), outdatedLimit);
+  };
+  const retry = () => {
+    dispatch({ type: 'retried' });
+    client.retry();
   };
 
   // The address follows the query once typing pauses: one history write, not one a keystroke.
@@ -91,7 +120,13 @@ export function VerseSearchView(props: VerseSearchViewProps) {
     if (!props.initialQuery) input.current?.focus();
   }, []);
 
-  const reference = answer?.reference && referenceDestination(props.catalog, answer.reference, group);
+  const blank = isBlank(query);
+  const shown = blank ? undefined : state.answer;
+  const outdated = shown !== undefined && !isCurrent(state);
+  const found = shown?.reference;
+  const reference = found?.type === 'place' ? referenceDestination(props.catalog, found, group) : undefined;
+  const nothingToSearch = !blank && queryTerms(query).length === 0;
+  const failure = state.failure;
   const openReference = (destination: Destination) => {
     flushAddress();
     props.onOpen(destination);
@@ -120,8 +155,6 @@ export function VerseSearchView(props: VerseSearchViewProps) {
     dispatch({ type: 'filtered', group: nextGroup });
     ask(query, nextGroup);
   };
-  const blank = isBlank(query);
-  const shown = blank ? undefined : answer;
 
   return (
     <div class="verse-search" data-ready={state.ready}>
@@ -139,7 +172,7 @@ export function VerseSearchView(props: VerseSearchViewProps) {
             class="verse-search__form"
             onSubmit={(event) => {
               event.preventDefault();
-              if (reference && shown) openReference(reference);
+              if (reference && !outdated) openReference(reference);
               else input.current?.blur();
             }}
           >
@@ -159,29 +192,43 @@ export function VerseSearchView(props: VerseSearchViewProps) {
         </div>
       </header>
       <div class="verse-search__body">
-        {state.failed && !shown && (
-          <p class="verse-search__note" role="alert">
-            No se pudo cargar el texto para buscar. Inténtalo de nuevo más tarde.
-          </p>
+        {failure && (
+          <div class="verse-search__failure" role="alert">
+            <p class="verse-search__note">{texts.failure[failure]}</p>
+            <button type="button" class="verse-search__retry" onClick={retry}>
+              {texts.retry}
+            </button>
+          </div>
         )}
-        {!blank && !state.ready && !state.failed && !shown && (
+        {!blank && !state.ready && !failure && !shown && !nothingToSearch && (
           <p class="verse-search__note">Preparando la búsqueda…</p>
         )}
-        {blank && !state.failed && (
+        {!blank && state.ready && !failure && !shown && !nothingToSearch && (
+          <p class="verse-search__note">{texts.searching}</p>
+        )}
+        {blank && !failure && (
           <p class="verse-search__note">
             Escribe una palabra, una frase o una cita, como «pastor» o «sal 23».
           </p>
         )}
-        {reference && shown && (
-          <button type="button" class="verse-search__reference" onClick={() => openReference(reference)}>
-            Ir a {reference.label} <span aria-hidden="true">→</span>
-          </button>
+        {nothingToSearch && !(shown && !outdated && found) && (
+          <p class="verse-search__note">{/\p{N}/u.test(query) ? texts.numbersAlone : texts.lettersAlone}</p>
         )}
-        {shown && shown.terms > 0 && (
-          <>
-            <p class="verse-search__count" aria-live="polite">
-              {countText(shown.total, shown.complete, shown.terms)}
-            </p>
+        {shown && (
+          <div class="verse-search__answer" data-outdated={outdated} aria-busy={outdated} inert={outdated}>
+            {reference && (
+              <button type="button" class="verse-search__reference" onClick={() => openReference(reference)}>
+                Ir a {reference.label} <span aria-hidden="true">→</span>
+              </button>
+            )}
+            {found && found.type !== 'place' && (
+              <p class="verse-search__note verse-search__limit">{limitText(props.catalog, found)}</p>
+            )}
+            {shown.terms > 0 && (shown.total > 0 || !found) && (
+              <p class="verse-search__count" aria-live="polite">
+                {countText(shown.total, shown.complete, shown.terms)}
+              </p>
+            )}
             {shown.suggestion && (
               <p class="verse-search__note">
                 ¿Quisiste decir{' '}
@@ -195,7 +242,7 @@ export function VerseSearchView(props: VerseSearchViewProps) {
                 ?
               </p>
             )}
-            {shown.groupTotals[0]! > 0 && (
+            {shown.terms > 0 && shown.groupTotals[0]! > 0 && (
               <fieldset class="verse-search__groups">
                 <legend class="verse-search__legend">Grupos de libros</legend>
                 {groupLabels.map((label, g) => (
@@ -227,14 +274,25 @@ export function VerseSearchView(props: VerseSearchViewProps) {
                 </li>
               ))}
             </ol>
-            {hits.length < shown.total && (
+            {!outdated && !failure && hits.length < shown.total && (
               <MoreButton key={hits.length} onMore={() => client.more(hits.length, pageSize)} />
             )}
-          </>
+          </div>
         )}
       </div>
     </div>
   );
+}
+
+/** What the reader is told of a reference the collection cannot open. */
+export function limitText(
+  catalog: VerseSearchCatalog,
+  found: Exclude<FoundReference, { type: 'place' }>,
+): string {
+  if (found.type === 'elsewhere') return texts.elsewhere(found.name);
+  const noun = catalog.books.find((b) => b.file === found.file)?.chapterNoun ?? catalog.chapterNoun;
+  const chapters = `${number.format(found.chapters)} ${found.chapters === 1 ? noun.one : noun.other}`;
+  return texts.pastEnd(referenceLabel(catalog, found.file), chapters);
 }
 
 /** Asks for more verses when it comes into view, or when tapped. */

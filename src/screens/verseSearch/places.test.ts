@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { historicos, orvalia, torah } from '../../generated/books';
+import { neviim, orvalia, torah } from '../../generated/books';
 import { verseSearchCatalog } from '../../generated/verseSearch';
 import { fragmentOf, groupsOfFile, pageRoute, referenceDestination, referenceLabel } from './places';
 
@@ -10,7 +10,7 @@ describe('places of the verse search', () => {
     ['Salmos.html', 23, 1, 'Salmos 23:1'],
     ['genesis.html', 1, 1, 'Génesis 1:1'],
     ['Samuel.html', 3, undefined, '1 Samuel 3'],
-    ['CantardeCantares.html', undefined, undefined, 'Cantares'],
+    ['CantardeCantares.html', undefined, undefined, 'Cantar de los Cantares'],
   ])('%s %s:%s is shown as %s', (file, chapter, verse, label) => {
     expect(referenceLabel(verseSearchCatalog, file, chapter, verse)).toBe(label);
   });
@@ -23,28 +23,36 @@ describe('places of the verse search', () => {
     expect(fragmentOf(chapter, verse)).toBe(fragment);
   });
 
-  it('opens the page of the chosen group, or of the whole list', () => {
-    const torahGroup = verseSearchCatalog.groups.findIndex((g) => g.section === torah) + 1;
-    const historicosGroup = verseSearchCatalog.groups.findIndex((g) => g.section === historicos) + 1;
+  it("opens the page of the chosen group's section, or of the whole list", () => {
+    const group = (label: string) => verseSearchCatalog.groups.findIndex((g) => g.label === label) + 1;
     expect(pageRoute(verseSearchCatalog, 'genesis.html', 0)).toBe(routeOf(orvalia, 'genesis.html'));
-    expect(pageRoute(verseSearchCatalog, 'genesis.html', torahGroup)).toBe(routeOf(torah, 'genesis.html'));
-    expect(pageRoute(verseSearchCatalog, 'genesis.html', torahGroup)).not.toBe(
+    expect(pageRoute(verseSearchCatalog, 'genesis.html', group('Torah'))).toBe(
+      routeOf(torah, 'genesis.html'),
+    );
+    expect(pageRoute(verseSearchCatalog, 'genesis.html', group('Torah'))).not.toBe(
       pageRoute(verseSearchCatalog, 'genesis.html', 0),
     );
-    // Not in that group: its page in the whole list.
-    expect(pageRoute(verseSearchCatalog, 'Salmos.html', historicosGroup)).toBe(
-      routeOf(orvalia, 'Salmos.html'),
+    expect(pageRoute(verseSearchCatalog, 'Isaias.html', group('Neviím'))).toBe(
+      routeOf(neviim, 'Isaias.html'),
+    );
+    // In the group, not in its section: its page in the whole list.
+    expect(pageRoute(verseSearchCatalog, 'Ezequiel.html', group('Neviím'))).toBe(
+      routeOf(orvalia, 'Ezequiel.html'),
     );
     expect(pageRoute(verseSearchCatalog, 'Tobit.html', 0)).toBeUndefined();
   });
 
-  it('knows a page for every book, and the groups of each', () => {
+  it('knows a page for every book, and gives each the bit of its group', () => {
     for (const { file } of verseSearchCatalog.books)
       expect(pageRoute(verseSearchCatalog, file, 0), file).toBeDefined();
-    const bits = groupsOfFile(verseSearchCatalog);
-    expect(bits['genesis.html']).toBe(0b1);
-    expect(bits['Salmos.html']).toBe(0b100);
-    expect(bits['Ezequiel.html']).toBeUndefined();
+    const bits = groupsOfFile({
+      ...verseSearchCatalog,
+      groups: [
+        { label: 'A', books: ['genesis.html', 'Salmos.html'] },
+        { label: 'B', books: ['Salmos.html'] },
+      ],
+    });
+    expect(bits).toEqual({ 'genesis.html': 0b01, 'Salmos.html': 0b11 });
   });
 
   it('turns a found reference into a route, a fragment and a label', () => {

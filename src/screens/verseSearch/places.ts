@@ -1,5 +1,5 @@
 import type { BookList, VerseSearchCatalog } from '../../config/verseSearch';
-import type { FoundReference } from './worker/protocol';
+import type { FoundPlace } from './worker/protocol';
 
 const namesOf = new WeakMap<VerseSearchCatalog, ReadonlyMap<string, string>>();
 
@@ -31,14 +31,13 @@ export function fragmentOf(chapter?: number, verse?: number): string | undefined
 }
 
 /**
- * The page a result opens: the book's page in the chosen group's list when the reader filters by a
- * group that holds it (its neighbours there are that list's), else its page in the whole list.
+ * The page a result opens: the book's page in the chosen group's section when the reader filters by
+ * a group whose section holds it (its neighbours there are that list's), else its page in the whole
+ * list.
  */
 export function pageRoute(catalog: VerseSearchCatalog, file: string, group: number): string | undefined {
-  const lists: readonly BookList[] = [
-    ...(group > 0 ? [catalog.groups[group - 1]!.section] : []),
-    catalog.wholeList,
-  ];
+  const section = group > 0 ? catalog.groups[group - 1]?.section : undefined;
+  const lists: readonly BookList[] = section ? [section, catalog.wholeList] : [catalog.wholeList];
   for (const list of lists) {
     const page = list.books.find((b) => b.file === file);
     if (page) return page.route;
@@ -49,8 +48,8 @@ export function pageRoute(catalog: VerseSearchCatalog, file: string, group: numb
 /** For each book file, the groups it is in as bits (group g ≥ 1 is bit g - 1). */
 export function groupsOfFile(catalog: VerseSearchCatalog): Record<string, number> {
   const bits: Record<string, number> = {};
-  catalog.groups.forEach(({ section }, g) => {
-    for (const book of section.books) bits[book.file] = (bits[book.file] ?? 0) | (1 << g);
+  catalog.groups.forEach(({ books }, g) => {
+    for (const file of books) bits[file] = (bits[file] ?? 0) | (1 << g);
   });
   return bits;
 }
@@ -63,7 +62,7 @@ export interface Destination {
 
 export function referenceDestination(
   catalog: VerseSearchCatalog,
-  reference: FoundReference,
+  reference: FoundPlace,
   group: number,
 ): Destination | undefined {
   const route = pageRoute(catalog, reference.file, group);

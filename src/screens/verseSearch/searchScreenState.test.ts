@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialState, isBlank, reduce } from './searchScreenState';
+import { initialState, isBlank, isCurrent, reduce } from './searchScreenState';
 import type { AnswerHit, SearchAnswer } from './worker/protocol';
 
 const hit = (verse: number): AnswerHit => ({
@@ -33,13 +33,40 @@ describe('the search screen state', () => {
     expect(state.hits).toEqual([hit(1)]);
   });
 
-  it('keeps the list of the previous query until the next answer, and drops it for a blank query', () => {
+  it('keeps the list of the previous query, as outdated, until the next answer, and drops it for a blank query', () => {
     let state = reduce(initialState('pastor'), { type: 'answered', answer: answer('pastor') });
     state = reduce(state, { type: 'typed', query: 'pastore' });
     expect(state.hits).toHaveLength(1);
-    state = reduce(state, { type: 'typed', query: 'p' });
-    expect(state).toMatchObject({ query: 'p', hits: [] });
+    expect(isCurrent(state)).toBe(false);
+    state = reduce(state, { type: 'typed', query: ' ' });
+    expect(state).toMatchObject({ query: ' ', hits: [] });
     expect(state.answer).toBeUndefined();
+  });
+
+  it.each([
+    ['overdue', { type: 'overdue' } as const],
+    ['failed', { type: 'failed', failure: 'search' } as const],
+  ])('drops the answer of another query once %s, never the current one', (_, event) => {
+    const answered = reduce(initialState('pastor'), { type: 'answered', answer: answer('pastor') });
+    expect(reduce(answered, event)).toMatchObject({ answer: answered.answer, hits: [hit(1)] });
+    const outdated = reduce(answered, { type: 'typed', query: 'pastores' });
+    expect(reduce(outdated, event)).toMatchObject({ answer: undefined, hits: [] });
+    const otherGroup = reduce(answered, { type: 'filtered', group: 1 });
+    expect(reduce(otherGroup, event)).toMatchObject({ answer: undefined, hits: [] });
+  });
+
+  it('takes no more verses for an outdated list', () => {
+    let state = reduce(initialState('pastor'), { type: 'answered', answer: answer('pastor') });
+    state = reduce(state, { type: 'typed', query: 'pastores' });
+    expect(reduce(state, { type: 'more', from: 1, hits: [hit(2)] })).toBe(state);
+  });
+
+  it('prepares afresh on retry', () => {
+    let state = reduce(initialState('luz'), { type: 'ready' });
+    state = reduce(state, { type: 'failed', failure: 'search' });
+    expect(state.failure).toBe('search');
+    state = reduce(state, { type: 'retried' });
+    expect(state).toMatchObject({ ready: false, failure: undefined });
   });
 
   it('adds more verses only where the list ends', () => {
@@ -53,17 +80,18 @@ describe('the search screen state', () => {
     const state = initialState('luz');
     expect(reduce(state, { type: 'typed', query: 'luz' })).toBe(state);
     expect(reduce(state, { type: 'filtered', group: 0 })).toBe(state);
-    const failed = reduce(state, { type: 'failed' });
-    expect(reduce(failed, { type: 'failed' })).toBe(failed);
+    const failed = reduce(state, { type: 'failed', failure: 'load' });
+    expect(reduce(failed, { type: 'failed', failure: 'load' })).toBe(failed);
+    expect(reduce(state, { type: 'overdue' })).toBe(state);
+    expect(reduce(state, { type: 'retried' })).toBe(state);
   });
 
   it.each([
     ['', true],
-    ['a', true],
-    [' á ', true],
+    ['  ', true],
     ['¿?!', true],
-    ['y.', true],
-    ['ab', false],
+    ['a', false],
+    ['23', false],
     ['sal 23', false],
   ])('%j is blank: %s', (query, blank) => {
     expect(isBlank(query)).toBe(blank);

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { bookNames } from '../../../generated/bookNames';
+import { otherBooks } from '../../../generated/otherBooks';
 import { parseReference } from './parseReference';
 
-const parse = (query: string) => parseReference(query, bookNames);
+const parse = (query: string) => parseReference(query, bookNames, otherBooks);
 
 describe('references typed as text', () => {
   it.each([
@@ -24,6 +25,7 @@ describe('references typed as text', () => {
     ['segundo de crónicas 7:14', { file: '2Cronicas.html', chapter: 7, verse: 14 }],
     ['1 cr 29', { file: '1Cronicas.html', chapter: 29 }],
     ['cantar de los cantares 2', { file: 'CantardeCantares.html', chapter: 2 }],
+    ['cantares 8:6', { file: 'CantardeCantares.html', chapter: 8, verse: 6 }],
     ['cnt 2:1', { file: 'CantardeCantares.html', chapter: 2, verse: 1 }],
     ['deut 6:4', { file: 'Deuteronomio.html', chapter: 6, verse: 4 }],
     ['lament 3', { file: 'Lamentaciones.html', chapter: 3 }],
@@ -45,8 +47,27 @@ describe('references typed as text', () => {
     ['Rut', { file: 'Rut.html' }],
     ['deut', { file: 'Deuteronomio.html' }],
     ['1 samuel', { file: 'Samuel.html' }],
+    ['cantar', { file: 'CantardeCantares.html' }],
   ])('a book named alone, %s, is the book', (query, reference) => {
     expect(parse(query)).toEqual(reference);
+  });
+
+  it.each([
+    ['Juan 3:16', { elsewhere: 'Juan', chapter: 3, verse: 16 }],
+    ['juan', { elsewhere: 'Juan' }],
+    ['mt 5', { elsewhere: 'Mateo', chapter: 5 }],
+    ['1 cor 13:4', { elsewhere: '1 Corintios', chapter: 13, verse: 4 }],
+    ['3 juan 1', { elsewhere: '3 Juan', chapter: 1 }],
+    ['tercera de juan 2', { elsewhere: '3 Juan', chapter: 2 }],
+    ['apoc', { elsewhere: 'Apocalipsis' }],
+    ['sabiduría 7', { elsewhere: 'Sabiduría', chapter: 7 }],
+    ['2 mac 7', { elsewhere: '2 Macabeos', chapter: 7 }],
+  ])('%s names a book that is not in the collection: %j', (query, reference) => {
+    expect(parse(query)).toEqual(reference);
+  });
+
+  it('reads the books of elsewhere only when it is given them', () => {
+    expect(parseReference('Juan 3:16', bookNames)).toBeUndefined();
   });
 
   it.each([

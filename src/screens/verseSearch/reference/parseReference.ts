@@ -1,51 +1,70 @@
-import type { BookName } from '../../../config/verseSearch';
+import type { BookName, NamedBook } from '../../../config/verseSearch';
 import { fold } from '../text/fold';
 
-/** A reference typed as text: a book, and maybe a chapter and a verse. Not yet checked against the text. */
-export interface TypedReference {
-  readonly file: string;
-  readonly chapter?: number;
-  readonly verse?: number;
-}
+/**
+ * A reference typed as text: a book of the collection (by file) or a book of the Bible that is
+ * not in it (by name), and maybe a chapter and a verse. Not yet checked against the text.
+ */
+export type TypedReference = (
+  | { readonly file: string; readonly elsewhere?: never }
+  | { readonly elsewhere: string; readonly file?: never }
+) & { readonly chapter?: number; readonly verse?: number };
 
 // "1 samuel", "1sam", "i sam.", "2º reyes", "segundo de crónicas", then "23", "23:1", "23.1", "23, 1", "1:1-3".
 // A roman numeral or a word in front needs a blank after it, so "isaías" is not "1 saías".
 const shape =
-  /^(?:([12])(?:o|a|ro|do|º|ª)?\s*|(i{1,2}|primer[oa]?|segund[oa])\s+(?:de\s+)?)?([a-z][a-z .]*?)\.?(?:\s*(\d{1,3})(?:\s*[:.,]\s*(\d{1,3})(?:\s*-\s*\d{1,3})?)?)?$/;
+  /^(?:([123])(?:o|a|ro|do|er|º|ª)?\s*|(i{1,3}|primer[oa]?|segund[oa]|tercer[oa]?)\s+(?:de\s+)?)?([a-z][a-z .]*?)\.?(?:\s*(\d{1,3})(?:\s*[:.,]\s*(\d{1,3})(?:\s*-\s*\d{1,3})?)?)?$/;
 
 const ordinal: Readonly<Record<string, string>> = {
   1: '1',
   2: '2',
+  3: '3',
   i: '1',
   ii: '2',
+  iii: '3',
   primer: '1',
   primero: '1',
   primera: '1',
   segundo: '2',
   segunda: '2',
+  tercer: '3',
+  tercero: '3',
+  tercera: '3',
 };
 
 const key = (text: string) => text.replace(/[\s.]+/g, '');
 
+/** A book found by name: one of the collection's files, or the name of a book that is elsewhere. */
+type Found = { readonly file: string } | { readonly elsewhere: string };
+
 interface Lookup {
-  readonly exact: ReadonlyMap<string, string>;
-  readonly names: readonly (readonly [string, string])[];
+  readonly exact: ReadonlyMap<string, Found>;
+  readonly names: readonly (readonly [string, Found])[];
 }
 
-const lookups = new WeakMap<readonly BookName[], Lookup>();
+const lookups = new WeakMap<readonly BookName[], WeakMap<readonly NamedBook[], Lookup>>();
+const noOthers: readonly NamedBook[] = [];
 
-function lookupOf(books: readonly BookName[]): Lookup {
-  let lookup = lookups.get(books);
+function lookupOf(books: readonly BookName[], others: readonly NamedBook[]): Lookup {
+  let byOthers = lookups.get(books);
+  if (!byOthers) {
+    byOthers = new WeakMap();
+    lookups.set(books, byOthers);
+  }
+  let lookup = byOthers.get(others);
   if (!lookup) {
-    const exact = new Map<string, string>();
-    const names: [string, string][] = [];
-    for (const book of books) {
+    const exact = new Map<string, Found>();
+    const names: [string, Found][] = [];
+    const add = (book: NamedBook, found: Found) => {
       const name = key(fold(book.name));
-      names.push([name, book.file]);
-      for (const alias of [name, ...book.aliases]) exact.set(alias, book.file);
-    }
+      names.push([name, found]);
+      // The collection's own names come first: a name it shares with a book elsewhere is its own.
+      for (const alias of [name, ...book.aliases]) if (!exact.has(alias)) exact.set(alias, found);
+    };
+    for (const book of books) add(book, { file: book.file });
+    for (const book of others) add(book, { elsewhere: book.name });
     lookup = { exact, names };
-    lookups.set(books, lookup);
+    byOthers.set(others, lookup);
   }
   return lookup;
 }
@@ -56,7 +75,7 @@ function lookupOf(books: readonly BookName[]): Lookup {
  * named in full or by an abbreviation of four letters or more, so a short word ("mi", "os", "sal")
  * is never taken for a book.
  */
-function bookOf(lookup: Lookup, name: string, withChapter: boolean): string | undefined {
+function bookOf(lookup: Lookup, name: string, withChapter: boolean): Found | undefined {
   const exact = lookup.exact.get(name);
   if (exact) {
     const isFullName = lookup.names.some(([n]) => n === name);
@@ -67,8 +86,15 @@ function bookOf(lookup: Lookup, name: string, withChapter: boolean): string | un
   return starting.length === 1 ? starting[0]![1] : undefined;
 }
 
-/** Reads a query as a reference ("salmos 23", "sal 23:1", "gn 1:1", "Génesis 1"); undefined when it is not one. */
-export function parseReference(query: string, books: readonly BookName[]): TypedReference | undefined {
+/**
+ * Reads a query as a reference ("salmos 23", "sal 23:1", "gn 1:1", "Génesis 1", "Juan 3:16");
+ * undefined when it is not one. `others` are the books of the Bible outside the collection.
+ */
+export function parseReference(
+  query: string,
+  books: readonly BookName[],
+  others: readonly NamedBook[] = noOthers,
+): TypedReference | undefined {
   const text = fold(query).trim().replace(/\s+/g, ' ');
   if (text.length < 2 || text.length > 60) return undefined;
   const match = shape.exec(text);
@@ -76,11 +102,11 @@ export function parseReference(query: string, books: readonly BookName[]): Typed
   const [, digit, word, rawName, chapter, verse] = match;
   const number = digit ?? word;
   const name = (number ? ordinal[number]! : '') + key(rawName!);
-  const file = bookOf(lookupOf(books), name, chapter !== undefined);
-  if (!file) return undefined;
-  const reference: { file: string; chapter?: number; verse?: number } = { file };
-  if (chapter !== undefined) reference.chapter = Number(chapter);
-  if (verse !== undefined) reference.verse = Number(verse);
-  if (reference.chapter === 0 || reference.verse === 0) return undefined;
-  return reference;
+  const found = bookOf(lookupOf(books, others), name, chapter !== undefined);
+  if (!found) return undefined;
+  const place: { chapter?: number; verse?: number } = {};
+  if (chapter !== undefined) place.chapter = Number(chapter);
+  if (verse !== undefined) place.verse = Number(verse);
+  if (place.chapter === 0 || place.verse === 0) return undefined;
+  return { ...found, ...place };
 }

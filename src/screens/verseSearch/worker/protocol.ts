@@ -1,4 +1,4 @@
-import type { BookName } from '../../../config/verseSearch';
+import type { BookName, NamedBook } from '../../../config/verseSearch';
 import type { VerseHit } from '../engine/search';
 
 /** The messages between the search screen and its worker. `seq` orders the searches: a newer one wins. */
@@ -11,6 +11,8 @@ export type ToWorker =
       readonly groupCount: number;
       /** The books' names and abbreviations, for references typed as text. */
       readonly books: readonly BookName[];
+      /** The names of the Bible's books that are not in the collection. */
+      readonly otherBooks: readonly NamedBook[];
     }
   | {
       readonly type: 'search';
@@ -21,12 +23,21 @@ export type ToWorker =
     }
   | { readonly type: 'more'; readonly seq: number; readonly from: number; readonly limit: number };
 
-/** A reference the query names, checked against the text: a book (its place in the index), chapter, verse. */
-export interface FoundReference {
+/** A place the query names, checked against the text: a book (by file), maybe a chapter and a verse. */
+export interface FoundPlace {
   readonly file: string;
   readonly chapter?: number;
   readonly verse?: number;
 }
+
+/**
+ * What a query read as a reference comes to: a place in the text; a chapter past the end of a book
+ * of the collection (with how many it has); or a book of the Bible this collection does not hold.
+ */
+export type FoundReference =
+  | ({ readonly type: 'place' } & FoundPlace)
+  | { readonly type: 'pastEnd'; readonly file: string; readonly chapters: number }
+  | { readonly type: 'elsewhere'; readonly name: string };
 
 export interface SearchAnswer {
   readonly type: 'answer';
@@ -50,6 +61,8 @@ export type AnswerHit = Omit<VerseHit, 'book'> & { readonly file: string };
 
 export type FromWorker =
   | SearchAnswer
+  /** A part of the index has arrived: the worker is alive, and the index is coming. */
+  | { readonly type: 'progress' }
   | { readonly type: 'ready'; readonly verses: number }
   | {
       readonly type: 'hits';
@@ -63,4 +76,17 @@ export type FromWorker =
 export interface Port<In, Out> {
   postMessage(message: Out): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<In>) => void): void;
+}
+
+/** The screen's side of the worker: a Worker. */
+export interface WorkerPort extends Port<FromWorker, ToWorker> {
+  /** The worker's script could not be loaded or run, or an error escaped it. */
+  addEventListener(type: 'error', listener: () => void): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<FromWorker>) => void): void;
+}
+
+/** A started worker, and the way to stop it. */
+export interface WorkerLink {
+  readonly port: WorkerPort;
+  close(): void;
 }

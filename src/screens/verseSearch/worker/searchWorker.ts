@@ -3,10 +3,20 @@ import type { VerseIndexFile } from '../index/format';
 import type { FromWorker, Port, ToWorker } from './protocol';
 import { serveSearch } from './serveSearch';
 
-async function loadIndex(url: string): Promise<VerseIndexFile> {
+/** Reads the index as it streams in, telling each part that arrives. */
+async function loadIndex(url: string, progress: () => void): Promise<VerseIndexFile> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`verse index: ${response.status} for ${url}`);
-  return (await response.json()) as VerseIndexFile;
+  if (!response.body) return (await response.json()) as VerseIndexFile;
+  const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
+  const parts: string[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    progress();
+  }
+  return JSON.parse(parts.join('')) as VerseIndexFile;
 }
 
 // A task after the messages already waiting, without a timer's delay: searches that queued up

@@ -1,20 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { bookNames } from '../../../generated/bookNames';
+import { otherBooks } from '../../../generated/otherBooks';
+import { buildVerseIndex } from '../index/buildIndex';
 import { fixtureIndex } from '../index/fakes/verseIndex';
 import type { VerseIndexFile } from '../index/format';
 import { FakePort } from './fakes/port';
 import type { FromWorker, SearchAnswer, ToWorker } from './protocol';
 import { serveSearch } from './serveSearch';
 
-function worker(load: (url: string) => Promise<VerseIndexFile> = async () => fixtureIndex()) {
+function worker(
+  load: (url: string, progress: () => void) => Promise<VerseIndexFile> = async () => fixtureIndex(),
+) {
   const port = new FakePort<ToWorker, FromWorker>();
   const queue: (() => void)[] = [];
   const urls: string[] = [];
   serveSearch(
     port,
-    (url) => {
+    (url, progress) => {
       urls.push(url);
-      return load(url);
+      return load(url, progress);
     },
     (run) => queue.push(run),
   );
@@ -28,6 +32,7 @@ function worker(load: (url: string) => Promise<VerseIndexFile> = async () => fix
       groupsOfFile: { 'genesis.html': 1 },
       groupCount: 1,
       books: bookNames,
+      otherBooks,
     });
     await Promise.resolve();
     await Promise.resolve();
@@ -82,18 +87,69 @@ describe('the search worker', () => {
   });
 
   it.each([
-    ['salmos 2', { file: 'Salmos.html', chapter: 2 }],
-    ['sal 2:3', { file: 'Salmos.html', chapter: 2, verse: 3 }],
-    ['sal 2:9', { file: 'Salmos.html', chapter: 2 }],
-    ['job', { file: 'Job.html' }],
-    ['sal 3', undefined],
+    ['salmos 2', { type: 'place', file: 'Salmos.html', chapter: 2 }],
+    ['sal 2:3', { type: 'place', file: 'Salmos.html', chapter: 2, verse: 3 }],
+    ['sal 2:9', { type: 'place', file: 'Salmos.html', chapter: 2 }],
+    ['job', { type: 'place', file: 'Job.html' }],
+    ['sal 3', { type: 'pastEnd', file: 'Salmos.html', chapters: 2 }],
+    ['job 7:1', { type: 'pastEnd', file: 'Job.html', chapters: 1 }],
+    ['Juan 3:16', { type: 'elsewhere', name: 'Juan' }],
+    ['juan', { type: 'elsewhere', name: 'Juan' }],
+    ['1 cor 13', { type: 'elsewhere', name: '1 Corintios' }],
     ['isaías 1', undefined],
+    ['23', undefined],
+    ['a', undefined],
   ])('reads %s as the reference %j', async (query, reference) => {
     const w = worker();
     await w.open();
     w.search(1, query);
     w.runQueued();
     expect(w.answers()[0]!.reference).toEqual(reference);
+  });
+
+  it.each([
+    ['a reference to a book of the collection', 'gn 1:1'],
+    ['a chapter past the end', 'sal 3'],
+    ['a book that is elsewhere', 'Juan 3:16'],
+  ])('suggests no word for %s (%s), whose words are found nowhere', async (_, query) => {
+    const w = worker();
+    await w.open();
+    w.search(1, query);
+    w.runQueued();
+    const [answer] = w.answers();
+    expect(answer).toMatchObject({ total: 0 });
+    expect(answer!.reference).toBeDefined();
+    expect(answer!.suggestion).toBeUndefined();
+  });
+
+  it('searches a book of elsewhere named alone as a word when the text has it', async () => {
+    const w = worker(async () =>
+      buildVerseIndex([
+        {
+          file: 'genesis.html',
+          chapters: [{ number: 1, verses: [{ verse: 1, text: 'la tierra de los Hebreos' }] }],
+        },
+      ]),
+    );
+    await w.open();
+    w.search(1, 'hebreos');
+    w.runQueued();
+    w.search(2, 'hebreos 11');
+    w.runQueued();
+    expect(w.answers().map((a) => [a.query, a.total, a.reference])).toEqual([
+      ['hebreos', 1, undefined],
+      ['hebreos 11', 1, { type: 'elsewhere', name: 'Hebreos' }],
+    ]);
+  });
+
+  it('tells the screen of every part of the index that arrives', async () => {
+    const w = worker(async (_, progress) => {
+      progress();
+      progress();
+      return fixtureIndex();
+    });
+    await w.open();
+    expect(w.port.posted.map((m) => m.type)).toEqual(['progress', 'progress', 'ready']);
   });
 
   it('suggests the nearest word only when nothing matches', async () => {

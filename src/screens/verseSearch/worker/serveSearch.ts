@@ -1,4 +1,4 @@
-import type { BookName } from '../../../config/verseSearch';
+import type { BookName, NamedBook } from '../../../config/verseSearch';
 import { type Ranked, VerseSearch } from '../engine/search';
 import type { VerseIndexFile } from '../index/format';
 import { VerseIndex } from '../index/verseIndex';
@@ -9,18 +9,26 @@ import { resolveReference } from './resolveReference';
 type SearchMessage = Extract<ToWorker, { type: 'search' }>;
 
 /**
+ * Loads the index at `url`, calling `progress` each time a part of it arrives (so the screen knows
+ * a slow download from one that never answers).
+ */
+export type LoadIndex = (url: string, progress: () => void) => Promise<VerseIndexFile>;
+
+/**
  * The worker's side: loads the index when the screen opens, then answers searches. Searches that
  * arrive while one is running or the index is loading are not all run: only the newest is, since
  * the screen would drop the older answers anyway.
  */
 export function serveSearch(
   port: Port<ToWorker, FromWorker>,
-  loadIndex: (url: string) => Promise<VerseIndexFile>,
+  loadIndex: LoadIndex,
   schedule: (run: () => void) => void = (run) => setTimeout(run, 0),
 ): void {
   let engine: VerseSearch | undefined;
+  let opened = false;
   // The books' names arrive with the opening, from the screen that knows the build's catalog.
   let books: readonly BookName[] = [];
+  let otherBooks: readonly NamedBook[] = [];
   let pending: SearchMessage | undefined;
   let scheduled = false;
   let last: { seq: number; ranked: Ranked } | undefined;
@@ -37,9 +45,10 @@ export function serveSearch(
     pending = undefined;
     const ranked = engine.search(message.query, message.group);
     last = { seq: message.seq, ranked };
-    const typed =
-      ranked.terms > 0 || message.query.trim().length >= 2 ? parseReference(message.query, books) : undefined;
-    const reference = typed && resolveReference(engine.index, typed);
+    const typed = parseReference(message.query, books, otherBooks);
+    const reference = typed && resolveReference(engine.index, typed, message.query);
+    // A reference is answered as one: its book's name is no misspelt word ("gn" is not "en").
+    const suggest = ranked.suggestion !== undefined && ranked.order.length === 0 && !reference;
     port.postMessage({
       type: 'answer',
       seq: message.seq,
@@ -50,7 +59,7 @@ export function serveSearch(
       complete: ranked.complete,
       groupTotals: ranked.groupTotals,
       hits: hitsOf(ranked, 0, message.limit),
-      ...(ranked.suggestion !== undefined && ranked.order.length === 0 && { suggestion: ranked.suggestion }),
+      ...(suggest && { suggestion: ranked.suggestion }),
       ...(reference && { reference }),
     });
   };
@@ -63,9 +72,11 @@ export function serveSearch(
   port.addEventListener('message', ({ data }) => {
     switch (data.type) {
       case 'open': {
-        if (engine) return;
+        if (opened) return;
+        opened = true;
         books = data.books;
-        loadIndex(data.indexUrl)
+        otherBooks = data.otherBooks;
+        loadIndex(data.indexUrl, () => port.postMessage({ type: 'progress' }))
           .then((file) => {
             const index = new VerseIndex(file);
             const groupsOfBook = Uint8Array.from(index.files, (f) => data.groupsOfFile[f] ?? 0);

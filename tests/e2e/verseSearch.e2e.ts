@@ -1,7 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { orvalia } from '../../src/generated/books';
-import { launchBrowser, openApp, phoneContext, topScreen } from './harness';
+import { outdatedLimit } from '../../src/screens/verseSearch/VerseSearchView';
+import { silenceLimits } from '../../src/screens/verseSearch/worker/searchClient';
+import { type AppSession, launchBrowser, openApp, phoneContext, topScreen } from './harness';
 
 const inicio = '/dashboard_1614767714_df603d7896';
 const salmos = orvalia.books.find((b) => b.file === 'Salmos.html')!;
@@ -131,6 +133,131 @@ describe('finding a verse by its words', () => {
     );
     await topScreen(s.page).getByRole('button', { name: 'jehová' }).tap();
     await expect.poll(() => hits(s.page).count()).toBeGreaterThan(0);
+    await s.close();
+  });
+});
+
+describe('references answered as references', () => {
+  it('opens, counts and tells what the collection holds, each under its own words', async () => {
+    const s = await open('/buscar');
+    const screen = topScreen(s.page);
+    const body = screen.locator('.verse-search__body');
+    const answered = async (query: string, text: RegExp) => {
+      await field(s.page).fill(query);
+      await expect.poll(() => body.innerText()).toMatch(text);
+      expect(await body.innerText()).not.toMatch(/Ningún versículo tiene estas palabras|Quisiste decir/);
+    };
+    await answered('gn 1:1', /^Ir a Génesis 1:1/);
+    await answered('sal 151', /^Salmos tiene 150 salmos\n/);
+    await answered('Juan 3:16', /^Juan no está en esta colección$/);
+    await answered('cantar', /^Ir a Cantar de los Cantares/);
+    await expect.poll(() => hits(s.page).count()).toBeGreaterThan(0);
+    await answered('23', /^Un número solo no se busca/);
+    await answered('a', /^Las palabras de una letra no se buscan/);
+    // Every book counts in its group of the Tanaj: Ezequiel among the Neviím.
+    await field(s.page).fill('ezequiel');
+    const count = (label: string) =>
+      screen
+        .getByRole('button', { name: new RegExp(`^${label} `) })
+        .locator('.verse-search__group-count')
+        .textContent();
+    await expect.poll(() => count('Todos')).not.toBe('0');
+    expect(await count('Neviím')).toBe(await count('Todos'));
+    expect(await screen.locator('.verse-search__group').allTextContents()).toEqual([
+      expect.stringMatching(/^Todos /),
+      expect.stringMatching(/^Torah /),
+      expect.stringMatching(/^Neviím /),
+      expect.stringMatching(/^Ketuvim /),
+    ]);
+    expect(s.pageErrors).toEqual([]);
+    await s.close();
+  });
+});
+
+describe('the verse search when its parts fail', () => {
+  const worker = '**/app/searchWorker-*.js';
+  const index = '**/search/verses.json';
+  const note = (page: Page) => topScreen(page).getByRole('alert');
+  const retry = (page: Page) => topScreen(page).getByRole('button', { name: 'Reintentar' });
+
+  /** "Reintentar", once the route is answered again, finds the verses without leaving the screen. */
+  async function retried(s: AppSession, url: string) {
+    await s.context.unroute(url);
+    await retry(s.page).tap();
+    await expect.poll(() => hits(s.page).count()).toBeGreaterThan(0);
+    expect(await note(s.page).count()).toBe(0);
+  }
+
+  it.each([
+    ['cannot be fetched', (route: Route) => route.abort('connectionrefused')],
+    ['is not found', (route: Route) => route.fulfill({ status: 404, body: 'Not found' })],
+    [
+      'does not parse',
+      (route: Route) => route.fulfill({ contentType: 'text/javascript', body: 'export const = ;' }),
+    ],
+  ])('says so when the worker script %s, and "Reintentar" works once it loads', async (_, answer) => {
+    const s = await openApp(browser, {
+      path: '?testAds=fail-load#/buscar?q=pastor',
+      before: (_, context) => context.route(worker, answer),
+    });
+    await expect.poll(() => note(s.page).textContent()).toMatch(/^No se pudo cargar el texto para buscar/);
+    expect(await topScreen(s.page).getByText('Preparando la búsqueda…').count()).toBe(0);
+    await retried(s, worker);
+    await s.close();
+  });
+
+  it('gives up on an index that never answers, in its time', async () => {
+    const s = await openApp(browser, {
+      path: '?testAds=fail-load#/buscar?q=pastor',
+      before: async (page, context) => {
+        await page.clock.install();
+        await context.route(index, () => {});
+      },
+    });
+    await topScreen(s.page).getByText('Preparando la búsqueda…').waitFor();
+    await s.page.clock.fastForward(silenceLimits.opening);
+    await expect.poll(() => note(s.page).textContent()).toMatch(/^No se pudo cargar el texto para buscar/);
+    await retried(s, index);
+    await s.close();
+  });
+
+  it('is found again with "Reintentar" once the device is back online', async () => {
+    // The connection goes while the worker's script is on its way.
+    let held: (route: Route) => void;
+    const requested = new Promise<Route>((resolve) => {
+      held = resolve;
+    });
+    const s = await openApp(browser, {
+      path: '?testAds=fail-load#/buscar?q=pastor',
+      before: (_, context) => context.route(worker, (route) => held(route)),
+    });
+    const route = await requested;
+    await s.context.setOffline(true);
+    await route.abort('internetdisconnected');
+    await expect.poll(() => note(s.page).textContent()).toMatch(/^No se pudo cargar el texto para buscar/);
+    await s.context.setOffline(false);
+    await retried(s, worker);
+    await s.close();
+  });
+
+  it('never shows the verses of the words before when the worker has died', async () => {
+    const s = await openApp(browser, {
+      path: '?testAds=fail-load#/buscar?q=principio',
+      before: (page) => page.clock.install(),
+    });
+    await expect.poll(() => hits(s.page).first().textContent()).toMatch(/^Génesis 1:1 — /);
+    const before = await topScreen(s.page).locator('.verse-search__count').textContent();
+    const [searchWorker] = s.page.workers();
+    await searchWorker!.evaluate(() => (self as unknown as { close(): void }).close());
+    await field(s.page).fill('tinieblas');
+    await s.page.clock.runFor(outdatedLimit);
+    await expect.poll(() => topScreen(s.page).locator('.verse-search__body').innerText()).toBe('Buscando…');
+    await s.page.clock.fastForward(silenceLimits.answering);
+    await expect.poll(() => hits(s.page).first().textContent()).toMatch(/tinieblas/i);
+    expect(await topScreen(s.page).locator('.verse-search__count').textContent()).not.toBe(before);
+    expect(
+      await hits(s.page).evaluateAll((rows) => rows.every((r) => /tinieblas/i.test(r.textContent ?? ''))),
+    ).toBe(true);
     await s.close();
   });
 });

@@ -198,7 +198,9 @@ describe('the verse search when its parts fail', () => {
   ])('says so when the worker script %s, and "Reintentar" works once it loads', async (_, answer) => {
     const s = await openApp(browser, {
       path: '?testAds=fail-load#/buscar?q=pastor',
-      before: (_, context) => context.route(worker, answer),
+      before: async (_, context) => {
+        await context.route(worker, answer);
+      },
     });
     await expect.poll(() => note(s.page).textContent()).toMatch(/^No se pudo cargar el texto para buscar/);
     expect(await topScreen(s.page).getByText('Preparando la búsqueda…').count()).toBe(0);
@@ -229,7 +231,9 @@ describe('the verse search when its parts fail', () => {
     });
     const s = await openApp(browser, {
       path: '?testAds=fail-load#/buscar?q=pastor',
-      before: (_, context) => context.route(worker, (route) => held(route)),
+      before: async (_, context) => {
+        await context.route(worker, (route) => held(route));
+      },
     });
     const route = await requested;
     await s.context.setOffline(true);

@@ -123,6 +123,21 @@ describe('the page’s start script', () => {
     expect(notice()).toBeNull();
   });
 
+  it('says so at once when the app reports that its start failed, and only once', () => {
+    const { doc, handle, notice } = page();
+    handle.failed();
+    handle.failed();
+    expect(notice()?.textContent).toBe(`${options.message}${options.retry}`);
+    expect(doc.querySelectorAll('[data-start-failed]')).toHaveLength(1);
+  });
+
+  it('takes no report of a failure once the first screen is up', () => {
+    const { handle, notice } = page();
+    handle.shown();
+    handle.failed();
+    expect(notice()).toBeNull();
+  });
+
   it.each([
     ['a syntax error (a garbled copy) says so', new SyntaxError('Unexpected token'), true],
     ['another error waits for the time limit', new TypeError('x is undefined'), false],

@@ -146,7 +146,7 @@ export function startScript(win: Window, options: StartScriptOptions): void {
     doc.head.append(link);
   }
 
-  const handle: StartHandle = { shown };
+  const handle: StartHandle = { shown, failed: fail };
   (win as unknown as Record<string, StartHandle>)[options.handleKey] = handle;
   doc.addEventListener('click', onClick, true);
   win.addEventListener('error', onError);

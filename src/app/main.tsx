@@ -17,7 +17,7 @@ import { builtSettings } from './builtSettings';
 import { hideLaunchScreenWhenPainted } from './launchScreenHide';
 import { preloadScreens } from './routeTable';
 import { runApp } from './runApp';
-import { reportShown } from './start/startHandle';
+import { startHandle } from './start/startHandle';
 import './fonts';
 import './app.css';
 
@@ -75,7 +75,7 @@ void firstIdle.then(() => {
   void preloadSearch(allActivities(config.activities));
 });
 
-function startShell(): void {
+function startShell(): Promise<unknown> {
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element.');
   const started = runApp({
@@ -99,19 +99,19 @@ function startShell(): void {
       setUsageUserId: () => setUsageAnalyticsUserId(config, platform.usageAnalytics),
     },
   });
-  started
-    .then(() =>
-      requestAnimationFrame(() => {
-        shown();
-        reportShown(window);
-      }),
-    )
-    .catch(reportError);
   hideLaunchScreenWhenPainted(started, platform.launchScreen);
+  return started.then(() =>
+    requestAnimationFrame(() => {
+      shown();
+      startHandle(window)?.shown();
+    }),
+  );
 }
 
-// The crash-report client loads once the first screen is up, so it costs the start nothing.
+// The crash-report client loads once the first screen is up, so it costs the start nothing; a
+// start that fails loads it at once, and the page says so with "Reintentar".
 void startCrashReporting(config, platform.crashReporter, startShell, {
   zone,
   afterFirstScreen: () => firstScreen,
+  onStartFailed: () => startHandle(window)?.failed(),
 });

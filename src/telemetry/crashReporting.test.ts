@@ -13,6 +13,7 @@ import {
 
 const dsn = 'https://0123456789abcdef0123456789abcdef@crash.test.example/42';
 const config = fixtureConfig({ crashReport: { builderProjectId: '12345', dsn } });
+const startError = new Error('start-up broke');
 
 describe('releaseName', () => {
   it.each([
@@ -148,15 +149,62 @@ describe('startCrashReporting', () => {
     expect(steps.at(-1)).toBe('capture Error: later user=12345 tags=4');
   });
 
-  it('reports an app runner that throws, and resolves', async () => {
+  // A failed start never shows a first screen: the client must not wait for one.
+  it.each([
+    [
+      'throws',
+      () => {
+        throw startError;
+      },
+    ],
+    ['rejects', () => Promise.reject(startError)],
+  ])(
+    'a start that %s brings the client up at once and sends the failure once, with its stack',
+    async (_, runApp) => {
+      const { steps, zone, reporter, target } = startSetup();
+      let told = 0;
+      await expect(
+        startCrashReporting(config, reporter, runApp, {
+          zone,
+          afterFirstScreen: () => new Promise(() => {}),
+          onStartFailed: () => (told += 1),
+        }),
+      ).resolves.toBeUndefined();
+      // The same error reaching the zone again, as a page error or from the app's own handler.
+      target.dispatchEvent(Object.assign(new Event('error'), { error: startError }));
+      await zone.report(startError);
+      expect(steps).toEqual(['init', 'capture Error: start-up broke user=12345 tags=4']);
+      expect(reporter.captured).toHaveLength(1);
+      expect((reporter.captured[0]?.error as Error).stack).toContain('start-up broke');
+      expect(told).toBe(1);
+    },
+  );
+
+  it('a start that fails without a DSN still tells the reader, and loads no client', async () => {
+    const noDsn = fixtureConfig({ crashReport: { builderProjectId: '12345', dsn: '' } });
     const { steps, zone, reporter } = startSetup();
-    const runApp = () => {
-      throw new Error('runner');
-    };
-    await expect(
-      startCrashReporting(config, reporter, runApp, { zone, afterFirstScreen: async () => {} }),
-    ).resolves.toBeUndefined();
-    expect(steps).toEqual(['init', 'capture Error: runner user=12345 tags=4']);
+    let told = 0;
+    await startCrashReporting(noDsn, reporter, () => Promise.reject(startError), {
+      zone,
+      afterFirstScreen: () => new Promise(() => {}),
+      onStartFailed: () => (told += 1),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(told).toBe(1);
+    expect(steps).toEqual(['logged']);
+    expect(reporter.options).toBeUndefined();
+  });
+
+  it('a start that succeeds is never said to have failed', async () => {
+    const { zone, reporter } = startSetup();
+    let told = 0;
+    await startCrashReporting(config, reporter, () => Promise.resolve(), {
+      zone,
+      afterFirstScreen: async () => {},
+      onStartFailed: () => (told += 1),
+    });
+    expect(told).toBe(0);
+    expect(reporter.captured).toEqual([]);
   });
 
   it('without a DSN: the app runs, the client is never started, nothing is kept', async () => {

@@ -79,7 +79,10 @@ interface CrashSession {
   close(): Promise<void>;
 }
 
-async function open(baseUrl: string): Promise<CrashSession> {
+async function open(
+  baseUrl: string,
+  { before, untilScreen = true }: { before?: (page: Page) => Promise<unknown>; untilScreen?: boolean } = {},
+): Promise<CrashSession> {
   const context = await browser.newContext({
     viewport: { width: 400, height: 800 },
     hasTouch: true,
@@ -104,8 +107,9 @@ async function open(baseUrl: string): Promise<CrashSession> {
   page.on('console', (message) => {
     if (message.text().includes('Content Security Policy')) refusals.push(message.text());
   });
+  await before?.(page);
   await page.goto(`${baseUrl}#${inicio}`);
-  await topScreen(page).waitFor();
+  if (untilScreen) await topScreen(page).waitFor();
   return { page, pageErrors, refusals, requests, close: () => context.close() };
 }
 
@@ -192,6 +196,39 @@ describe('crash reporting in the browser', () => {
     expect(s.pageErrors).toEqual([`crash with ${_name}`, `second crash with ${_name}`]);
     await s.close();
     sink.respondWith({});
+  });
+
+  it('sends a start-up that throws once, with its stack, and the reader gets the failure and "Reintentar"', async () => {
+    sink.respondWith({});
+    const before = sink.events.length;
+    const s = await open(servers[0]!.url, {
+      untilScreen: false,
+      // What a browser does after too many history changes: the start's first one throws.
+      before: (page) =>
+        page.addInitScript(() => {
+          history.replaceState = () => {
+            throw Object.assign(new Error('Attempt to use history.replaceState() more than 100 times'), {
+              name: 'SecurityError',
+            });
+          };
+        }),
+    });
+    const failure = s.page.getByRole('alert').filter({ hasText: 'No se ha podido abrir la aplicación' });
+    // Said at once, not when the start's time runs out.
+    await failure.getByRole('button', { name: 'Reintentar' }).waitFor({ timeout: 4_000 });
+    await sink.waitForEvents(before + 1, 15_000);
+    await settle(2_000);
+    const events = sink.events.slice(before);
+    expect(events).toHaveLength(1);
+    const thrown = events[0]?.exception?.values?.at(-1);
+    expect(thrown?.value).toBe('Attempt to use history.replaceState() more than 100 times');
+    expect(thrown?.mechanism?.handled).toBe(false);
+    expect(thrown?.stacktrace?.frames?.length).toBeGreaterThan(1);
+    expect(events[0]?.release).toBe(release);
+    expect(events[0]?.user?.id).toBe(settings.builderProjectId);
+    expect(await s.page.locator('section.screen').count()).toBe(0);
+    expect(s.pageErrors).toEqual([]);
+    await s.close();
   });
 
   it('without a DSN: no client is loaded, nothing is sent, the app runs the same', async () => {

@@ -5,11 +5,13 @@
 export interface StartHandle {
   /** The first screen is drawn: stop watching the start, and answer a tap made before it. */
   shown(): void;
+  /** The start failed: say so now, with "retry", rather than when the wait runs out. */
+  failed(): void;
 }
 
 export const startHandleKey = '__appStart';
 
-/** Tells the page's start script that the first screen is up; nothing when there is none (tests, dev). */
-export function reportShown(win: Window): void {
-  (win as unknown as Record<string, StartHandle | undefined>)[startHandleKey]?.shown();
+/** The page's start script, to be told how the start went; absent where there is none (tests, dev). */
+export function startHandle(win: Window): StartHandle | undefined {
+  return (win as unknown as Record<string, StartHandle | undefined>)[startHandleKey];
 }

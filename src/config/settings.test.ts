@@ -31,8 +31,24 @@ describe('build settings', () => {
     ['CRASH_DSN', 'not a url'],
     ['DEVELOPER_ID', '123'],
     ['TEST_ADS', 'sometimes'],
+    ['PUBLIC_WEB_URL', 'http://orvalia.example/'],
+    ['PUBLIC_WEB_URL', 'orvalia.example'],
+    ['PUBLIC_WEB_URL', 'https://orvalia.example/?testAds=fill'],
+    ['PUBLIC_WEB_URL', 'https://orvalia.example/#/about'],
+    ['PUBLIC_WEB_URL', 'https://user:secret@orvalia.example/'],
   ])('rejects ORVALIA_%s = %j, naming it', (name, value) => {
     expect(() => parseSettings({ ...defaults, [`ORVALIA_${name}`]: value })).toThrow(`ORVALIA_${name}`);
+  });
+
+  it.each([
+    ['empty by default: the phones share verses without a link', undefined, ''],
+    ['empty', '', ''],
+    ['a folder of a site', 'https://www.velmoria.example/orvalia/', 'https://www.velmoria.example/orvalia/'],
+    ['a host alone', 'https://orvalia.example', 'https://orvalia.example/'],
+  ])('takes ORVALIA_PUBLIC_WEB_URL %s', (_, value, expected) => {
+    const { ORVALIA_PUBLIC_WEB_URL: _committed, ...rest } = defaults;
+    const env = value === undefined ? rest : { ...rest, ORVALIA_PUBLIC_WEB_URL: value };
+    expect(parseSettings(env).publicWebUrl).toBe(expected);
   });
 
   it('rejects a missing account setting', () => {

@@ -13,6 +13,11 @@ export interface BuildSettings {
   readonly developerId: string;
   readonly termsHost: string;
   readonly websiteUrl: string;
+  /**
+   * The app's public web address (the web build's folder), which verses shared from the phone
+   * packages link to; empty: the phones share verses without a link.
+   */
+  readonly publicWebUrl: string;
   readonly adPublisherId: string;
   readonly bannerUnitId: string;
   readonly interstitialUnitId: string;
@@ -48,6 +53,14 @@ function httpsUrl(value: string, name: string): string {
   throw new Error(`Build setting ORVALIA_${name} must be an https URL: "${value}".`);
 }
 
+/** An https address of a folder others can open: no credentials, no query, no fragment. */
+function publicAddress(value: string, name: string): string {
+  const url = new URL(httpsUrl(value, name));
+  if (url.username || url.password || url.search || url.hash)
+    throw new Error(`Build setting ORVALIA_${name} must be a plain https address: "${value}".`);
+  return url.href;
+}
+
 export function parseSettings(env: Env): BuildSettings {
   const host = /^[a-z0-9.-]+$/i;
   const testAds = read(
@@ -58,6 +71,7 @@ export function parseSettings(env: Env): BuildSettings {
   ) as BuildSettings['testAds'];
   const crashDsn = read(env, 'CRASH_DSN', undefined, '');
   if (crashDsn !== '') httpsUrl(crashDsn, 'CRASH_DSN');
+  const publicWebUrl = read(env, 'PUBLIC_WEB_URL', undefined, '');
   return Object.freeze({
     analyticsBaseUrl: httpsUrl(read(env, 'ANALYTICS_BASE_URL'), 'ANALYTICS_BASE_URL'),
     analyticsAppKey: read(env, 'ANALYTICS_APP_KEY', uuidPattern),
@@ -68,6 +82,7 @@ export function parseSettings(env: Env): BuildSettings {
     developerId: read(env, 'DEVELOPER_ID', /^\d{19}$/),
     termsHost: read(env, 'TERMS_HOST', host),
     websiteUrl: httpsUrl(read(env, 'WEBSITE_URL'), 'WEBSITE_URL'),
+    publicWebUrl: publicWebUrl === '' ? '' : publicAddress(publicWebUrl, 'PUBLIC_WEB_URL'),
     adPublisherId: read(env, 'AD_PUBLISHER_ID', /^pub-\d{16}$/),
     bannerUnitId: read(env, 'BANNER_UNIT_ID', adUnitPattern),
     interstitialUnitId: read(env, 'INTERSTITIAL_UNIT_ID', adUnitPattern),

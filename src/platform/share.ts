@@ -11,6 +11,12 @@ export interface SharedContent {
  * copies instead, or says that it failed).
  */
 export interface Sharing {
+  /**
+   * The app's address others can open, which shared verse links are built on; absent where
+   * the app has none (a phone package built without its public web address): a verse is then
+   * shared without a link, since no link is better than one nobody else can open.
+   */
+  readonly linkBase?: string;
   /** Whether a share sheet exists here at all. */
   canShare(): Promise<boolean>;
   share(content: SharedContent): Promise<boolean>;

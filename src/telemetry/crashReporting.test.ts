@@ -175,7 +175,7 @@ describe('startCrashReporting', () => {
       await zone.report(startError);
       expect(steps).toEqual(['init', 'capture Error: start-up broke user=12345 tags=4']);
       expect(reporter.captured).toHaveLength(1);
-      expect((reporter.captured[0]?.error as Error).stack).toContain('start-up broke');
+      expect(reporter.captured.map(({ error }) => (error as Error).stack)).toEqual([startError.stack]);
       expect(told).toBe(1);
     },
   );

@@ -28,7 +28,7 @@ const nextFrame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
 export async function startCrashReporting(
   config: AppConfig,
   reporter: CrashReporter,
-  runApp: () => Promise<unknown> | void,
+  runApp: () => unknown,
   start: CrashReportingStart,
 ): Promise<void> {
   const { zone } = start;

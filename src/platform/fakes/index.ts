@@ -218,6 +218,7 @@ export class FakeAdNetwork implements AdNetwork {
 
 /** Records what was shared and copied; `sheet` says whether there is a share sheet and what the reader does with it. */
 export class FakeSharing implements Sharing {
+  linkBase: string | undefined = 'https://app.test.example/';
   sheet: 'none' | 'shares' | 'dismissed' | 'fails' = 'shares';
   copyFails = false;
   readonly shared: SharedContent[] = [];

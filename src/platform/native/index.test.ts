@@ -14,4 +14,12 @@ describe('nativePlatform', () => {
     expect(platform.device.os).toBe(name);
     expect(platform.systemBack !== undefined).toBe(hasBack);
   });
+
+  // The shell's own address (https://localhost/) opens nothing on anyone else's phone.
+  it.each([
+    ['https://orvalia.example/', 'https://orvalia.example/'],
+    ['', undefined],
+  ])('builds shared links on the public web address %j, never on the shell’s', (publicWebUrl, linkBase) => {
+    expect(nativePlatform({ ...settings, publicWebUrl }, 'android').sharing.linkBase).toBe(linkBase);
+  });
 });

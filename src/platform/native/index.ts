@@ -35,7 +35,7 @@ export function nativePlatform(settings: BuildSettings, platformName = Capacitor
     ads: nativeAdNetwork(admobBridge(AdMob)),
     crashReporter: nativeCrashReporter(),
     usageAnalytics: nativeUsageAnalytics(registerPlugin<UsageAnalyticsPlugin>(usageAnalyticsPluginName)),
-    sharing: nativeSharing(Share, Clipboard),
+    sharing: nativeSharing(Share, Clipboard, settings.publicWebUrl),
     incomingLinks: nativeIncomingLinks(App),
     launchScreen: nativeLaunchScreen(SplashScreen),
     // iOS has no back button of its own.

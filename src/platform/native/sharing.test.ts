@@ -14,7 +14,7 @@ function plugins(answer: 'ok' | 'cancelled' | 'broken') {
   };
   const copied: unknown[] = [];
   const clipboard = { write: async (options: object) => void copied.push(options) };
-  return { sharing: nativeSharing(sheet, clipboard), calls, copied };
+  return { sharing: nativeSharing(sheet, clipboard, ''), calls, copied };
 }
 
 describe('nativeSharing', () => {

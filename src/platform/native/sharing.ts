@@ -5,9 +5,13 @@ import type { SharedContent, Sharing } from '../share';
 export type ShareSheet = Pick<SharePlugin, 'canShare' | 'share'>;
 export type ClipboardStore = Pick<ClipboardPlugin, 'write'>;
 
-/** The phone's share sheet and clipboard. A sheet closed without choosing an app is no failure. */
-export function nativeSharing(sheet: ShareSheet, clipboard: ClipboardStore): Sharing {
+/**
+ * The phone's share sheet and clipboard. A sheet closed without choosing an app is no failure.
+ * Links are built on the app's public web address, never on the shell's own local one.
+ */
+export function nativeSharing(sheet: ShareSheet, clipboard: ClipboardStore, publicWebUrl: string): Sharing {
   return {
+    ...(publicWebUrl === '' ? {} : { linkBase: publicWebUrl }),
     canShare: async () => (await sheet.canShare()).value,
     async share(content: SharedContent) {
       try {

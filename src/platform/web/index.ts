@@ -26,6 +26,8 @@ export interface WebPlatformParts {
 function sharingOnDemand(): Sharing {
   const code = lazyModule(async () => (await import('./sharing')).webSharing());
   return {
+    // In the browser, the address the reader has open.
+    linkBase: document.baseURI,
     canShare: async () => (await code.load()).canShare(),
     share: async (content) => (await code.load()).share(content),
     copy: async (text) => (await code.load()).copy(text),

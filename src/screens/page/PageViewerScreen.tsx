@@ -104,6 +104,7 @@ export function PageViewerScreen({ activity }: { activity: PageActivity }) {
   }, []);
 
   const local = activity.localFile;
+  const linkBase = services.platform.sharing.linkBase;
   const tools = local && (
     <button
       ref={settingsButton}
@@ -140,7 +141,7 @@ export function PageViewerScreen({ activity }: { activity: PageActivity }) {
           verse={reading.selected}
           book={bookName(activity.title)}
           edition={services.reader.edition}
-          address={verseAddress(document.baseURI, activity.route, reading.selected.id)}
+          address={linkBase && verseAddress(linkBase, activity.route, reading.selected.id)}
           sharing={services.platform.sharing}
           onClose={clearSelection}
         />

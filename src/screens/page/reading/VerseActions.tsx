@@ -8,8 +8,8 @@ export interface VerseActionsProps {
   /** The book's name in references ("Salmos"). */
   readonly book: string;
   readonly edition: string | undefined;
-  /** The address that opens the app at the verse. */
-  readonly address: string;
+  /** The address that opens the app at the verse; absent where the app has none others can open. */
+  readonly address: string | undefined;
   readonly sharing: Sharing;
   readonly onClose: () => void;
 }
@@ -18,7 +18,7 @@ type Status = '' | 'Copiado' | 'Enlace copiado' | 'No se pudo copiar';
 
 /**
  * The bar of a tapped verse: copy it with its reference, share it (copying where there is no
- * share sheet), or copy its address. Escape or "Cerrar" lets the verse go.
+ * share sheet), or copy its address where it has one. Escape or "Cerrar" lets the verse go.
  */
 export function VerseActions({ verse, book, edition, address, sharing, onClose }: VerseActionsProps) {
   const [status, setStatus] = useState<Status>('');
@@ -47,13 +47,13 @@ export function VerseActions({ verse, book, edition, address, sharing, onClose }
   const share = async () => {
     try {
       if (await sharing.canShare()) {
-        await sharing.share({ title: ref, text, url: address });
+        await sharing.share(address ? { title: ref, text, url: address } : { title: ref, text });
         return;
       }
     } catch {
       // no sheet that works: the verse is copied instead
     }
-    await copy(`${text}\n${address}`, 'Copiado');
+    await copy(address ? `${text}\n${address}` : text, 'Copiado');
   };
 
   return (
@@ -65,13 +65,15 @@ export function VerseActions({ verse, book, edition, address, sharing, onClose }
       <button type="button" class="verse-actions__button" onClick={() => void share()}>
         Compartir
       </button>
-      <button
-        type="button"
-        class="verse-actions__button"
-        onClick={() => void copy(address, 'Enlace copiado')}
-      >
-        Enlace
-      </button>
+      {address && (
+        <button
+          type="button"
+          class="verse-actions__button"
+          onClick={() => void copy(address, 'Enlace copiado')}
+        >
+          Enlace
+        </button>
+      )}
       <button
         type="button"
         class="verse-actions__button verse-actions__close"

@@ -1,0 +1,52 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeSharing } from '../../../platform/fakes';
+import { VerseActions } from './VerseActions';
+
+afterEach(cleanup);
+
+const address = 'https://orvalia.example/#/htmlarchive_1_0000000000#v23-1';
+
+function bar(link: string | undefined, sheet: FakeSharing['sheet'] = 'shares') {
+  const element = document.createElement('p');
+  element.textContent = '1 JEHOVÁ es mi pastor; nada me faltará.';
+  const sharing = new FakeSharing();
+  sharing.sheet = sheet;
+  render(
+    <VerseActions
+      verse={{ element, id: 'v23-1', chapter: 23, verse: 1 }}
+      book="Salmos"
+      edition="RV 1909"
+      address={link}
+      sharing={sharing}
+      onClose={() => {}}
+    />,
+  );
+  return sharing;
+}
+
+const text = '«JEHOVÁ es mi pastor; nada me faltará.» Salmos 23:1 (RV 1909)';
+
+describe('the verse bar’s link', () => {
+  it.each([
+    ['an address', address, true, { title: 'Salmos 23:1', text, url: address }],
+    ['no address others can open', undefined, false, { title: 'Salmos 23:1', text }],
+  ])('with %s: "Enlace" shown %s, and the sheet given what there is', async (_, link, linked, shared) => {
+    const sharing = bar(link);
+    expect(screen.queryByRole('button', { name: 'Enlace' }) !== null).toBe(linked);
+    fireEvent.click(screen.getByRole('button', { name: 'Compartir' }));
+    await waitFor(() => expect(sharing.shared).toEqual([shared]));
+  });
+
+  it.each([
+    [address, `${text}\n${address}`],
+    [undefined, text],
+  ])(
+    'without a share sheet, copies the verse with the address %s where there is one',
+    async (link, copied) => {
+      const sharing = bar(link, 'none');
+      fireEvent.click(screen.getByRole('button', { name: 'Compartir' }));
+      await waitFor(() => expect(sharing.copied).toEqual([copied]));
+    },
+  );
+});

@@ -1,4 +1,5 @@
 import { type LazyModule, lazyModule } from '../lib/lazyModule';
+import type { Noun } from './verseSearch';
 
 /**
  * Every text the runtime itself shows a reader, by the part of the app that shows it. An app's
@@ -109,7 +110,21 @@ export interface LaterTexts {
     /** Shown while the field is empty. */
     readonly howTo: string;
     readonly preparing: string;
+    /** The text to search could not be had; a retry button follows. */
     readonly failed: string;
+    /** A search went unanswered, by a new worker too; a retry button follows. */
+    readonly searchFailed: string;
+    readonly retry: string;
+    /** While the answer to new words is coming. */
+    readonly searching: string;
+    /** A query of numbers alone (with one-letter words at most): what is searched. */
+    readonly numbersAlone: string;
+    /** A query of one-letter words alone: what is searched. */
+    readonly lettersAlone: string;
+    /** A book of the Bible the collection does not hold ("Juan"). */
+    readonly notInCollection: (book: string) => string;
+    /** A chapter past a book's last: the book, how many it has, and what it calls them. */
+    readonly chapterCount: (book: string, chapters: number, noun: Noun) => string;
     /** The button to the place a query names ("Salmos 23"). */
     readonly goTo: (place: string) => string;
     /** Around the suggested word: before it, and after it. */

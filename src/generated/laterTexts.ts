@@ -1,4 +1,5 @@
 import type { LaterTexts } from '../config/texts';
+import type { Noun } from '../config/verseSearch';
 import { deepFreeze } from '../lib/deepFreeze';
 
 const number = new Intl.NumberFormat('es-ES');
@@ -76,7 +77,15 @@ export const laterTexts: LaterTexts = deepFreeze({
     hint: 'Palabras o una cita: sal 23',
     howTo: 'Escribe una palabra, una frase o una cita, como «pastor» o «sal 23».',
     preparing: 'Preparando la búsqueda…',
-    failed: 'No se pudo cargar el texto para buscar. Inténtalo de nuevo más tarde.',
+    failed: 'No se pudo cargar el texto para buscar.',
+    searchFailed: 'No se pudo completar la búsqueda.',
+    retry: 'Reintentar',
+    searching: 'Buscando…',
+    numbersAlone: 'Un número solo no se busca: escribe también el libro, como «sal 23».',
+    lettersAlone: 'Las palabras de una letra no se buscan: escribe al menos dos letras, como «luz».',
+    notInCollection: (book: string) => `${book} no está en esta colección`,
+    chapterCount: (book: string, chapters: number, noun: Noun) =>
+      `${book} tiene ${number.format(chapters)} ${chapters === 1 ? noun.one : noun.other}`,
     goTo: (place: string) => `Ir a ${place}`,
     didYouMean: ['¿Quisiste decir', '?'],
     groups: 'Grupos de libros',

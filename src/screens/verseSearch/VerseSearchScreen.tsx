@@ -3,7 +3,7 @@ import { themeVars } from '../../config/themeCss';
 import type { VerseSearchCatalog } from '../../config/verseSearch';
 import { useOpenActivity } from '../../screenBase/openActivity';
 import { useScreen } from '../../screenBase/screenContext';
-import { useServices } from '../../screenBase/services';
+import { useServices, useTexts } from '../../screenBase/services';
 import type { Destination } from './places';
 import { VerseSearchView } from './VerseSearchView';
 import type { WorkerLink, WorkerPort } from './worker/protocol';
@@ -17,6 +17,7 @@ const indexUrl = () => new URL('search/verses.json', document.baseURI).href;
  */
 export function VerseSearchScreen({ catalog }: { readonly catalog: VerseSearchCatalog }) {
   const services = useServices();
+  const texts = useTexts().verseSearch;
   const screen = useScreen();
   const openActivity = useOpenActivity();
   const connect = useCallback((): WorkerLink => {
@@ -33,6 +34,7 @@ export function VerseSearchScreen({ catalog }: { readonly catalog: VerseSearchCa
     <div class="frame" style={themeVars(services.config.theme)} data-route={screen.entry.name}>
       <VerseSearchView
         catalog={catalog}
+        texts={texts}
         initialQuery={screen.entry.params?.query?.q ?? ''}
         connect={connect}
         indexUrl={indexUrl()}

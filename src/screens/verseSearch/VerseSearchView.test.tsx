@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { orvalia, torah } from '../../generated/books';
+import { laterTexts } from '../../generated/laterTexts';
 import { verseSearchCatalog } from '../../generated/verseSearch';
 import { buildVerseIndex } from './index/buildIndex';
 import { fixtureIndex } from './index/fakes/verseIndex';
@@ -24,6 +25,7 @@ function renderSearch(initialQuery = '', load: LoadIndex = async () => fixtureIn
   render(
     <VerseSearchView
       catalog={verseSearchCatalog}
+      texts={laterTexts.verseSearch}
       initialQuery={initialQuery}
       connect={workers.connect}
       indexUrl="/search/verses.json"
@@ -51,7 +53,7 @@ describe('the count', () => {
     [3, 0, 2, 'Ningún versículo tiene todas las palabras; 3 tienen alguna.'],
     [2, 1, 2, '1 versículo con todas las palabras; otro tiene alguna.'],
   ])('%i found, %i with every one of %i words: %s', (total, complete, terms, text) => {
-    expect(countText(total, complete, terms)).toBe(text);
+    expect(countText(laterTexts.verseSearch, total, complete, terms)).toBe(text);
   });
 });
 

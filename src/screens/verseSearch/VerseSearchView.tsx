@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
+import type { LaterTexts } from '../../config/texts';
 import type { VerseSearchCatalog } from '../../config/verseSearch';
 import { Icon } from '../../frame/icons';
 import { queryTerms } from './engine/queryTerms';
@@ -16,21 +17,6 @@ import type { AnswerHit, FoundReference, WorkerLink } from './worker/protocol';
 import { SearchClient } from './worker/searchClient';
 import './search.css';
 
-const texts = {
-  searching: 'Buscando…',
-  failure: {
-    load: 'No se pudo cargar el texto para buscar.',
-    search: 'No se pudo completar la búsqueda.',
-  },
-  retry: 'Reintentar',
-  /** A query of numbers (and one-letter words) alone. */
-  numbersAlone: 'Un número solo no se busca: escribe también el libro, como «sal 23».',
-  /** A query of one-letter words alone. */
-  lettersAlone: 'Las palabras de una letra no se buscan: escribe al menos dos letras, como «luz».',
-  elsewhere: (book: string) => `${book} no está en esta colección`,
-  pastEnd: (book: string, chapters: string) => `${book} tiene ${chapters}`,
-} as const;
-
 /** Verses drawn at first, and added each time the reader reaches the end of the list. */
 export const pageSize = 15;
 /** How long typing pauses before the address takes the query. */
@@ -38,9 +24,12 @@ export const addressDelay = 400;
 /** How long the answer of the query before may stand, dimmed, while the new one is coming. */
 export const outdatedLimit = 300;
 
+export type VerseSearchTexts = LaterTexts['verseSearch'];
+
 export interface VerseSearchViewProps {
   /** The build's books and groups. */
   readonly catalog: VerseSearchCatalog;
+  readonly texts: VerseSearchTexts;
   readonly initialQuery: string;
   /** Starts a worker (or a stand-in in tests); called again for a new one when a worker fails. */
   readonly connect: () => WorkerLink;
@@ -50,23 +39,22 @@ export interface VerseSearchViewProps {
   readonly onBack: () => void;
 }
 
-const number = new Intl.NumberFormat('es-ES');
-const count = (n: number) => `${number.format(n)} ${n === 1 ? 'versículo' : 'versículos'}`;
 /** "12.345 versículos"; with several words, how many hold them all and how many only some. */
-export function countText(total: number, complete: number, terms: number): string {
-  if (total === 0) return 'Ningún versículo tiene estas palabras.';
-  if (terms < 2 || complete === total) return count(total);
+export function countText(texts: VerseSearchTexts, total: number, complete: number, terms: number): string {
+  if (total === 0) return texts.noVerses;
+  if (terms < 2 || complete === total) return texts.verses(total);
   const some = total - complete;
-  if (complete === 0)
-    return `Ningún versículo tiene todas las palabras; ${number.format(some)} ${some === 1 ? 'tiene' : 'tienen'} alguna.`;
-  const others = some === 1 ? 'otro tiene alguna' : `otros ${number.format(some)} tienen alguna`;
-  return `${count(complete)} con todas las palabras; ${others}.`;
+  return complete === 0 ? texts.noneWithAll(some) : texts.allAndSome(complete, some);
 }
 
 /** The verse search: a field, the reference it names, the count, the groups, the verses. */
 export function VerseSearchView(props: VerseSearchViewProps) {
+  const { texts } = props;
   const [state, dispatch] = useReducer(reduce, props.initialQuery, initialState);
-  const groupLabels = useMemo(() => ['Todos', ...props.catalog.groups.map((g) => g.label)], [props.catalog]);
+  const groupLabels = useMemo(
+    () => [texts.allGroups, ...props.catalog.groups.map((g) => g.label)],
+    [props.catalog, texts],
+  );
   const client = useMemo(() => {
     const opening = {
       indexUrl: props.indexUrl,
@@ -163,7 +151,7 @@ export function VerseSearchView(props: VerseSearchViewProps) {
           <button
             type="button"
             class="icon-button app-bar__leading"
-            aria-label="Atrás"
+            aria-label={texts.back}
             onClick={props.onBack}
           >
             <Icon name="arrowBack" mirrored />
@@ -183,8 +171,8 @@ export function VerseSearchView(props: VerseSearchViewProps) {
               enterkeyhint="search"
               autocomplete="off"
               spellcheck={false}
-              aria-label="Buscar en el texto"
-              placeholder="Palabras o una cita: sal 23"
+              aria-label={texts.field}
+              placeholder={texts.hint}
               value={query}
               onInput={(event) => type(event.currentTarget.value)}
             />
@@ -194,23 +182,19 @@ export function VerseSearchView(props: VerseSearchViewProps) {
       <div class="verse-search__body">
         {failure && (
           <div class="verse-search__failure" role="alert">
-            <p class="verse-search__note">{texts.failure[failure]}</p>
+            <p class="verse-search__note">{failure === 'load' ? texts.failed : texts.searchFailed}</p>
             <button type="button" class="verse-search__retry" onClick={retry}>
               {texts.retry}
             </button>
           </div>
         )}
         {!blank && !state.ready && !failure && !shown && !nothingToSearch && (
-          <p class="verse-search__note">Preparando la búsqueda…</p>
+          <p class="verse-search__note">{texts.preparing}</p>
         )}
         {!blank && state.ready && !failure && !shown && !nothingToSearch && (
           <p class="verse-search__note">{texts.searching}</p>
         )}
-        {blank && !failure && (
-          <p class="verse-search__note">
-            Escribe una palabra, una frase o una cita, como «pastor» o «sal 23».
-          </p>
-        )}
+        {blank && !failure && <p class="verse-search__note">{texts.howTo}</p>}
         {nothingToSearch && !(shown && !outdated && found) && (
           <p class="verse-search__note">{/\p{N}/u.test(query) ? texts.numbersAlone : texts.lettersAlone}</p>
         )}
@@ -218,20 +202,20 @@ export function VerseSearchView(props: VerseSearchViewProps) {
           <div class="verse-search__answer" data-outdated={outdated} aria-busy={outdated} inert={outdated}>
             {reference && (
               <button type="button" class="verse-search__reference" onClick={() => openReference(reference)}>
-                Ir a {reference.label} <span aria-hidden="true">→</span>
+                {texts.goTo(reference.label)} <span aria-hidden="true">→</span>
               </button>
             )}
             {found && found.type !== 'place' && (
-              <p class="verse-search__note verse-search__limit">{limitText(props.catalog, found)}</p>
+              <p class="verse-search__note verse-search__limit">{limitText(texts, props.catalog, found)}</p>
             )}
             {shown.terms > 0 && (shown.total > 0 || !found) && (
               <p class="verse-search__count" aria-live="polite">
-                {countText(shown.total, shown.complete, shown.terms)}
+                {countText(texts, shown.total, shown.complete, shown.terms)}
               </p>
             )}
             {shown.suggestion && (
               <p class="verse-search__note">
-                ¿Quisiste decir{' '}
+                {texts.didYouMean[0]}{' '}
                 <button
                   type="button"
                   class="verse-search__suggestion"
@@ -239,12 +223,12 @@ export function VerseSearchView(props: VerseSearchViewProps) {
                 >
                   {shown.suggestion}
                 </button>
-                ?
+                {texts.didYouMean[1]}
               </p>
             )}
             {shown.terms > 0 && shown.groupTotals[0]! > 0 && (
               <fieldset class="verse-search__groups">
-                <legend class="verse-search__legend">Grupos de libros</legend>
+                <legend class="verse-search__legend">{texts.groups}</legend>
                 {groupLabels.map((label, g) => (
                   <button
                     key={label}
@@ -254,7 +238,9 @@ export function VerseSearchView(props: VerseSearchViewProps) {
                     onClick={() => filter(g)}
                   >
                     {label}{' '}
-                    <span class="verse-search__group-count">{number.format(shown.groupTotals[g] ?? 0)}</span>
+                    <span class="verse-search__group-count">
+                      {texts.groupCount(shown.groupTotals[g] ?? 0)}
+                    </span>
                   </button>
                 ))}
               </fieldset>
@@ -275,7 +261,11 @@ export function VerseSearchView(props: VerseSearchViewProps) {
               ))}
             </ol>
             {!outdated && !failure && hits.length < shown.total && (
-              <MoreButton key={hits.length} onMore={() => client.more(hits.length, pageSize)} />
+              <MoreButton
+                key={hits.length}
+                label={texts.more}
+                onMore={() => client.more(hits.length, pageSize)}
+              />
             )}
           </div>
         )}
@@ -286,17 +276,17 @@ export function VerseSearchView(props: VerseSearchViewProps) {
 
 /** What the reader is told of a reference the collection cannot open. */
 export function limitText(
+  texts: VerseSearchTexts,
   catalog: VerseSearchCatalog,
   found: Exclude<FoundReference, { type: 'place' }>,
 ): string {
-  if (found.type === 'elsewhere') return texts.elsewhere(found.name);
+  if (found.type === 'elsewhere') return texts.notInCollection(found.name);
   const noun = catalog.books.find((b) => b.file === found.file)?.chapterNoun ?? catalog.chapterNoun;
-  const chapters = `${number.format(found.chapters)} ${found.chapters === 1 ? noun.one : noun.other}`;
-  return texts.pastEnd(referenceLabel(catalog, found.file), chapters);
+  return texts.chapterCount(referenceLabel(catalog, found.file), found.chapters, noun);
 }
 
 /** Asks for more verses when it comes into view, or when tapped. */
-function MoreButton({ onMore }: { onMore: () => void }) {
+function MoreButton({ label, onMore }: { label: string; onMore: () => void }) {
   const button = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     const element = button.current;
@@ -315,7 +305,7 @@ function MoreButton({ onMore }: { onMore: () => void }) {
   }, []);
   return (
     <button ref={button} type="button" class="verse-search__more" onClick={onMore}>
-      Mostrar más versículos
+      {label}
     </button>
   );
 }

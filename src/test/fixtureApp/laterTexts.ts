@@ -1,4 +1,5 @@
 import type { LaterTexts } from '../../config/texts';
+import type { Noun } from '../../config/verseSearch';
 import { deepFreeze } from '../../lib/deepFreeze';
 
 const verses = (n: number) => `${n} ${n === 1 ? 'line' : 'lines'}`;
@@ -55,6 +56,14 @@ export const laterTexts: LaterTexts = deepFreeze({
     howTo: 'Type a word or a place.',
     preparing: 'Getting ready…',
     failed: 'The text to search could not load.',
+    searchFailed: 'The search failed.',
+    retry: 'Try again',
+    searching: 'Looking…',
+    numbersAlone: 'A number alone is not searched.',
+    lettersAlone: 'One-letter words are not searched.',
+    notInCollection: (book: string) => `${book} is not here`,
+    chapterCount: (book: string, chapters: number, noun: Noun) =>
+      `${book} has ${chapters} ${chapters === 1 ? noun.one : noun.other}`,
     goTo: (place: string) => `Go to ${place}`,
     didYouMean: ['Did you mean', '?'],
     groups: 'Parts',

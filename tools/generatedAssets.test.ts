@@ -9,7 +9,7 @@ import { type BookPageContents, readBookPage } from './lib/bookPage';
 import { catalogAssets, isPicture } from './lib/catalogAssets';
 import { contrastRatio } from './lib/contrast';
 import { quotationText } from './lib/highlightedVerses';
-import { escapeHtml } from './lib/html';
+import { escapeHtml, pagePolicy } from './lib/html';
 import { projectRoot, publicPath } from './lib/paths';
 import { committedSettings } from './lib/settings';
 
@@ -48,6 +48,26 @@ describe('local pages', () => {
       expect(html).toContain(`<title>${page.title}</title>`);
       expect(html).toContain('<link rel="stylesheet" href="../libro.css">');
       expect(html).not.toMatch(/<script|\son[a-z]+=|<iframe|<img[^>]+src="https?:/i);
+    },
+  );
+
+  const unescaped = (text: string) =>
+    text.replace(
+      /&(amp|quot|lt|gt);/g,
+      (_, name: string) => ({ amp: '&', quot: '"', lt: '<', gt: '>' })[name]!,
+    );
+  it.each(pages.map((p) => [p.route, p] as const))(
+    "%s carries its own policy before anything it loads, allowing the viewer's reader rules as they are now",
+    (_, page) => {
+      const html = read(page);
+      const meta =
+        /^<!doctype html>\n<html lang="es">\n<head>\n<meta charset="utf-8">\n<meta http-equiv="Content-Security-Policy" content="([^"]*)">\n/.exec(
+          html,
+        );
+      expect(meta, 'the policy right after the charset').not.toBeNull();
+      // The reader rules' hash follows readerLookCss: after a change there, the tools write the pages again.
+      const styleAttributes = [...html.matchAll(/\sstyle="([^"]*)"/g)].map((m) => unescaped(m[1]!));
+      expect(unescaped(meta![1]!)).toBe(pagePolicy(styleAttributes));
     },
   );
 

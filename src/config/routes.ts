@@ -26,7 +26,10 @@ export function routeKind(route: string): ActivityKind | 'about' | 'carouselgrou
   return match ? (match[1] as ActivityKind | 'carouselgroup') : undefined;
 }
 
+/** The folder of every page and picture the catalog names, beside the app's page. */
+export const assetRoot = 'downloaded_assets/';
+
 /** The asset folder of an activity or item: its identifier, the route without its slash. */
 export function assetFolder(routeOrIdentifier: string): string {
-  return `downloaded_assets/${routeOrIdentifier.replace(/^\//, '')}`;
+  return `${assetRoot}${routeOrIdentifier.replace(/^\//, '')}`;
 }

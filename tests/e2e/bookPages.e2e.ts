@@ -117,6 +117,43 @@ describe.each([
   );
 });
 
+describe("the pages' own policy", () => {
+  it.each([salmos, versePage])('%s fetches nothing from outside the app, whatever it names', async (path) => {
+    const appUrl = inject('appUrl');
+    const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+    const outside: string[] = [];
+    await context.route(
+      (url) => !url.href.startsWith(appUrl),
+      (route) => {
+        outside.push(route.request().url());
+        return route.abort('internetdisconnected');
+      },
+    );
+    const page = await context.newPage();
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) refused.push(message.text());
+    });
+    await page.goto(appUrl + path);
+    expect(refused).toEqual([]);
+    // What a page could name: a style sheet, a page to fetch ahead, a picture, a frame.
+    await page.evaluate(() => {
+      document.head.insertAdjacentHTML(
+        'beforeend',
+        '<link rel="stylesheet" href="https://outside.example/hoja.css">' +
+          '<link rel="prefetch" href="https://outside.example/pagina.html">',
+      );
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        '<img src="https://outside.example/foto.png" alt=""><iframe src="https://outside.example/marco.html"></iframe>',
+      );
+    });
+    // Each one refused by the page's policy, none of them requested.
+    await expect.poll(() => ({ refused: refused.length, outside })).toEqual({ refused: 4, outside: [] });
+    await context.close();
+  });
+});
+
 describe('the themes inside the pages', () => {
   it.each([salmos, versePage])('%s: dark text and links reach 7:1, the others 4.5:1', async (path) => {
     const page = await open(path, { width: 400, height: 800 });

@@ -228,6 +228,40 @@ describe('reader settings', () => {
     await s.close();
   });
 
+  it("reaches the page under the page's own policy: dark, the largest size, a marked verse and a tapped one, nothing refused", async () => {
+    const refused: string[] = [];
+    const s = await session(
+      `${psalms.route}#v23-1`,
+      { [key('reader_settings')]: '{"textSize":4,"theme":"dark"}' },
+      {
+        before: async (page) => {
+          page.on('console', (message) => {
+            if (message.text().includes('Content Security Policy')) refused.push(message.text());
+          });
+        },
+      },
+    );
+    const frame = await shownPage(s.page);
+    expect(
+      await frame.evaluate(() =>
+        document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content'),
+      ),
+    ).toMatch(/^default-src 'self'; style-src 'self' 'sha256-/);
+    const look = (selector: string) =>
+      frame.locator(selector).evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { size: style.fontSize, background: style.backgroundColor, animation: style.animationName };
+      });
+    expect(await look('body')).toMatchObject({ size: '27px', background: 'rgb(18, 20, 18)' });
+    // The mark and the selection are the viewer's own rules, added to the page.
+    expect((await look('#v23-1')).animation).toBe('app-reader-mark');
+    await frame.locator('#v23-2').tap();
+    await topScreen(s.page).getByRole('toolbar', { name: 'Versículo Salmos 23:2' }).waitFor();
+    expect((await look('#v23-2')).background).toBe('rgb(51, 48, 28)');
+    expect(refused).toEqual([]);
+    await s.close();
+  });
+
   it('"Sistema" follows the device’s dark preference', async () => {
     const s = await session(
       psalms.route,

@@ -241,6 +241,46 @@ describe('links of every other kind', () => {
     await s.close();
   });
 
+  it.each([
+    ['La aplicación', "the app's page"],
+    ['La aplicación arriba', "the app's folder, for the whole window"],
+    ['El trabajador', "the app's service worker"],
+  ])('%s (%s) is refused: no copy of the app or its code inside the page, the app stays', async (name) => {
+    const s = await session(rut.route, { before: withFixtureBook });
+    const frame = await shownPage(s.page, '/Rut.html');
+    const navigations = await requestedNavigations(s.page);
+    const address = s.page.url();
+    const screens = await s.page.locator('section.screen').count();
+    await frame.getByRole('link', { name, exact: true }).tap();
+    await s.page.waitForTimeout(300);
+    expect(navigations.urls).toEqual([]);
+    expect(await webView(s.page).locator('iframe').count()).toBe(1);
+    expect(await frame.title()).toBe('Libro de prueba');
+    expect(new URL(frame.url()).pathname).toMatch(/\/Rut\.html$/);
+    expect(s.page.url()).toBe(address);
+    expect(await s.page.locator('section.screen').count()).toBe(screens);
+    expect(s.pageErrors).toEqual([]);
+    await s.close();
+  });
+
+  it("an address of the app opens that screen through the app's navigation; back returns to the book", async () => {
+    const s = await session(rut.route, { before: withFixtureBook });
+    const frame = await shownPage(s.page, '/Rut.html');
+    await frame.getByRole('link', { name: 'Buscar pastor', exact: true }).tap();
+    await s.page.waitForFunction(
+      () =>
+        location.hash === '#/buscar?q=pastor' &&
+        document.querySelector('section.screen:not([hidden])')?.getAttribute('data-route') === '/buscar',
+    );
+    expect(await topScreen(s.page).getByRole('searchbox').inputValue()).toBe('pastor');
+    // The book's screen stays beneath, its page as it was.
+    expect(await frame.title()).toBe('Libro de prueba');
+    await s.page.goBack();
+    await untilShown(s.page, rut.route);
+    expect(await (await shownPage(s.page, '/Rut.html')).title()).toBe('Libro de prueba');
+    await s.close();
+  });
+
   it('two followed pages walk back before the screen is left', async () => {
     const s = await session(rut.route, { before: withFixtureBook });
     const historyLength = await s.page.evaluate(() => history.length);

@@ -1,5 +1,5 @@
 import { chapterId } from './anchors';
-import { escapeHtml, inAppLink, pageHead, sourceNote } from './html';
+import { escapeHtml, inAppLink, pageHead, pagePolicy, sourceNote } from './html';
 
 export interface VersePageInput {
   readonly title: string;
@@ -16,12 +16,13 @@ export interface VersePageInput {
 
 /** A highlighted verse with its reference over its picture, and the way to its book at the verse's chapter. */
 export function versePageHtml(input: VersePageInput): string {
+  const figureStyle = `background-image: url('${input.picture}'); background-color: ${input.backdrop}`;
   return [
-    pageHead(input.title, '../libro.css'),
+    pageHead(input.title, '../libro.css', pagePolicy([figureStyle])),
     '<body>',
     '<header class="cabecera"><h1>Versículo destacado</h1></header>',
     '<main>',
-    `<figure class="destacado" style="background-image: url('${escapeHtml(input.picture)}'); background-color: ${escapeHtml(input.backdrop)}">`,
+    `<figure class="destacado" style="${escapeHtml(figureStyle)}">`,
     '<div class="caja">',
     `<blockquote><p>${escapeHtml(input.text)}</p></blockquote>`,
     `<figcaption><cite>${escapeHtml(input.reference)}</cite></figcaption>`,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityEntry } from '../../config/model';
 import { aboutActivity, entry, pageActivity } from '../../generated/builders';
 import { setDebugPrint } from '../../lib/debugLog';
-import { type LinkContext, routeLink } from './linkRouter';
+import { appFilesAt, type LinkContext, routeLink } from './linkRouter';
 
 const genesis = pageActivity({
   kind: 'htmlarchive',
@@ -187,6 +187,74 @@ describe('the address a link resolves to decides too', () => {
   it('a blocked scheme stays blocked once resolved', () => {
     const text = ' javascript:alert(1)';
     expect(routeLink(text, book, resolvedFrom(text, bookPage))).toEqual(cancel);
+  });
+});
+
+describe("links to the app's own files", () => {
+  /** A book page of the app served at `app`, and a link of it resolved as the web view does. */
+  const from = (app: string) => {
+    const page = new URL('downloaded_assets/htmlarchive_1625181280_ccb6f20d42/Rut.html', app).href;
+    const ctx: LinkContext = { ...book, appFiles: appFilesAt(app) };
+    return (text: string) => {
+      const url = new URL(text, page);
+      return routeLink(text, ctx, { url: url.href, remote: url.origin !== new URL(app).origin });
+    };
+  };
+  const atRoot = from('https://localhost/');
+  const opensRoute = (route: string, params?: unknown) => ({
+    verdict: 'cancel',
+    action: { type: 'openRoute', route, ...(params ? { params } : {}) },
+  });
+
+  it.each([
+    ['the app', '../../index.html'],
+    ['the app by its folder', '../../'],
+    ['the app from the root', '/'],
+    ['the app with a query before its address', '../../index.html?x=1#/buscar'],
+    ['the app at a fragment that is no address', '../../index.html#capitulo-1'],
+    ['the service worker', '/sw.js'],
+    ['a script of the app, by a way out of the pages', '../../downloaded_assets/../sw.js'],
+    ['a script of the app, by encoded dots', '%2e%2e/%2e%2e/sw.js'],
+    ['the verse index', '../../search/verses.json'],
+    ['the error page', '../../assets/error_page.html'],
+  ])('%s is refused: the page stays (%s)', (_, text) => {
+    expect(atRoot(text)).toEqual(cancel);
+  });
+
+  it.each([
+    ['a page of the app', 'otra.html'],
+    ['a page of another activity', '../htmlarchive_1624385096_7435c3b80f/genesis.html#v1-1'],
+    ['a picture of the catalog', '../file_1624641092232.jpg'],
+    ['a place in the page', '#capitulo-2'],
+  ])('%s loads inside (%s)', (_, text) => {
+    expect(atRoot(text)).toEqual(allow);
+  });
+
+  it.each([
+    [
+      'a screen that is no activity, with its query',
+      '../../#/buscar?q=pastor',
+      opensRoute('/buscar', { query: { q: 'pastor' } }),
+    ],
+    ['a screen by the app page', '../../index.html#/buscar', opensRoute('/buscar')],
+    ['a route the app may lack (the screen decides)', '/#/nada', opensRoute('/nada')],
+    [
+      'an activity at a verse',
+      '../../#/htmlarchive_1624385096_7435c3b80f#v23-1',
+      { verdict: 'cancel', action: { type: 'openActivity', activity: genesis, fragment: 'v23-1' } },
+    ],
+    ['an activity', '/index.html#/about', opens(about)],
+  ])("an address of the app opens %s, never the app's page inside (%s)", (_, text, decision) => {
+    expect(atRoot(text)).toEqual(decision);
+  });
+
+  it('knows the app by its own folder when it is served below the root', () => {
+    const below = from('https://localhost/orvalia/');
+    expect(below('../../index.html')).toEqual(cancel);
+    expect(below('../../#/buscar')).toEqual(opensRoute('/buscar'));
+    // The root of the host is no page of the app's: refused like any other file of the origin.
+    expect(below('/index.html')).toEqual(cancel);
+    expect(below('/orvalia/downloaded_assets/x/y.html')).toEqual(allow);
   });
 });
 

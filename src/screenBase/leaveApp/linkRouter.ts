@@ -1,6 +1,9 @@
 import type { ActivityConfig, ActivityEntry } from '../../config/model';
+import { assetRoot } from '../../config/routes';
 import type { PreviewNoticeKey } from '../../config/texts';
 import { debugPrint } from '../../lib/debugLog';
+import { parseAddress } from '../../navigation/address';
+import type { RouteParams } from '../../navigation/stack';
 import { isAppSchemeLink, isBlockedScheme, isWebLink, normaliseForTests } from './urlScheme';
 
 export interface LinkContext {
@@ -9,6 +12,28 @@ export interface LinkContext {
   /** True: web links leave for the default browser; false: they load inside. */
   readonly externalLinks: boolean;
   readonly previewMode: boolean;
+  /** Where the app's own files are (see `appFilesAt`); without it, a link of the app's origin loads inside. */
+  readonly appFiles?: AppFiles;
+}
+
+/**
+ * The app's own addresses, as a link of one of its pages may resolve to them. Only the pages
+ * and pictures of the catalog (`pages`) load inside a page's web view. The app's page itself
+ * (`app`: its folder and its index.html) never does: a screen's address after its "#" opens
+ * that screen, as the reader would open it; the app's page without one, its scripts, its
+ * worker and any other file of it are refused, so the app never shows inside itself.
+ */
+export interface AppFiles {
+  readonly app: readonly string[];
+  readonly pages: string;
+}
+
+/** The app's own addresses, for the app served at `base` (the app document's base URI). */
+export function appFilesAt(base: string): AppFiles {
+  return {
+    app: [new URL('./', base).href, new URL('index.html', base).href],
+    pages: new URL(assetRoot, base).href,
+  };
 }
 
 /** Where a link's text leads once resolved against its page, as the web view would load it. */
@@ -26,6 +51,8 @@ export type LinkAction =
       /** The place in the activity's page the link names ("capitulo-6"). */
       readonly fragment?: string;
     }
+  /** A screen of the app that is no activity (the verse search), by its address. */
+  | { readonly type: 'openRoute'; readonly route: string; readonly params?: RouteParams }
   | { readonly type: 'launchExternal'; readonly url: string }
   | { readonly type: 'preview'; readonly notice: PreviewNoticeKey };
 
@@ -51,6 +78,32 @@ function splitFragment(url: string): { readonly link: string; readonly fragment:
   return hash < 0 ? { link: url, fragment: '' } : { link: url.slice(0, hash), fragment: url.slice(hash + 1) };
 }
 
+function opening(activity: ActivityConfig, fragment: string | undefined): LinkDecision {
+  const action: LinkAction = fragment
+    ? { type: 'openActivity', activity, fragment }
+    : { type: 'openActivity', activity };
+  return { verdict: 'cancel', action };
+}
+
+/**
+ * A link to the app's own origin: undefined for a page of the catalog (the web view loads
+ * it); an address of the app opens its screen; anything else of the app is refused.
+ */
+function ownAddress(url: string, ctx: LinkContext, files: AppFiles): LinkDecision | undefined {
+  const hash = url.indexOf('#');
+  const file = hash < 0 ? url : url.slice(0, hash);
+  if (file.startsWith(files.pages)) return undefined;
+  if (!files.app.includes(file) || hash < 0) return cancel;
+  const address = parseAddress(url.slice(hash));
+  if (!address) return cancel;
+  const entry = ctx.activities.find((candidate) => candidate.activity.route === address.route);
+  if (entry) return opening(entry.activity, address.params?.fragment);
+  const action: LinkAction = address.params
+    ? { type: 'openRoute', route: address.route, params: address.params }
+    : { type: 'openRoute', route: address.route };
+  return { verdict: 'cancel', action };
+}
+
 function leave(url: string, previewMode: boolean, notice: PreviewNoticeKey): LinkDecision {
   return {
     verdict: 'cancel',
@@ -66,7 +119,8 @@ function leave(url: string, previewMode: boolean, notice: PreviewNoticeKey): Lin
  *
  * The text alone misses what the web view would really load ("//host/x", a blank before the
  * scheme, a relative link under another site's <base>): `resolved` is checked too, and a
- * remote address (or another app's) leaves as resolved.
+ * remote address (or another app's) leaves as resolved. A resolved address of the app's own
+ * origin loads inside only when it is one of the catalog's pages (see `AppFiles`).
  */
 export function routeLink(url: string | undefined, ctx: LinkContext, resolved?: ResolvedLink): LinkDecision {
   if (url === undefined) return allow;
@@ -77,10 +131,7 @@ export function routeLink(url: string | undefined, ctx: LinkContext, resolved?: 
       const route = internalTarget(link);
       const entry = ctx.activities.find((candidate) => candidate.activity.route === route);
       if (!entry) return cancel;
-      const action: LinkAction = fragment
-        ? { type: 'openActivity', activity: entry.activity, fragment }
-        : { type: 'openActivity', activity: entry.activity };
-      return { verdict: 'cancel', action };
+      return opening(entry.activity, fragment || undefined);
     } catch (error) {
       debugPrint(String(error));
       return allow;
@@ -94,6 +145,11 @@ export function routeLink(url: string | undefined, ctx: LinkContext, resolved?: 
     if (resolved.remote && ctx.externalLinks) return leave(resolved.url, ctx.previewMode, 'browser');
     if (isAppSchemeLink(normaliseForTests(resolved.url)))
       return leave(resolved.url, ctx.previewMode, 'specificApp');
+    const web = /^https?:/i.test(resolved.url);
+    if (web && !resolved.remote && ctx.appFiles) {
+      const own = ownAddress(resolved.url, ctx, ctx.appFiles);
+      if (own) return own;
+    }
   }
   if (isBlockedScheme(url)) return cancel;
   return allow;

@@ -1,4 +1,4 @@
-// @vitest-environment-options {"url": "http://app.test/", "settings": {"fetch": {"virtualServers": [{"url": "http://app.test/assets/", "directory": "tests/fixtures/pages"}, {"url": "http://app.test/", "directory": "tests/fixtures"}, {"url": "https://www.example.org/", "directory": "tests/fixtures"}]}}}
+// @vitest-environment-options {"url": "http://app.test/", "settings": {"fetch": {"virtualServers": [{"url": "http://app.test/assets/", "directory": "tests/fixtures/pages"}, {"url": "http://app.test/downloaded_assets/", "directory": "tests/fixtures"}, {"url": "http://app.test/", "directory": "tests/fixtures"}, {"url": "https://www.example.org/", "directory": "tests/fixtures"}]}}}
 import { cleanup, screen as dom, fireEvent } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../config/appConfig';
@@ -9,7 +9,12 @@ import { renderScreen } from '../../test/renderScreen';
 import { PageViewerScreen } from './PageViewerScreen';
 
 const bookRoute = '/htmlarchive_1600000001_aaaaaaaaaa';
-const book = pageActivity({ kind: 'htmlarchive', route: bookRoute, title: 'Rut', source: 'pages/book.html' });
+const book = pageActivity({
+  kind: 'htmlarchive',
+  route: bookRoute,
+  title: 'Rut',
+  source: 'downloaded_assets/pages/book.html',
+});
 const website = pageActivity({
   kind: 'website',
   route: '/website_1600000002_bbbbbbbbbb',
@@ -61,7 +66,7 @@ describe('PageViewerScreen', () => {
   it('shows the page in the plain frame under the title', async () => {
     open(book);
     expect(dom.getByRole('heading', { name: 'Rut' })).toBeTruthy();
-    const doc = await shown('/pages/book.html');
+    const doc = await shown('/downloaded_assets/pages/book.html');
     expect(doc.title).toBe('Libro de prueba');
   });
 
@@ -74,7 +79,7 @@ describe('PageViewerScreen', () => {
       ['to-market', 'market://details?id=com.velmoria.orvalia'],
     ])('%s leaves the app with the URL as written; the page stays', async (id, url) => {
       const { services } = open(book);
-      const doc = await shown('/pages/book.html');
+      const doc = await shown('/downloaded_assets/pages/book.html');
       const before = frame();
       tap(doc, id);
       await expect.poll(() => services.platform.urlLauncher.opened).toEqual([url]);
@@ -83,7 +88,7 @@ describe('PageViewerScreen', () => {
 
     it('an internal link opens its activity through the activity navigator; the page stays', async () => {
       const { navigator } = open(book);
-      const doc = await shown('/pages/book.html');
+      const doc = await shown('/downloaded_assets/pages/book.html');
       const before = frame();
       const depth = navigator.depth;
       tap(doc, 'to-internal');
@@ -92,9 +97,19 @@ describe('PageViewerScreen', () => {
       expect(frame()).toBe(before);
     });
 
-    it.each(['to-unknown', 'to-script', 'to-data', 'to-file'])('%s does nothing at all', async (id) => {
+    // The app's own page and files never load inside; an address of a screen this app lacks opens nothing.
+    it.each([
+      'to-unknown',
+      'to-script',
+      'to-data',
+      'to-file',
+      'to-app',
+      'to-app-top',
+      'to-worker',
+      'to-search',
+    ])('%s does nothing at all', async (id) => {
       const { navigator, services, errors } = open(book);
-      const doc = await shown('/pages/book.html');
+      const doc = await shown('/downloaded_assets/pages/book.html');
       const before = frame();
       const depth = navigator.depth;
       tap(doc, id);
@@ -107,7 +122,7 @@ describe('PageViewerScreen', () => {
 
     it('an internal link with the scheme in capitals loads inside, and fails there', async () => {
       const { services } = open(book);
-      tap(await shown('/pages/book.html'), 'to-internal-caps');
+      tap(await shown('/downloaded_assets/pages/book.html'), 'to-internal-caps');
       await shown('/assets/error_page.html');
       expect(document.querySelector('.web-view')?.getAttribute('data-failed')).toBe('true');
       expect(services.platform.urlLauncher.opened).toEqual([]);
@@ -116,7 +131,7 @@ describe('PageViewerScreen', () => {
     it('a URL the device cannot open goes to the error handler and the page stays', async () => {
       const { services, errors } = open(book);
       services.platform.urlLauncher.refused.add('tel:+34900000000');
-      const doc = await shown('/pages/book.html');
+      const doc = await shown('/downloaded_assets/pages/book.html');
       tap(doc, 'to-tel');
       await expect.poll(() => errors.length).toBe(1);
       expect((errors[0] as Error).message).toBe('Could not launch tel:+34900000000');
@@ -127,15 +142,15 @@ describe('PageViewerScreen', () => {
   describe('back', () => {
     it('walks back through two followed pages, then leaves the screen', async () => {
       const { navigator } = open(book);
-      tap(await shown('/pages/book.html'), 'to-next');
-      tap(await shown('/pages/next.html'), 'to-third');
-      await shown('/pages/third.html');
+      tap(await shown('/downloaded_assets/pages/book.html'), 'to-next');
+      tap(await shown('/downloaded_assets/pages/next.html'), 'to-third');
+      await shown('/downloaded_assets/pages/third.html');
       const depth = navigator.depth;
 
       expect(await navigator.maybePop()).toBe('handled');
-      await shown('/pages/next.html');
+      await shown('/downloaded_assets/pages/next.html');
       expect(await navigator.maybePop()).toBe('handled');
-      await shown('/pages/book.html');
+      await shown('/downloaded_assets/pages/book.html');
       expect(navigator.depth).toBe(depth);
       expect(await navigator.maybePop()).toBe('popped');
       expect(navigator.depth).toBe(depth - 1);
@@ -143,11 +158,11 @@ describe('PageViewerScreen', () => {
 
     it('the app bar back button goes through the same steps', async () => {
       const { navigator } = open(book);
-      tap(await shown('/pages/book.html'), 'to-next');
-      await shown('/pages/next.html');
+      tap(await shown('/downloaded_assets/pages/book.html'), 'to-next');
+      await shown('/downloaded_assets/pages/next.html');
       const depth = navigator.depth;
       fireEvent.click(dom.getByRole('button', { name: 'Back' }));
-      await shown('/pages/book.html');
+      await shown('/downloaded_assets/pages/book.html');
       expect(navigator.depth).toBe(depth);
     });
   });
@@ -170,7 +185,7 @@ describe('PageViewerScreen', () => {
       ['to-mail', 'Not in the preview', 'A phone opens this in another app.'],
     ])('%s shows the two texts instead of leaving', async (id, title, message) => {
       const { services } = open(book, config({ previewMode: true }));
-      tap(await shown('/pages/book.html'), id);
+      tap(await shown('/downloaded_assets/pages/book.html'), id);
       expect(await dom.findByRole('heading', { name: title })).toBeTruthy();
       expect(dom.getByText(message)).toBeTruthy();
       fireEvent.click(dom.getByRole('button', { name: 'Got it' }));

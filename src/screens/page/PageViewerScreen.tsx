@@ -3,7 +3,12 @@ import type { PageActivity } from '../../config/model';
 import { ActivityFrame } from '../../frame/ActivityFrame';
 import { bookName } from '../../reader/references';
 import { useLeaveApp } from '../../screenBase/leaveApp/leaveApp';
-import { type LinkAction, type ResolvedLink, routeLink } from '../../screenBase/leaveApp/linkRouter';
+import {
+  appFilesAt,
+  type LinkAction,
+  type ResolvedLink,
+  routeLink,
+} from '../../screenBase/leaveApp/linkRouter';
 import { useOpenActivity } from '../../screenBase/openActivity';
 import { useBackHandler, useScreen } from '../../screenBase/screenContext';
 import { useServices } from '../../screenBase/services';
@@ -55,6 +60,10 @@ export function PageViewerScreen({ activity }: { activity: PageActivity }) {
       case 'openActivity':
         open(action.activity, action.fragment ? { params: { fragment: action.fragment } } : undefined);
         return;
+      case 'openRoute':
+        // An address of the app names any screen; one the app lacks opens nothing.
+        if (screen.navigator.has(action.route)) screen.navigator.pushNamed(action.route, action.params);
+        return;
       case 'launchExternal':
         exits.launch(action.url);
         return;
@@ -73,6 +82,7 @@ export function PageViewerScreen({ activity }: { activity: PageActivity }) {
         activities: services.config.activities,
         externalLinks: activity.externalLinks,
         previewMode: services.config.previewMode,
+        appFiles: appFilesAt(document.baseURI),
       },
       resolved,
     );

@@ -13,8 +13,10 @@ const styleId = 'app-reader-look';
  * keeps them; the colour variables of the app's book pages get sepia and dark values here
  * when the page has none; any other page gets readable body colours. The text is scaled from
  * the root, unless the page scales its sizes itself (its scale variable then cancels ours).
+ * The generated pages' content security policy allows this text by its hash: after a change,
+ * write the pages again (tools/bookPages.ts, tools/versePages.ts).
  */
-const lookCss = `
+export const readerLookCss = `
 :root[data-reader-theme] { font-size: calc(100% * var(--reader-text-scale, 1) / var(--escala, 1)); }
 :root[data-reader-theme='dark'] { color-scheme: dark; --fondo: #121212; --texto: #e8e6e1; --suave: #bdb9b1; --verde: #8fd1bc; --verde-oscuro: #a8e0cd; --linea: #3b3b38; }
 :root[data-reader-theme='sepia'] { --fondo: #f4ecd8; --texto: #3b2f22; --suave: #5e5040; --linea: #dccfb4; }
@@ -46,7 +48,7 @@ export function addReaderRules(doc: Document): void {
   if (!root || doc.getElementById(styleId)) return;
   const style = doc.createElement('style');
   style.id = styleId;
-  style.textContent = lookCss;
+  style.textContent = readerLookCss;
   const head = doc.head;
   if (head) head.prepend(style);
   else root.prepend(style);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { lazyModule } from '../lib/lazyModule';
-import { useLazyModule } from '../lib/useLazyModule';
 import type { OfflineCache, OfflineNews } from '../platform/offlineCache';
+import { useLaterCode } from '../screenBase/services';
 // With the first screen's styles, so the notices' arrival does not restyle the whole page.
 import './offlineNotices.css';
 
@@ -38,7 +38,7 @@ export function LazyOfflineNotices({
     if (told.length > 0) handOver();
     return () => stop?.();
   }, [cache]);
-  const module = useLazyModule(notices, heard.length > 0, reportError);
+  const module = useLaterCode(notices, heard.length > 0, reportError);
   if (!module || heard.length === 0) return null;
   return <module.OfflineNotices cache={cache} heard={heard} />;
 }

@@ -1,8 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OfflineCacheHub } from '../platform/offlineCache';
+import { texts } from '../test/fixtureTexts';
+import { renderScreen } from '../test/renderScreen';
 import { LazyOfflineNotices } from './LazyOfflineNotices';
-import { OfflineNotices, offlineTexts, readyNoticeMs } from './OfflineNotices';
+import { OfflineNotices, readyNoticeMs } from './OfflineNotices';
+
+const offlineTexts = texts.offline;
 
 afterEach(() => {
   cleanup();
@@ -15,7 +19,7 @@ function setUp() {
   hub.setUpdater(() => {
     updates += 1;
   });
-  render(<OfflineNotices cache={hub} />);
+  renderScreen(<OfflineNotices cache={hub} />);
   return { hub, updates: () => updates };
 }
 
@@ -65,7 +69,7 @@ describe('OfflineNotices', () => {
   });
 
   it('shows nothing where there is no offline cache (the phone)', () => {
-    const { container } = render(<OfflineNotices />);
+    const { container } = renderScreen(<OfflineNotices />);
     expect(container.innerHTML).toBe('');
   });
 });
@@ -75,7 +79,7 @@ describe('LazyOfflineNotices', () => {
     const hub = new OfflineCacheHub();
     for (const news of before) hub.publish(news);
     const errors: unknown[] = [];
-    render(<LazyOfflineNotices cache={hub} reportError={(error) => errors.push(error)} />);
+    renderScreen(<LazyOfflineNotices cache={hub} reportError={(error) => errors.push(error)} />);
     return { hub, errors };
   }
 

@@ -1,12 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { OfflineCache, OfflineNews } from '../platform/offlineCache';
-
-export const offlineTexts = {
-  ready: 'Lista para leer sin conexión',
-  update: 'Nueva versión disponible',
-  apply: 'Actualizar',
-  close: 'Cerrar',
-} as const;
+import { useTexts } from '../screenBase/services';
 
 /** How long the offline-ready notice stays. */
 export const readyNoticeMs = 4000;
@@ -20,7 +14,7 @@ const shownAfter = (current: Shown, news: OfflineNews): Shown =>
 /**
  * The offline copy's news, as a small notice at the foot of the screen: once the app works
  * without a connection, briefly; when a new version waits, until the reader switches to it
- * ("Actualizar") or closes the notice. Nothing at all where there is no offline cache (the
+ * or closes the notice. Nothing at all where there is no offline cache (the
  * phone's shell). `heard` is the news told before this was drawn, in order.
  */
 export function OfflineNotices({
@@ -30,6 +24,7 @@ export function OfflineNotices({
   cache?: OfflineCache;
   heard?: readonly OfflineNews[];
 }) {
+  const offlineTexts = useTexts().offline;
   const [shown, setShown] = useState<Shown>(() => heard.reduce(shownAfter, 'none'));
 
   useEffect(() => cache?.listen((news) => setShown((current) => shownAfter(current, news))), [cache]);

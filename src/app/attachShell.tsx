@@ -4,7 +4,6 @@ import type { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
 import type { Texts } from '../config/texts';
 import { dismissOpenRateDialog } from '../engagement/RatePrompt';
-import type { LazyModule } from '../lib/lazyModule';
 import { type Address, parseAddress } from '../navigation/address';
 import { HistorySync, type HistoryWindow, recordedStack } from '../navigation/historySync';
 import { closeTopModalDialog, watchModalDialogs } from '../navigation/modalBack';

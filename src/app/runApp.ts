@@ -10,7 +10,6 @@ import type { Texts } from '../config/texts';
 import { themeVars } from '../config/themeCss';
 import { initRatePrompt, rateCheckAfterFrame } from '../engagement/RatePrompt';
 import { afterNextFrame } from '../lib/afterNextFrame';
-import type { LazyModule } from '../lib/lazyModule';
 import type { HistoryWindow } from '../navigation/historySync';
 import type { Platform } from '../platform';
 import { startReader } from '../reader/readerSetup';
@@ -101,6 +100,7 @@ export async function runApp(input: StartupInput) {
         review: platform.review,
         os: platform.device.os,
         now: input.now,
+        texts: input.texts,
       });
       const notice = config.launchNotice;
       // Switched on without content there is nothing to show, and nothing is recorded as shown.

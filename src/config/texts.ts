@@ -155,8 +155,9 @@ export interface LaterTexts {
     readonly failure: string;
     readonly retry: string;
   };
-  /** The rate dialog's buttons. */
+  /** The rate dialog's title and buttons. */
   readonly rate: {
+    readonly title: string;
     readonly rate: string;
     readonly later: string;
     readonly no: string;

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakePreferences, FakeReview } from '../platform/fakes';
+import { loadedTexts, texts } from '../test/fixtureTexts';
 import { dismissOpenRateDialog, openRateDialog, type RateButton } from './RateDialog';
 import {
   dismissOpenRateDialog as dismissThroughPrompt,
@@ -17,6 +18,7 @@ let events: string[] = [];
 function open(themeStyle?: Record<string, string>) {
   return openRateDialog({
     message,
+    texts: texts.rate,
     themeStyle,
     onChoose: (button) => events.push(`choose ${button}`),
     onClose: (button) => events.push(`close ${button ?? 'without a button'}`),
@@ -43,13 +45,13 @@ describe('the rate dialog', () => {
     expect(dialog.open).toBe(true);
     expect(dialog.parentElement?.parentElement).toBe(document.body);
     expect(document.body.lastElementChild).toBe(dialog.parentElement);
-    expect(screen.getByTestId('rate-dialog-title').textContent).toBe('Rate app');
+    expect(screen.getByTestId('rate-dialog-title').textContent).toBe('Like it?');
     expect(screen.getByTestId('rate-dialog-message').textContent).toBe(message);
     expect(
       within(dialog)
         .getAllByRole('button')
         .map((b) => b.textContent),
-    ).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    ).toEqual(['Rate it', 'Later', 'Never']);
   });
 
   it.each<[string, RateButton]>([
@@ -140,7 +142,7 @@ describe('the rate prompt with its dialog', () => {
           message,
         },
       },
-      { preferences: prefs, review, os: 'web', now: () => now },
+      { preferences: prefs, review, os: 'web', now: () => now, texts: loadedTexts },
     );
     await flush();
   }

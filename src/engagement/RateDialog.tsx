@@ -1,18 +1,19 @@
 import { render } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import type { LaterTexts } from '../config/texts';
 import './alertDialog.css';
 import './RateDialog.css';
 
 export type RateButton = 'rate' | 'later' | 'no';
 
-const buttons: readonly { readonly button: RateButton; readonly label: string }[] = [
-  { button: 'rate', label: 'RATE' },
-  { button: 'later', label: 'MAYBE LATER' },
-  { button: 'no', label: 'NO THANKS' },
-];
+const buttons: readonly RateButton[] = ['rate', 'later', 'no'];
+
+export type RateTexts = LaterTexts['rate'];
 
 export interface RateDialogOptions {
   readonly message: string;
+  /** The title and the buttons' words. */
+  readonly texts: RateTexts;
   /** A button was pressed; runs before the dialog closes. */
   readonly onChoose: (button: RateButton) => void;
   /** The dialog has closed: by its button, or undefined when closed without one (Escape, back, a tap outside). */
@@ -26,9 +27,9 @@ export interface RateDialogHandle {
   dismiss(): void;
 }
 
-type ViewProps = Pick<RateDialogOptions, 'message' | 'onChoose' | 'onClose'>;
+type ViewProps = Pick<RateDialogOptions, 'message' | 'texts' | 'onChoose' | 'onClose'>;
 
-function RateDialogView({ message, onChoose, onClose }: ViewProps) {
+function RateDialogView({ message, texts, onChoose, onClose }: ViewProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const chosen = useRef<RateButton | undefined>(undefined);
 
@@ -80,13 +81,13 @@ function RateDialogView({ message, onChoose, onClose }: ViewProps) {
     >
       <div class="rate-dialog__body">
         <h2 id="rate-dialog-title" class="rate-dialog__title" data-testid="rate-dialog-title">
-          Rate app
+          {texts.title}
         </h2>
         <p id="rate-dialog-message" class="rate-dialog__message" data-testid="rate-dialog-message">
           {message}
         </p>
         <div class="rate-dialog__actions">
-          {buttons.map(({ button, label }) => (
+          {buttons.map((button) => (
             <button
               key={button}
               type="button"
@@ -94,7 +95,7 @@ function RateDialogView({ message, onChoose, onClose }: ViewProps) {
               data-testid={`rate-dialog-${button}`}
               onClick={() => choose(button)}
             >
-              {label}
+              {texts[button]}
             </button>
           ))}
         </div>
@@ -135,7 +136,12 @@ export function openRateDialog(options: RateDialogOptions): RateDialogHandle {
   };
   current = handle;
   render(
-    <RateDialogView message={options.message} onChoose={options.onChoose} onClose={onClose} />,
+    <RateDialogView
+      message={options.message}
+      texts={options.texts}
+      onChoose={options.onChoose}
+      onClose={onClose}
+    />,
     container,
   );
   return handle;

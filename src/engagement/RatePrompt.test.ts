@@ -4,8 +4,8 @@ import type { OperatingSystem } from '../platform/deviceInfo';
 import { FakePreferences, FakeReview } from '../platform/fakes';
 import type { Preferences } from '../platform/preferences';
 import { webPreferences } from '../platform/web/preferences';
-import type { RateButton, RateDialogOptions } from './RateDialog';
-import { initRatePrompt, rateCheckAfterFrame, ratePrompt } from './RatePrompt';
+import type { RateButton } from './RateDialog';
+import { initRatePrompt, type PromptDialog, rateCheckAfterFrame, ratePrompt } from './RatePrompt';
 import { dayMs } from './rateConditions';
 
 const settings: RatePromptSettings = {
@@ -23,7 +23,7 @@ const keys = { date: 'rateApp_minimumDate', launches: 'rateApp_launches', never:
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let now = t0;
-let dialogs: RateDialogOptions[] = [];
+let dialogs: PromptDialog[] = [];
 let debugLines: string[] = [];
 let review: FakeReview;
 

@@ -1,7 +1,8 @@
 import type { AppConfig, RatePromptSettings } from '../config/appConfig';
+import type { AppTexts } from '../config/texts';
 import { themeVars } from '../config/themeCss';
 import { debugPrint as defaultDebugPrint } from '../lib/debugLog';
-import { lazyModule } from '../lib/lazyModule';
+import { type LazyModule, lazyModule } from '../lib/lazyModule';
 import { singleInstance } from '../lib/singleInstance';
 import type { OperatingSystem } from '../platform/deviceInfo';
 import type { Preferences } from '../platform/preferences';
@@ -25,18 +26,29 @@ export interface RatePromptDeps {
   /** Milliseconds since the epoch. */
   readonly now?: () => number;
   /** Opens our dialog; may wait for its code to arrive, and rejects when it cannot open. */
-  readonly openDialog?: (options: RateDialogOptions) => RateDialogHandle | Promise<RateDialogHandle>;
+  readonly openDialog?: (options: PromptDialog) => RateDialogHandle | Promise<RateDialogHandle>;
+  /** The words of our dialog, loaded with its code (for the dialog `openDialog` stands in for). */
+  readonly texts?: LazyModule<AppTexts>;
   readonly debugPrint?: (line: string) => void;
 }
 
 const eventOf: Readonly<Record<RateButton, RateEvent>> = { rate: 'rate', later: 'later', no: 'no' };
 
+/** What the prompt hands the dialog; the words and the look come from the app. */
+export type PromptDialog = Omit<RateDialogOptions, 'texts' | 'themeStyle'>;
+
 // The dialog shows at the earliest a day after the first launch: its code stays off the start.
 const dialogCode = lazyModule(() => import('./RateDialog'));
 
-/** Our dialog, opened once its code has arrived. */
-async function openRateDialog(options: RateDialogOptions): Promise<RateDialogHandle> {
-  return (await dialogCode.load()).openRateDialog(options);
+/** Our dialog, opened once its code and its words have arrived. */
+async function openRateDialog(
+  options: PromptDialog,
+  texts: LazyModule<AppTexts> | undefined,
+  themeStyle: Readonly<Record<string, string>> | undefined,
+): Promise<RateDialogHandle> {
+  if (!texts) throw new Error('The rate dialog has no texts');
+  const [code, words] = await Promise.all([dialogCode.load(), texts.load()]);
+  return code.openRateDialog({ ...options, texts: words.rate, themeStyle });
 }
 
 /**
@@ -58,7 +70,7 @@ export class RatePrompt {
   private showing = false;
   private started: Promise<void> | undefined;
   private readonly now: () => number;
-  private readonly openDialog: (options: RateDialogOptions) => RateDialogHandle | Promise<RateDialogHandle>;
+  private readonly openDialog: (options: PromptDialog) => RateDialogHandle | Promise<RateDialogHandle>;
   private readonly print: (line: string) => void;
 
   constructor(
@@ -72,7 +84,7 @@ export class RatePrompt {
       remindLaunches: 0,
     };
     this.now = deps.now ?? (() => Date.now());
-    this.openDialog = deps.openDialog ?? openRateDialog;
+    this.openDialog = deps.openDialog ?? ((options) => openRateDialog(options, deps.texts, undefined));
     this.print = deps.debugPrint ?? defaultDebugPrint;
   }
 
@@ -194,11 +206,9 @@ type RatePromptConfig = Pick<AppConfig, 'ratePrompt'> & Partial<Pick<AppConfig, 
  * created but never initialised, so it never becomes ready and touches no preferences.
  */
 export function initRatePrompt(config: RatePromptConfig, deps: RatePromptDeps): RatePrompt {
-  const theme = config.theme;
+  const themeStyle = config.theme && themeVars(config.theme);
   const openDialog =
-    deps.openDialog ??
-    ((options: RateDialogOptions) =>
-      openRateDialog(theme ? { ...options, themeStyle: themeVars(theme) } : options));
+    deps.openDialog ?? ((options: PromptDialog) => openRateDialog(options, deps.texts, themeStyle));
   const prompt = ratePrompt.create(new RatePrompt(config.ratePrompt, { ...deps, openDialog }));
   if (config.ratePrompt.enabled) void prompt.initialise();
   return prompt;

@@ -110,6 +110,7 @@ export const laterTexts: LaterTexts = deepFreeze({
     retry: 'Reintentar',
   },
   rate: {
+    title: 'Rate app',
     rate: 'RATE',
     later: 'MAYBE LATER',
     no: 'NO THANKS',

@@ -27,6 +27,7 @@ describe("this build's texts", () => {
     ],
     [laterTexts.preview.contact.title, 'Sorry, contact developer action cannot be done in preview.'],
     [laterTexts.preview.contact.message, ''],
+    [laterTexts.rate.title, 'Rate app'],
     [laterTexts.rate.rate, 'RATE'],
     [laterTexts.rate.later, 'MAYBE LATER'],
     [laterTexts.rate.no, 'NO THANKS'],

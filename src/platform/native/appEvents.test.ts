@@ -3,6 +3,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openRateDialog } from '../../engagement/RateDialog';
 import { setDebugPrint } from '../../lib/debugLog';
+import { texts } from '../../test/fixtureTexts';
 import type { LifecycleState } from '../lifecycle';
 import { nativeIncomingLinks } from './incomingLinks';
 import { nativeLifecycle } from './lifecycle';
@@ -117,7 +118,12 @@ describe('nativeSystemBack with a dialog open', () => {
   it('closes the rate dialog without a button instead of going back, and goes back once it is closed', async () => {
     const app = new FakeAppPlugin();
     const closed: unknown[] = [];
-    openRateDialog({ message: 'Califícanos', onChoose: () => {}, onClose: (button) => closed.push(button) });
+    openRateDialog({
+      message: 'Califícanos',
+      texts: texts.rate,
+      onChoose: () => {},
+      onClose: (button) => closed.push(button),
+    });
     let presses = 0;
     nativeSystemBack(app).subscribe(() => {
       presses += 1;

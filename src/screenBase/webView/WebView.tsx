@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useTexts } from '../services';
 import {
   type LinkVerdict,
   type LocalPage,
@@ -50,6 +51,7 @@ export function WebView({
   title,
   onUnreachable,
 }: WebViewProps) {
+  const texts = useTexts().webView;
   const host = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState<ShownPage | null>(null);
   const latest = useRef({ decide, onController, preparePage, onUnreachable });
@@ -95,9 +97,9 @@ export function WebView({
       <div class="web-view__page" ref={host} />
       {remote && (
         <div class="web-view__notice" role="note">
-          <span class="web-view__notice-text">¿No se ve la página?</span>
+          <span class="web-view__notice-text">{texts.unseen}</span>
           <button type="button" class="web-view__notice-button" onClick={() => onOpenInBrowser(page.url)}>
-            ABRIR EN EL NAVEGADOR
+            {texts.openInBrowser}
           </button>
         </div>
       )}

@@ -172,7 +172,7 @@ describe('PageViewerScreen', () => {
       const { services } = open(website);
       await expect.poll(() => frame().src).toBe('https://www.example.org/pages/book.html');
       expect(frame().getAttribute('sandbox')).not.toContain('allow-same-origin');
-      fireEvent.click(await dom.findByRole('button', { name: 'ABRIR EN EL NAVEGADOR' }));
+      fireEvent.click(await dom.findByRole('button', { name: 'Open in the browser' }));
       await expect
         .poll(() => services.platform.urlLauncher.opened)
         .toEqual(['https://www.example.org/pages/book.html']);

@@ -11,7 +11,7 @@ import {
 } from '../../screenBase/leaveApp/linkRouter';
 import { useOpenActivity } from '../../screenBase/openActivity';
 import { useBackHandler, useScreen } from '../../screenBase/screenContext';
-import { useServices } from '../../screenBase/services';
+import { useServices, useTexts } from '../../screenBase/services';
 import { lazyPart } from './reading/lazyPart';
 import { pagePlaces } from './reading/pagePlace';
 import { usePageReading } from './reading/usePageReading';
@@ -45,6 +45,7 @@ export function warmUpPageViewer(doc: Document): Promise<unknown> {
 /** A book page, custom page or website activity: its page in the web view, inside the plain frame. */
 export function PageViewerScreen({ activity }: { activity: PageActivity }) {
   const services = useServices();
+  const texts = useTexts().reader;
   const screen = useScreen();
   const exits = useLeaveApp();
   const open = useOpenActivity();
@@ -120,19 +121,19 @@ export function PageViewerScreen({ activity }: { activity: PageActivity }) {
       ref={settingsButton}
       type="button"
       class="icon-button app-bar__action app-bar__text-button"
-      aria-label="Ajustes de lectura"
+      aria-label={texts.settings}
       aria-haspopup="dialog"
       aria-expanded={panelOpen}
       onClick={() => setPanelOpen(true)}
     >
-      <span aria-hidden="true">Aa</span>
+      <span aria-hidden="true">{texts.settingsButton}</span>
     </button>
   );
 
   return (
     <ActivityFrame
       activity={activity}
-      subtitle={reading.chapter !== undefined ? `Capítulo ${reading.chapter}` : undefined}
+      subtitle={reading.chapter !== undefined ? texts.chapter(reading.chapter) : undefined}
       tools={tools}
     >
       <WebView

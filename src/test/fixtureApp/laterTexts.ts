@@ -77,5 +77,5 @@ export const laterTexts: LaterTexts = deepFreeze({
   },
   offline: { ready: 'Ready offline', update: 'A new version is here', apply: 'Switch', close: 'Close' },
   start: { failure: 'The app could not start. Check the connection and try again.', retry: 'Try again' },
-  rate: { rate: 'Rate it', later: 'Later', no: 'Never' },
+  rate: { title: 'Like it?', rate: 'Rate it', later: 'Later', no: 'Never' },
 });

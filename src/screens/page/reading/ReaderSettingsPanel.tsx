@@ -1,21 +1,18 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { ReaderService } from '../../../reader/ReaderService';
 import { type ReaderTheme, textScales } from '../../../reader/readerSettings';
+import { useTexts } from '../../../screenBase/services';
 
-const sizeNames = ['Pequeño', 'Normal', 'Grande', 'Muy grande', 'Enorme'] as const;
-const themeNames: readonly (readonly [ReaderTheme, string])[] = [
-  ['light', 'Claro'],
-  ['sepia', 'Sepia'],
-  ['dark', 'Oscuro'],
-  ['system', 'Sistema'],
-];
+const themes: readonly ReaderTheme[] = ['light', 'sepia', 'dark', 'system'];
 
 /**
  * The reader's settings, over the page: five text sizes and four themes, each applied and
- * saved as it is chosen. Escape, back and "Cerrar" close it; the focus returns to "Aa".
+ * saved as it is chosen. Escape, back and its close button close it; the focus returns to the
+ * button that opened it.
  */
 export function ReaderSettingsPanel({ reader, onClose }: { reader: ReaderService; onClose: () => void }) {
   const dialog = useRef<HTMLDialogElement>(null);
+  const texts = useTexts().reader;
   const settings = reader.settings.value;
 
   useLayoutEffect(() => {
@@ -42,14 +39,14 @@ export function ReaderSettingsPanel({ reader, onClose }: { reader: ReaderService
       <div class="reader-panel__sheet">
         <div class="reader-panel__head">
           <h2 id="reader-panel-title" class="reader-panel__title">
-            Ajustes de lectura
+            {texts.settings}
           </h2>
           <button type="button" class="reader-panel__close" onClick={() => dialog.current?.close()}>
-            Cerrar
+            {texts.close}
           </button>
         </div>
         <fieldset class="reader-panel__group">
-          <legend class="reader-panel__legend">Tamaño del texto</legend>
+          <legend class="reader-panel__legend">{texts.textSize}</legend>
           <div class="reader-panel__options">
             {textScales.map((scale, index) => (
               <label key={scale} class="reader-panel__option reader-panel__size">
@@ -62,15 +59,15 @@ export function ReaderSettingsPanel({ reader, onClose }: { reader: ReaderService
                 <span aria-hidden="true" style={{ fontSize: `${Math.round(16 * scale)}px` }}>
                   A
                 </span>
-                <span class="reader-panel__hidden">{sizeNames[index]}</span>
+                <span class="reader-panel__hidden">{texts.sizes[index]}</span>
               </label>
             ))}
           </div>
         </fieldset>
         <fieldset class="reader-panel__group">
-          <legend class="reader-panel__legend">Tema</legend>
+          <legend class="reader-panel__legend">{texts.theme}</legend>
           <div class="reader-panel__options">
-            {themeNames.map(([theme, name]) => (
+            {themes.map((theme) => (
               <label
                 key={theme}
                 class={`reader-panel__option reader-panel__theme reader-panel__theme--${theme}`}
@@ -81,7 +78,7 @@ export function ReaderSettingsPanel({ reader, onClose }: { reader: ReaderService
                   checked={settings.theme === theme}
                   onChange={() => reader.updateSettings({ theme })}
                 />
-                <span>{name}</span>
+                <span>{texts.themes[theme]}</span>
               </label>
             ))}
           </div>

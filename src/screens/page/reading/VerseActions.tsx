@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Sharing } from '../../../platform/share';
 import { citation, reference } from '../../../reader/references';
+import { useTexts } from '../../../screenBase/services';
 import { type Verse, verseText } from './verses';
 
 export interface VerseActionsProps {
@@ -14,14 +15,13 @@ export interface VerseActionsProps {
   readonly onClose: () => void;
 }
 
-type Status = '' | 'Copiado' | 'Enlace copiado' | 'No se pudo copiar';
-
 /**
  * The bar of a tapped verse: copy it with its reference, share it (copying where there is no
- * share sheet), or copy its address where it has one. Escape or "Cerrar" lets the verse go.
+ * share sheet), or copy its address where it has one. Escape or its close button lets the verse go.
  */
 export function VerseActions({ verse, book, edition, address, sharing, onClose }: VerseActionsProps) {
-  const [status, setStatus] = useState<Status>('');
+  const texts = useTexts().verseBar;
+  const [status, setStatus] = useState('');
   const bar = useRef<HTMLDivElement>(null);
   const ref = reference(book, verse.chapter, verse.verse);
   const text = citation(verseText(verse.element, verse.verse), ref, edition);
@@ -36,12 +36,12 @@ export function VerseActions({ verse, book, edition, address, sharing, onClose }
     return () => win?.removeEventListener('keydown', onKey);
   }, [onClose]);
 
-  const copy = async (value: string, done: Status) => {
+  const copy = async (value: string, done: string) => {
     try {
       await sharing.copy(value);
       setStatus(done);
     } catch {
-      setStatus('No se pudo copiar');
+      setStatus(texts.copyFailed);
     }
   };
   const share = async () => {
@@ -53,31 +53,31 @@ export function VerseActions({ verse, book, edition, address, sharing, onClose }
     } catch {
       // no sheet that works: the verse is copied instead
     }
-    await copy(address ? `${text}\n${address}` : text, 'Copiado');
+    await copy(address ? `${text}\n${address}` : text, texts.copied);
   };
 
   return (
-    <div ref={bar} class="verse-actions" role="toolbar" aria-label={`Versículo ${ref}`}>
+    <div ref={bar} class="verse-actions" role="toolbar" aria-label={texts.label(ref)}>
       <span class="verse-actions__ref">{ref}</span>
-      <button type="button" class="verse-actions__button" onClick={() => void copy(text, 'Copiado')}>
-        Copiar
+      <button type="button" class="verse-actions__button" onClick={() => void copy(text, texts.copied)}>
+        {texts.copy}
       </button>
       <button type="button" class="verse-actions__button" onClick={() => void share()}>
-        Compartir
+        {texts.share}
       </button>
       {address && (
         <button
           type="button"
           class="verse-actions__button"
-          onClick={() => void copy(address, 'Enlace copiado')}
+          onClick={() => void copy(address, texts.linkCopied)}
         >
-          Enlace
+          {texts.link}
         </button>
       )}
       <button
         type="button"
         class="verse-actions__button verse-actions__close"
-        aria-label="Cerrar"
+        aria-label={texts.close}
         onClick={onClose}
       >
         ✕

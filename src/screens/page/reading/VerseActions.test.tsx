@@ -1,6 +1,7 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeSharing } from '../../../platform/fakes';
+import { renderScreen } from '../../../test/renderScreen';
 import { VerseActions } from './VerseActions';
 
 afterEach(cleanup);
@@ -12,7 +13,7 @@ function bar(link: string | undefined, sheet: FakeSharing['sheet'] = 'shares') {
   element.textContent = '1 JEHOVÁ es mi pastor; nada me faltará.';
   const sharing = new FakeSharing();
   sharing.sheet = sheet;
-  render(
+  renderScreen(
     <VerseActions
       verse={{ element, id: 'v23-1', chapter: 23, verse: 1 }}
       book="Salmos"
@@ -31,12 +32,15 @@ describe('the verse bar’s link', () => {
   it.each([
     ['an address', address, true, { title: 'Salmos 23:1', text, url: address }],
     ['no address others can open', undefined, false, { title: 'Salmos 23:1', text }],
-  ])('with %s: "Enlace" shown %s, and the sheet given what there is', async (_, link, linked, shared) => {
-    const sharing = bar(link);
-    expect(screen.queryByRole('button', { name: 'Enlace' }) !== null).toBe(linked);
-    fireEvent.click(screen.getByRole('button', { name: 'Compartir' }));
-    await waitFor(() => expect(sharing.shared).toEqual([shared]));
-  });
+  ])(
+    'with %s: the link button shown %s, and the sheet given what there is',
+    async (_, link, linked, shared) => {
+      const sharing = bar(link);
+      expect(screen.queryByRole('button', { name: 'Link' }) !== null).toBe(linked);
+      fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+      await waitFor(() => expect(sharing.shared).toEqual([shared]));
+    },
+  );
 
   it.each([
     [address, `${text}\n${address}`],
@@ -45,7 +49,7 @@ describe('the verse bar’s link', () => {
     'without a share sheet, copies the verse with the address %s where there is one',
     async (link, copied) => {
       const sharing = bar(link, 'none');
-      fireEvent.click(screen.getByRole('button', { name: 'Compartir' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Share' }));
       await waitFor(() => expect(sharing.copied).toEqual([copied]));
     },
   );

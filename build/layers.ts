@@ -13,7 +13,7 @@ export const layers: readonly (readonly string[])[] = [
   ['screens'],
   ['frame'],
   ['screenBase'],
-  ['telemetry', 'engagement'],
+  ['telemetry', 'engagement', 'marks'],
   ['reader'],
   ['ads'],
   ['navigation'],

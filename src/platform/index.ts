@@ -2,6 +2,7 @@ import type { AdNetwork } from './ads';
 import type { SystemBack } from './backButton';
 import type { CrashReporter } from './crashReporter';
 import type { DeviceInfo } from './deviceInfo';
+import type { ExportedFile, ExportResult, FileExport } from './fileExport';
 import type { IncomingLinks } from './incomingLinks';
 import type { LaunchScreen } from './launchScreen';
 import type { AppLifecycle } from './lifecycle';
@@ -9,6 +10,7 @@ import type { OfflineCache } from './offlineCache';
 import type { Preferences } from './preferences';
 import type { ReviewPlatform } from './review';
 import type { SharedContent, Sharing } from './share';
+import type { StoragePersistence } from './storagePersistence';
 import type { UrlLauncher } from './urlLauncher';
 import type { UsageAnalytics } from './usageAnalytics';
 
@@ -24,6 +26,9 @@ export interface Platform {
   readonly usageAnalytics: UsageAnalytics;
   readonly sharing: Sharing;
   readonly launchScreen: LaunchScreen;
+  /** Files handed to the reader (the backup of their marks). */
+  readonly files: FileExport;
+  readonly storagePersistence: StoragePersistence;
   /** The web build's offline copy; absent in the native shell, which has its files already. */
   readonly offlineCache?: OfflineCache;
   /** Absent where the platform has no back button of its own (the browser's is history). */
@@ -37,6 +42,9 @@ export type {
   AppLifecycle,
   CrashReporter,
   DeviceInfo,
+  ExportedFile,
+  ExportResult,
+  FileExport,
   IncomingLinks,
   LaunchScreen,
   OfflineCache,
@@ -44,6 +52,7 @@ export type {
   ReviewPlatform,
   SharedContent,
   Sharing,
+  StoragePersistence,
   UrlLauncher,
   UsageAnalytics,
 };

@@ -8,12 +8,14 @@ import type {
 } from '../ads';
 import type { CrashReporter, CrashReportOptions } from '../crashReporter';
 import type { DeviceInfo, OperatingSystem } from '../deviceInfo';
+import type { ExportedFile, ExportResult, FileExport } from '../fileExport';
 import type { Platform } from '../index';
 import type { LaunchScreen } from '../launchScreen';
 import type { AppLifecycle, LifecycleState } from '../lifecycle';
 import type { Preferences } from '../preferences';
 import type { ReviewPlatform } from '../review';
 import type { SharedContent, Sharing } from '../share';
+import type { StoragePersistence } from '../storagePersistence';
 import type { UrlLauncher } from '../urlLauncher';
 import type { UsageAnalytics, UsageAnalyticsAnswer } from '../usageAnalytics';
 
@@ -238,6 +240,27 @@ export class FakeSharing implements Sharing {
   }
 }
 
+/** Keeps the files handed over; `answer` is what the reader does with the next one. */
+export class FakeFileExport implements FileExport {
+  readonly files: ExportedFile[] = [];
+  answer: ExportResult | Error = 'saved';
+  async save(file: ExportedFile) {
+    if (this.answer instanceof Error) throw this.answer;
+    this.files.push(file);
+    return this.answer;
+  }
+}
+
+/** Counts the requests; `granted` is the browser's answer. */
+export class FakeStoragePersistence implements StoragePersistence {
+  granted = true;
+  requests = 0;
+  async persist() {
+    this.requests += 1;
+    return this.granted;
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly preferences: FakePreferences;
   readonly lifecycle: FakeLifecycle;
@@ -248,6 +271,8 @@ export interface FakePlatform extends Platform {
   readonly usageAnalytics: FakeUsageAnalytics;
   readonly sharing: FakeSharing;
   readonly launchScreen: FakeLaunchScreen;
+  readonly files: FakeFileExport;
+  readonly storagePersistence: FakeStoragePersistence;
 }
 
 export function fakePlatform(device: DeviceInfo = fakeDevice()): FakePlatform {
@@ -262,5 +287,7 @@ export function fakePlatform(device: DeviceInfo = fakeDevice()): FakePlatform {
     usageAnalytics: new FakeUsageAnalytics(),
     sharing: new FakeSharing(),
     launchScreen: new FakeLaunchScreen(),
+    files: new FakeFileExport(),
+    storagePersistence: new FakeStoragePersistence(),
   };
 }

@@ -3,6 +3,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -12,12 +13,14 @@ import type { Platform } from '../index';
 import { admobBridge, nativeAdNetwork } from './ads';
 import { nativeCrashReporter } from './crashReporter';
 import { nativeDevice } from './device';
+import { nativeFileExport } from './fileExport';
 import { nativeIncomingLinks } from './incomingLinks';
 import { nativeLaunchScreen } from './launchScreen';
 import { nativeLifecycle } from './lifecycle';
 import { nativePreferences } from './preferences';
 import { nativeReview } from './review';
 import { nativeSharing } from './sharing';
+import { nativeStoragePersistence } from './storagePersistence';
 import { nativeSystemBack } from './systemBack';
 import { nativeUrlLauncher } from './urlLauncher';
 import { nativeUsageAnalytics, type UsageAnalyticsPlugin, usageAnalyticsPluginName } from './usageAnalytics';
@@ -38,6 +41,8 @@ export function nativePlatform(settings: BuildSettings, platformName = Capacitor
     sharing: nativeSharing(Share, Clipboard, settings.publicWebUrl),
     incomingLinks: nativeIncomingLinks(App),
     launchScreen: nativeLaunchScreen(SplashScreen),
+    files: nativeFileExport(Filesystem, Share),
+    storagePersistence: nativeStoragePersistence,
     // iOS has no back button of its own.
     ...(device.os === 'android' ? { systemBack: nativeSystemBack(App) } : {}),
   };

@@ -1,0 +1,87 @@
+import memory from 'pouchdb-adapter-memory';
+import PouchDB from 'pouchdb-browser';
+import { afterEach, describe, expect, it } from 'vitest';
+import { aMark, genesis, psalms } from './fakes/marks';
+import type { PouchDatabase } from './pouchdb';
+import { PouchMarksStore } from './pouchStore';
+import { StorageFailure } from './storageFailure';
+
+PouchDB.plugin(memory);
+
+let count = 0;
+const open: PouchDatabase[] = [];
+function database(): PouchDatabase {
+  count += 1;
+  const db = new PouchDB(`marks-test-${count}`, { adapter: 'memory' });
+  open.push(db);
+  return db;
+}
+
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((db) => db.destroy()));
+});
+
+describe('PouchMarksStore', () => {
+  it('keeps each mark under its id and reads a book’s marks as one range', async () => {
+    const store = await PouchMarksStore.open(database());
+    const mine = [aMark(), aMark({ kind: 'note', note: 'Nota' })];
+    const other = aMark({ book: genesis });
+    await store.put([...mine, other]);
+    expect(await store.marksOf(psalms)).toEqual(mine);
+    expect(await store.all()).toHaveLength(3);
+  });
+
+  it('writes an edit over the stored version, and a removed mark can come back ("Deshacer")', async () => {
+    const db = database();
+    const store = await PouchMarksStore.open(db);
+    const mark = aMark();
+    await store.put([mark]);
+    await store.put([{ ...mark, colour: 'rosa', editedAt: mark.editedAt + 1 }]);
+    expect((await store.all())[0]?.colour).toBe('rosa');
+    await store.remove([mark.id, 'mark:never:stored000']);
+    expect(await store.all()).toEqual([]);
+    await store.put([mark]);
+    expect(await store.all()).toEqual([mark]);
+  });
+
+  it('two windows writing the same mark end with the newer edit, the other note kept', async () => {
+    const db = database();
+    const [first, second] = [await PouchMarksStore.open(db), await PouchMarksStore.open(db)];
+    const mark = aMark({ kind: 'note', note: 'uno' });
+    await first.put([mark]);
+    await second.marksOf(psalms);
+    await first.put([{ ...mark, note: 'dos', editedAt: mark.editedAt + 2 }]);
+    // The second window still holds the first revision: its write meets the newer one.
+    await second.put([{ ...mark, note: 'tres', editedAt: mark.editedAt + 1 }]);
+    expect(await first.all()).toEqual([
+      { ...mark, note: 'dos', editedAt: mark.editedAt + 2, previousNote: 'tres' },
+    ]);
+  });
+
+  it('a stored document that is not a mark is skipped, and left in the database', async () => {
+    const db = database();
+    await db.put({ _id: `mark:${psalms.slice(1)}:brokenbroken`, type: 'mark', schema: 1, verses: 'v1-1' });
+    await db.put({ _id: 'place:x', type: 'place' });
+    const store = await PouchMarksStore.open(db);
+    expect(await store.all()).toEqual([]);
+    expect((await db.allDocs({ startkey: '', endkey: '\ufff0' })).rows).toHaveLength(2);
+  });
+
+  it('a database that never answers is a failure, not a wait', async () => {
+    const silent = { info: () => new Promise(() => undefined) } as unknown as PouchDatabase;
+    await expect(PouchMarksStore.open(silent, 10)).rejects.toMatchObject({ kind: 'unanswered' });
+  });
+
+  it('a database error becomes a failure with its reason', async () => {
+    const broken = {
+      info: async () => ({}),
+      allDocs: async () => {
+        throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+      },
+    } as unknown as PouchDatabase;
+    const store = await PouchMarksStore.open(broken);
+    const failure = await store.all().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(StorageFailure);
+    expect((failure as StorageFailure).kind).toBe('full');
+  });
+});

@@ -1,0 +1,126 @@
+import { debugPrint } from '../lib/debugLog';
+import type { MarksStore } from './MarksStore';
+import { bookKey, type Mark } from './mark';
+import { resolveConflict } from './merge';
+import type { PouchDatabase, PouchDoc } from './pouchdb';
+import { readMark } from './readMark';
+import { asStorageFailure, StorageFailure } from './storageFailure';
+
+type Doc = PouchDoc;
+
+/** How long the database may take to open before the reader is told it does not answer. */
+const openWaitMs = 8000;
+
+function toDoc(mark: Mark, rev: string | undefined): Doc {
+  const { id, ...rest } = mark;
+  return { ...rest, _id: id, ...(rev && { _rev: rev }) };
+}
+
+/**
+ * Marks in a PouchDB database, one document each under the mark's id. Ids begin with the
+ * book's key, so a book's marks are one range of ids. A stored document that does not read as
+ * a mark is left where it is and skipped, never deleted.
+ */
+export class PouchMarksStore implements MarksStore {
+  private readonly revs = new Map<string, string>();
+
+  constructor(private readonly db: PouchDatabase) {}
+
+  /** The store once the database answers. */
+  static async open(db: PouchDatabase, waitMs = openWaitMs): Promise<PouchMarksStore> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new StorageFailure('unanswered', `no answer in ${waitMs} ms`)), waitMs);
+    });
+    try {
+      await Promise.race([db.info(), late]);
+    } catch (error) {
+      throw asStorageFailure(error);
+    } finally {
+      clearTimeout(timer);
+    }
+    return new PouchMarksStore(db);
+  }
+
+  marksOf(book: string): Promise<readonly Mark[]> {
+    const from = `mark:${bookKey(book)}:`;
+    return this.read({ startkey: from, endkey: `${from}\ufff0` });
+  }
+
+  all(): Promise<readonly Mark[]> {
+    return this.read({ startkey: 'mark:', endkey: 'mark:\ufff0' });
+  }
+
+  async put(marks: readonly Mark[]): Promise<void> {
+    if (marks.length === 0) return;
+    try {
+      await this.ensureRevs(marks.map((mark) => mark.id));
+      const results = await this.db.bulkDocs(marks.map((mark) => toDoc(mark, this.revs.get(mark.id))));
+      const again: Mark[] = [];
+      results.forEach((result, i) => {
+        const mark = marks[i] as Mark;
+        if ('ok' in result) this.revs.set(mark.id, result.rev);
+        else if (result.status === 409) again.push(mark);
+        else throw result;
+      });
+      // Written meanwhile by another window of the app: the two versions merge by the rules.
+      for (const mark of again) await this.putOver(mark);
+    } catch (error) {
+      throw asStorageFailure(error);
+    }
+  }
+
+  async remove(ids: readonly string[]): Promise<void> {
+    if (ids.length === 0) return;
+    try {
+      await this.ensureRevs(ids);
+      const docs = ids.flatMap((id) => {
+        const rev = this.revs.get(id);
+        return rev ? [{ _id: id, _rev: rev, _deleted: true }] : [];
+      });
+      const results = await this.db.bulkDocs(docs);
+      for (const result of results) {
+        if ('ok' in result) this.revs.delete(result.id);
+        else if (result.status !== 404 && result.status !== 409) throw result;
+      }
+    } catch (error) {
+      throw asStorageFailure(error);
+    }
+  }
+
+  private async putOver(mark: Mark): Promise<void> {
+    const current = await this.db.get(mark.id);
+    const stored = readMark({ ...current, id: current._id });
+    const merged = 'mark' in stored ? resolveConflict([mark, stored.mark]) : mark;
+    const result = await this.db.put(toDoc(merged, current._rev));
+    this.revs.set(mark.id, result.rev);
+  }
+
+  private async ensureRevs(ids: readonly string[]): Promise<void> {
+    const unknown = ids.filter((id) => !this.revs.has(id));
+    if (unknown.length === 0) return;
+    const found = await this.db.allDocs({ keys: [...unknown] });
+    for (const row of found.rows) {
+      if (row.value && !row.value.deleted) this.revs.set(row.id, row.value.rev);
+    }
+  }
+
+  private async read(range: { startkey: string; endkey: string }): Promise<readonly Mark[]> {
+    let found: Awaited<ReturnType<PouchDatabase['allDocs']>>;
+    try {
+      found = await this.db.allDocs({ ...range, include_docs: true });
+    } catch (error) {
+      throw asStorageFailure(error);
+    }
+    const marks: Mark[] = [];
+    for (const row of found.rows) {
+      if (!row.doc) continue;
+      this.revs.set(row.id, row.doc._rev);
+      const { _id, _rev, ...rest } = row.doc;
+      const read = readMark({ ...rest, id: _id });
+      if ('mark' in read) marks.push(read.mark);
+      else debugPrint(`Stored mark ${_id} skipped: ${read.problem}`);
+    }
+    return marks;
+  }
+}

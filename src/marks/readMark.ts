@@ -1,0 +1,77 @@
+import {
+  isBookRoute,
+  isMarkId,
+  isVerseId,
+  type Mark,
+  markColours,
+  markKinds,
+  markLimits,
+  markSchema,
+  noteProblem,
+} from './mark';
+import { type Migration, markMigrations, migrate } from './migrations';
+
+export type ReadMark = { readonly mark: Mark } | { readonly problem: string };
+
+const maxTime = 8.64e15;
+
+function time(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) <= maxTime;
+}
+
+/**
+ * A mark document as read from the database or a file: lifted to today's version, then every
+ * member checked before any of it is used. Members this version does not know are dropped.
+ */
+export function readMark(value: unknown, migrations: readonly Migration[] = markMigrations): ReadMark {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return { problem: 'no es un objeto' };
+  const raw = value as Record<string, unknown>;
+  if (raw.type !== 'mark') return { problem: 'no es una marca' };
+  const lifted = migrate(raw, markSchema, migrations);
+  if ('problem' in lifted) return lifted;
+  const v = lifted.doc;
+  if (!isMarkId(v.id)) return { problem: 'identificador no válido' };
+  if (!isBookRoute(v.book) || !v.id.startsWith(`mark:${v.book.slice(1)}:`))
+    return { problem: 'libro no válido' };
+  if (
+    !Array.isArray(v.verses) ||
+    v.verses.length === 0 ||
+    v.verses.length > markLimits.verses ||
+    !v.verses.every(isVerseId) ||
+    new Set(v.verses).size !== v.verses.length
+  )
+    return { problem: 'versículos no válidos' };
+  if (!markKinds.includes(v.kind as Mark['kind'])) return { problem: 'tipo de marca no válido' };
+  const kind = v.kind as Mark['kind'];
+  if (kind === 'highlight' && !markColours.includes(v.colour as never)) return { problem: 'color no válido' };
+  if (kind !== 'highlight' && v.colour !== undefined) return { problem: 'color en una marca sin color' };
+  if (kind === 'note' ? typeof v.note !== 'string' || v.note.trim() === '' : v.note !== undefined)
+    return { problem: 'nota no válida' };
+  for (const text of [v.note, v.previousNote]) {
+    if (text === undefined) continue;
+    if (typeof text !== 'string') return { problem: 'nota no válida' };
+    const problem = noteProblem(text);
+    if (problem) return { problem };
+  }
+  if (typeof v.excerpt !== 'string' || v.excerpt.length > markLimits.excerpt || noteProblem(v.excerpt))
+    return { problem: 'texto del versículo no válido' };
+  if (!time(v.createdAt) || !time(v.editedAt) || v.editedAt < v.createdAt)
+    return { problem: 'fechas no válidas' };
+  return {
+    mark: Object.freeze({
+      id: v.id,
+      type: 'mark',
+      schema: markSchema,
+      book: v.book,
+      verses: Object.freeze([...(v.verses as string[])]),
+      kind,
+      ...(kind === 'highlight' && { colour: v.colour as Mark['colour'] }),
+      ...(kind === 'note' && { note: v.note as string }),
+      ...(typeof v.previousNote === 'string' && { previousNote: v.previousNote }),
+      excerpt: v.excerpt,
+      createdAt: v.createdAt,
+      editedAt: v.editedAt,
+    }),
+  };
+}

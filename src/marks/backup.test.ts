@@ -8,6 +8,8 @@ import { aMark, genesis, psalms } from './fakes/marks';
 import { MarksService, marksKeys } from './MarksService';
 
 const t = 1_800_000_000_000;
+const psalmsPage = '/htmlarchive_1625118905_0e37749b22';
+const genesisPage = '/htmlarchive_1624385096_7435c3b80f';
 const place = (route: string, savedAt: number) => ({
   route,
   anchor: 'v1-1',
@@ -20,7 +22,7 @@ async function reader() {
   const preferences = new FakePreferences();
   const service = new ReaderService({
     preferences,
-    isPage: (route) => route === psalms || route === genesis,
+    isPage: (route) => route === psalmsPage || route === genesisPage,
   });
   await service.load();
   return service;
@@ -38,7 +40,7 @@ async function setUp(stored = [aMark()]) {
     app: 'orvalia',
     marks,
     reader: await reader(),
-    pages: [psalms, genesis],
+    pages: [psalmsPage, genesisPage],
     preferences,
     now: () => t,
   };
@@ -52,7 +54,7 @@ function file(text: string): Blob {
 describe('backup and restore', () => {
   it('a backup restored into an empty app gives back every mark, place and setting', async () => {
     const from = await setUp([aMark(), aMark({ book: genesis, kind: 'note', note: 'Luz' })]);
-    await from.parts.reader.restorePositions([place(psalms, 5)]);
+    await from.parts.reader.restorePositions([place(psalmsPage, 5)]);
     from.parts.reader.updateSettings({ theme: 'dark' });
     const backup = await makeBackup(from.parts);
     expect(backup.name).toBe('orvalia-marcas-2027-01-15.json');
@@ -61,7 +63,7 @@ describe('backup and restore', () => {
     const restored = await restoreBackup(to.parts, file(backup.text));
     expect(restored).toEqual({ counts: { added: 2, updated: 0, unchanged: 0 } });
     expect([...to.store.stored.values()]).toEqual([...from.store.stored.values()]);
-    expect(await to.parts.reader.positionFor(psalms)).toEqual(place(psalms, 5));
+    expect(await to.parts.reader.positionFor(psalmsPage)).toEqual(place(psalmsPage, 5));
     expect(to.parts.reader.settings.value.theme).toBe('dark');
   });
 
@@ -69,20 +71,20 @@ describe('backup and restore', () => {
     const mine = aMark({ kind: 'note', note: 'mía', editedAt: t });
     const only = aMark({ book: genesis });
     const to = await setUp([mine, only]);
-    await to.parts.reader.restorePositions([place(psalms, 50)]);
+    await to.parts.reader.restorePositions([place(psalmsPage, 50)]);
     to.parts.reader.updateSettings({ textSize: 4 });
     const text = writeBackup('orvalia', {
       exportedAt: t,
       marks: [{ ...mine, note: 'nueva', editedAt: t + 1 }, aMark()],
-      places: [place(psalms, 20), place(genesis, 30)],
+      places: [place(psalmsPage, 20), place(genesisPage, 30)],
       settings: { textSize: 0, theme: 'sepia' },
     });
     const restored = await restoreBackup(to.parts, file(text));
     expect(restored).toEqual({ counts: { added: 1, updated: 1, unchanged: 0 } });
     expect(to.store.stored.get(only.id)).toEqual(only);
     expect(to.store.stored.get(mine.id)?.previousNote).toBe('mía');
-    expect((await to.parts.reader.positionFor(psalms))?.savedAt).toBe(50);
-    expect((await to.parts.reader.positionFor(genesis))?.savedAt).toBe(30);
+    expect((await to.parts.reader.positionFor(psalmsPage))?.savedAt).toBe(50);
+    expect((await to.parts.reader.positionFor(genesisPage))?.savedAt).toBe(30);
     expect(to.parts.reader.settings.value).toEqual({ textSize: 4, theme: 'light' });
   });
 
@@ -92,12 +94,12 @@ describe('backup and restore', () => {
     const text = writeBackup('orvalia', {
       exportedAt: t,
       marks: [aMark({ book: genesis }), { ...aMark(), note: '<b>x</b>' }],
-      places: [place(genesis, 1)],
+      places: [place(genesisPage, 1)],
     });
     const restored = await restoreBackup(to.parts, file(text));
     expect(restored).toEqual({ problem: 'la marca 2 no es válida: nota no válida' });
     expect([...to.store.stored.values()]).toEqual(before);
-    expect(await to.parts.reader.positionFor(genesis)).toBeUndefined();
+    expect(await to.parts.reader.positionFor(genesisPage)).toBeUndefined();
   });
 
   it('a kept file is remembered as the last backup; a closed share sheet is not', async () => {

@@ -3,7 +3,15 @@ import { backupFileName, maxBackupBytes, readBackup, writeBackup } from './backu
 import { aMark, genesis } from './fakes/marks';
 
 const app = 'orvalia';
-const place = { route: genesis, anchor: 'v1-3', offset: 4, scrollY: 900, chapter: 1, verse: 3, savedAt: 7 };
+const place = {
+  route: '/htmlarchive_1624385096_7435c3b80f',
+  anchor: 'v1-3',
+  offset: 4,
+  scrollY: 900,
+  chapter: 1,
+  verse: 3,
+  savedAt: 7,
+};
 const backup = {
   exportedAt: 1_800_000_000_000,
   marks: [

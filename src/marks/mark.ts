@@ -19,7 +19,10 @@ export interface Mark {
   /** Every document of the reader's database says what it is. */
   readonly type: 'mark';
   readonly schema: number;
-  /** The route of the book's page ("/htmlarchive_1624385096_7435c3b80f"). */
+  /**
+   * The book's page file ("Salmos.html"): the same book may be a page of several lists, each
+   * under a route of its own, and a mark belongs to the book.
+   */
   readonly book: string;
   /** The verse ids, in the page's order. */
   readonly verses: readonly string[];
@@ -43,8 +46,8 @@ export const markLimits = {
   excerpt: 200,
 } as const;
 
-const idPattern = /^mark:[a-z0-9_]{1,80}:[a-z0-9]{8,40}$/;
-const bookPattern = /^\/[a-z]{1,20}_\d{1,12}_[0-9a-f]{10}$/;
+const idPattern = /^mark:[A-Za-z0-9_-]{1,60}:[a-z0-9]{8,40}$/;
+const bookPattern = /^[A-Za-z0-9][A-Za-z0-9_-]{0,59}\.html$/;
 const versePattern = /^v\d{1,4}-\d{1,4}$/;
 /**
  * C0 and C1 controls other than tab and line feed, the invisible direction overrides, and
@@ -66,16 +69,16 @@ function hasHostileCharacter(text: string): boolean {
 /** Something a browser would read as markup: a tag, a comment, a declaration. */
 const markup = /<\s*[/!?]?\s*[a-z]/i;
 
-/** The key of a book in mark ids: its route without the slash. */
+/** The key of a book in mark ids: its file's name without ".html". */
 export function bookKey(book: string): string {
-  return book.replace(/^\//, '');
+  return book.replace(/\.html$/, '');
 }
 
 export function isMarkId(id: unknown): id is string {
   return typeof id === 'string' && idPattern.test(id);
 }
 
-export function isBookRoute(book: unknown): book is string {
+export function isBook(book: unknown): book is string {
   return typeof book === 'string' && bookPattern.test(book);
 }
 

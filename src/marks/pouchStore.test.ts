@@ -60,7 +60,7 @@ describe('PouchMarksStore', () => {
 
   it('a stored document that is not a mark is skipped, and left in the database', async () => {
     const db = database();
-    await db.put({ _id: `mark:${psalms.slice(1)}:brokenbroken`, type: 'mark', schema: 1, verses: 'v1-1' });
+    await db.put({ _id: 'mark:Salmos:brokenbroken', type: 'mark', schema: 1, verses: 'v1-1' });
     await db.put({ _id: 'place:x', type: 'place' });
     const store = await PouchMarksStore.open(db);
     expect(await store.all()).toEqual([]);

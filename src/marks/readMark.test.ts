@@ -25,7 +25,7 @@ describe('readMark', () => {
     ['another document type', { type: 'place' }, 'no es una marca'],
     ['a newer version', { schema: 2 }, 'de una versión más nueva (2)'],
     ['no version', { schema: undefined }, 'sin versión'],
-    ['an id of another book', { id: 'mark:htmlarchive_1624385096_7435c3b80f:00000001' }, 'libro no válido'],
+    ['an id of another book', { id: 'mark:genesis:00000001' }, 'libro no válido'],
     ['an id with markup', { id: 'mark:x:<img src=x>' }, 'identificador no válido'],
     [
       'a verse id that could break out of a style rule',

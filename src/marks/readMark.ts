@@ -1,5 +1,6 @@
 import {
-  isBookRoute,
+  bookKey,
+  isBook,
   isMarkId,
   isVerseId,
   type Mark,
@@ -32,8 +33,7 @@ export function readMark(value: unknown, migrations: readonly Migration[] = mark
   if ('problem' in lifted) return lifted;
   const v = lifted.doc;
   if (!isMarkId(v.id)) return { problem: 'identificador no válido' };
-  if (!isBookRoute(v.book) || !v.id.startsWith(`mark:${v.book.slice(1)}:`))
-    return { problem: 'libro no válido' };
+  if (!isBook(v.book) || !v.id.startsWith(`mark:${bookKey(v.book)}:`)) return { problem: 'libro no válido' };
   if (
     !Array.isArray(v.verses) ||
     v.verses.length === 0 ||

@@ -1,7 +1,7 @@
 import type { Mark } from '../mark';
 
-export const psalms = '/htmlarchive_1625180700_2f2407e3af';
-export const genesis = '/htmlarchive_1624385096_7435c3b80f';
+export const psalms = 'Salmos.html';
+export const genesis = 'genesis.html';
 
 let next = 0;
 
@@ -11,7 +11,7 @@ export function aMark(change: Partial<Mark> = {}): Mark {
   next += 1;
   const kind = change.kind ?? 'highlight';
   return Object.freeze({
-    id: `mark:${book.slice(1)}:${String(next).padStart(8, '0')}`,
+    id: `mark:${book.replace(/\.html$/, '')}:${String(next).padStart(8, '0')}`,
     type: 'mark',
     schema: 1,
     book,

@@ -4,6 +4,7 @@ import type { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
 import type { Texts } from '../config/texts';
 import { dismissOpenRateDialog } from '../engagement/RatePrompt';
+import { lazyModule } from '../lib/lazyModule';
 import { type Address, parseAddress } from '../navigation/address';
 import { HistorySync, type HistoryWindow, recordedStack } from '../navigation/historySync';
 import { closeTopModalDialog, watchModalDialogs } from '../navigation/modalBack';
@@ -12,7 +13,7 @@ import type { Platform } from '../platform';
 import type { ReaderService } from '../reader/ReaderService';
 import type { AppServices } from '../screenBase/services';
 import { AppShell } from './AppShell';
-import { buildRouteTable, pendingCode, screenBuilder } from './routeTable';
+import { buildRouteTable, marksParts, pendingCode, screenBuilder } from './routeTable';
 
 export interface ShellStart {
   readonly config: AppConfig;
@@ -75,6 +76,7 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
     bannerRegistry: start.bannerRegistry,
     reportError: start.reportError,
     reader: start.reader,
+    marks: lazyModule(async () => (await marksParts.load()).startMarks(config, platform)),
     afterFrameBuild: start.afterFrameBuild,
   };
   render(

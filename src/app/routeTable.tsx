@@ -1,4 +1,4 @@
-import { verseSearchRoute } from '@generated';
+import { marksRoute, verseSearchRoute } from '@generated';
 import type { VNode } from 'preact';
 import type { AppConfig } from '../config/appConfig';
 import { activityForScreen, entryFor } from '../config/lookup';
@@ -25,6 +25,9 @@ const verseSearch = lazyModule(async () => {
   return { VerseSearchScreen: screen.VerseSearchScreen, catalog: data.verseSearchCatalog };
 });
 
+/** The marks: their screen, service and database, loaded together on first need. */
+export const marksParts = lazyModule(() => import('./marksParts'));
+
 /**
  * Loads the code of the page viewer, About and the terms ahead of need (the verse search waits
  * to be opened), and readies what the page viewer's first frame draws.
@@ -49,6 +52,8 @@ export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteBui
     table.set(verseSearchRoute, () => (
       <LazyScreen code={verseSearch} render={(m) => <m.VerseSearchScreen catalog={m.catalog} />} />
     ));
+  if (marksRoute)
+    table.set(marksRoute, () => <LazyScreen code={marksParts} render={(m) => <m.MarksRoute />} />);
   return table;
 }
 
@@ -81,7 +86,9 @@ export function pendingCode(config: AppConfig, texts: LazyModule<unknown>) {
         : undefined
       : entry.name === verseSearchRoute
         ? verseSearch
-        : codeFor(entryFor(config.activities, entry.name)?.activity);
+        : entry.name === marksRoute
+          ? marksParts
+          : codeFor(entryFor(config.activities, entry.name)?.activity);
     if (!code) return undefined;
     const waits = [code, texts].filter((part) => !part.get()).map((part) => part.load());
     return waits.length > 0 ? Promise.all(waits) : undefined;

@@ -62,5 +62,7 @@ export const readerCitation: { readonly edition?: string } = Object.freeze({ edi
 
 /** The words of what the first screen draws; the rest are `@generated/laterTexts`. */
 export { firstScreenTexts } from './texts';
+/** "Mis marcas"; it reads the books' names and groups from the verse search's catalog. */
+export { marksRoute } from './marksEntry';
 /** The verse search's screen; its catalog (`@generated/verseSearch`) loads with it. */
 export { verseSearchRoute } from './verseSearchEntry';

@@ -6,9 +6,9 @@ import { cardButton, dashboardButton, entry, insets, pageActivity } from './buil
 import { customPages, customPageTitle } from './customPages';
 import { dashboardRoutes, versesPlacement, websiteRoutes } from './ids';
 import type { Links } from './links';
+import { localPageEntries } from './marksEntry';
 import { styles } from './styles';
 import { type ActivityThemes, pageThemes } from './themes';
-import { searchingEntries } from './verseSearchEntry';
 
 /** A fresh key for an item: its owner and its placement there never repeat. */
 export function itemKey(ownerRoute: string, placementKey: string): string {
@@ -23,7 +23,7 @@ function bookEntry(section: BookSection, book: BookPage, theme: AppTheme): Activ
     title: book.title,
     source: `${folder}/${book.file}`,
     theme,
-    appBarEntries: searchingEntries,
+    appBarEntries: localPageEntries,
   });
   const row = dashboardButton({
     key: itemKey(book.route, section.dashboardRoute),
@@ -42,7 +42,7 @@ function versesEntry(route: string, cardImage: string, verse: string, theme: App
     title: customPageTitle,
     source: `${folder}/index.html`,
     theme,
-    appBarEntries: searchingEntries,
+    appBarEntries: localPageEntries,
   });
   const card = cardButton({
     key: itemKey(route, versesPlacement),

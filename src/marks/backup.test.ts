@@ -4,8 +4,9 @@ import { ReaderService } from '../reader/ReaderService';
 import { makeBackup, restoreBackup, restoredSummary, saveBackup } from './backup';
 import { writeBackup } from './backupFormat';
 import { FakeMarksStore } from './fakes/FakeMarksStore';
-import { aMark, genesis, psalms } from './fakes/marks';
+import { aMark, genesis } from './fakes/marks';
 import { MarksService, marksKeys } from './MarksService';
+import { restorePlaces } from './readerPlaces';
 
 const t = 1_800_000_000_000;
 const psalmsPage = '/htmlarchive_1625118905_0e37749b22';
@@ -54,7 +55,7 @@ function file(text: string): Blob {
 describe('backup and restore', () => {
   it('a backup restored into an empty app gives back every mark, place and setting', async () => {
     const from = await setUp([aMark(), aMark({ book: genesis, kind: 'note', note: 'Luz' })]);
-    await from.parts.reader.restorePositions([place(psalmsPage, 5)]);
+    await restorePlaces(from.parts.reader, [place(psalmsPage, 5)]);
     from.parts.reader.updateSettings({ theme: 'dark' });
     const backup = await makeBackup(from.parts);
     expect(backup.name).toBe('orvalia-marcas-2027-01-15.json');
@@ -71,7 +72,7 @@ describe('backup and restore', () => {
     const mine = aMark({ kind: 'note', note: 'mía', editedAt: t });
     const only = aMark({ book: genesis });
     const to = await setUp([mine, only]);
-    await to.parts.reader.restorePositions([place(psalmsPage, 50)]);
+    await restorePlaces(to.parts.reader, [place(psalmsPage, 50)]);
     to.parts.reader.updateSettings({ textSize: 4 });
     const text = writeBackup('orvalia', {
       exportedAt: t,

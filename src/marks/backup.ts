@@ -3,6 +3,7 @@ import type { Preferences } from '../platform/preferences';
 import type { ReaderService } from '../reader/ReaderService';
 import { backupFileName, readBackup, sizeProblem, writeBackup } from './backupFormat';
 import { type MarksService, type MergeCounts, marksKeys } from './MarksService';
+import { placesOf, restorePlaces, restoreSettings } from './readerPlaces';
 
 export interface BackupParts {
   /** The app's short name, lower case: the file's kind and name begin with it. */
@@ -18,7 +19,7 @@ export interface BackupParts {
 /** The backup file of everything the reader has now. */
 export async function makeBackup(parts: BackupParts): Promise<ExportedFile> {
   const now = (parts.now ?? Date.now)();
-  const [marks, places] = await Promise.all([parts.marks.all(), parts.reader.positionsOf(parts.pages)]);
+  const [marks, places] = await Promise.all([parts.marks.all(), placesOf(parts.reader, parts.pages)]);
   if (parts.marks.readFailure.peek()) throw parts.marks.readFailure.peek();
   const text = writeBackup(parts.app, {
     exportedAt: now,
@@ -30,13 +31,16 @@ export async function makeBackup(parts: BackupParts): Promise<ExportedFile> {
 }
 
 /** Makes the backup and hands it to the reader; a file kept is remembered as the last backup. */
-export async function saveBackup(parts: BackupParts, files: FileExport): Promise<ExportResult> {
+export async function saveBackup(
+  parts: BackupParts,
+  files: FileExport,
+): Promise<{ readonly result: ExportResult; readonly name: string }> {
   const file = await makeBackup(parts);
   const result = await files.save(file);
   if (result !== 'cancelled') {
     await parts.preferences.setInt(marksKeys.lastBackup, (parts.now ?? Date.now)()).catch(() => undefined);
   }
-  return result;
+  return { result, name: file.name };
 }
 
 export type Restored = { readonly counts: MergeCounts } | { readonly problem: string };
@@ -53,8 +57,8 @@ export async function restoreBackup(parts: BackupParts, file: Blob): Promise<Res
   if ('problem' in read) return read;
   const { backup } = read;
   const counts = await parts.marks.merge(backup.marks);
-  await parts.reader.restorePositions(backup.places);
-  if (backup.settings) parts.reader.restoreSettings(backup.settings);
+  await restorePlaces(parts.reader, backup.places);
+  if (backup.settings) restoreSettings(parts.reader, backup.settings);
   return { counts };
 }
 

@@ -8,6 +8,7 @@ import type { LaunchScreen } from './launchScreen';
 import type { AppLifecycle } from './lifecycle';
 import type { OfflineCache } from './offlineCache';
 import type { Preferences } from './preferences';
+import type { ReaderDataPlatform } from './readerData';
 import type { ReviewPlatform } from './review';
 import type { SharedContent, Sharing } from './share';
 import type { StoragePersistence } from './storagePersistence';
@@ -26,9 +27,8 @@ export interface Platform {
   readonly usageAnalytics: UsageAnalytics;
   readonly sharing: Sharing;
   readonly launchScreen: LaunchScreen;
-  /** Files handed to the reader (the backup of their marks). */
-  readonly files: FileExport;
-  readonly storagePersistence: StoragePersistence;
+  /** Files for the reader and keeping their data: loaded with the marks, never with the first screen. */
+  readonly readerData: () => Promise<ReaderDataPlatform>;
   /** The web build's offline copy; absent in the native shell, which has its files already. */
   readonly offlineCache?: OfflineCache;
   /** Absent where the platform has no back button of its own (the browser's is history). */
@@ -49,6 +49,7 @@ export type {
   LaunchScreen,
   OfflineCache,
   Preferences,
+  ReaderDataPlatform,
   ReviewPlatform,
   SharedContent,
   Sharing,

@@ -135,41 +135,6 @@ export class ReaderService {
     await Promise.all(writes);
   }
 
-  /** The saved place in each of `routes` that has one, for a backup. */
-  async positionsOf(routes: readonly string[]): Promise<readonly ReadingPosition[]> {
-    const found = await Promise.all(routes.map((route) => this.positionFor(route)));
-    return found.filter((position) => position !== undefined);
-  }
-
-  /**
-   * Places from a backup: each kept where it is newer than the reader's own (or the reader has
-   * none there), never over a newer one; places of pages that are gone are left out. Answers
-   * how many were taken.
-   */
-  async restorePositions(positions: readonly ReadingPosition[]): Promise<number> {
-    let taken = 0;
-    for (const position of positions) {
-      const current = await this.positionFor(position.route);
-      if (!this.setup.isPage(position.route) || (current && current.savedAt >= position.savedAt)) continue;
-      this.positions.set(position.route, position);
-      this.dirty.add(position.route);
-      const last = this.lastState.peek();
-      if (!last || last.savedAt < position.savedAt) this.lastState.value = position;
-      taken += 1;
-    }
-    if (taken > 0) await this.flush();
-    return taken;
-  }
-
-  /** Settings from a backup, taken only while the reader's are still the first ones. */
-  restoreSettings(settings: ReaderSettings): boolean {
-    const current = this.settingsState.peek();
-    if (current.textSize !== defaultReaderSettings.textSize || current.theme !== defaultReaderSettings.theme)
-      return false;
-    this.updateSettings(settings);
-    return true;
-  }
-
   private async read(key: string): Promise<string | undefined> {
     try {
       return await this.setup.preferences.getString(key);

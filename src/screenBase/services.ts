@@ -6,6 +6,7 @@ import type { AppConfig } from '../config/appConfig';
 import type { AppTexts, FirstScreenTexts, Texts } from '../config/texts';
 import type { LazyModule } from '../lib/lazyModule';
 import { useLazyModule } from '../lib/useLazyModule';
+import type { MarksService } from '../marks/MarksService';
 import type { Platform } from '../platform';
 import type { ReaderService } from '../reader/ReaderService';
 
@@ -22,6 +23,8 @@ export interface AppServices {
   readonly reportError: (error: unknown) => void;
   /** Reading positions and reader settings. */
   readonly reader: ReaderService;
+  /** The reader's marks, their code and database loaded on first need; absent where a build has none. */
+  readonly marks?: LazyModule<MarksService>;
   /** Runs after every build of an activity frame (the rate prompt's check). */
   readonly afterFrameBuild?: () => void;
 }

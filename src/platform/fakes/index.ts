@@ -276,7 +276,12 @@ export interface FakePlatform extends Platform {
 }
 
 export function fakePlatform(device: DeviceInfo = fakeDevice()): FakePlatform {
+  const files = new FakeFileExport();
+  const storagePersistence = new FakeStoragePersistence();
   return {
+    files,
+    storagePersistence,
+    readerData: async () => ({ files, storagePersistence }),
     device,
     preferences: new FakePreferences(),
     lifecycle: new FakeLifecycle(),
@@ -287,7 +292,5 @@ export function fakePlatform(device: DeviceInfo = fakeDevice()): FakePlatform {
     usageAnalytics: new FakeUsageAnalytics(),
     sharing: new FakeSharing(),
     launchScreen: new FakeLaunchScreen(),
-    files: new FakeFileExport(),
-    storagePersistence: new FakeStoragePersistence(),
   };
 }

@@ -41,8 +41,10 @@ export function nativePlatform(settings: BuildSettings, platformName = Capacitor
     sharing: nativeSharing(Share, Clipboard, settings.publicWebUrl),
     incomingLinks: nativeIncomingLinks(App),
     launchScreen: nativeLaunchScreen(SplashScreen),
-    files: nativeFileExport(Filesystem, Share),
-    storagePersistence: nativeStoragePersistence,
+    readerData: async () => ({
+      files: nativeFileExport(Filesystem, Share),
+      storagePersistence: nativeStoragePersistence,
+    }),
     // iOS has no back button of its own.
     ...(device.os === 'android' ? { systemBack: nativeSystemBack(App) } : {}),
   };

@@ -2,7 +2,6 @@ import type { BuildSettings } from '../../config/settings';
 import { lazyModule } from '../../lib/lazyModule';
 import type { AdNetwork } from '../ads';
 import type { CrashReporter } from '../crashReporter';
-import type { FileExport } from '../fileExport';
 import type { Platform } from '../index';
 import type { Sharing } from '../share';
 import { webDevice } from './device';
@@ -10,7 +9,6 @@ import { webLaunchScreen } from './launchScreen';
 import { webLifecycle } from './lifecycle';
 import { storageKeyPrefix, webPreferences } from './preferences';
 import { webReview } from './review';
-import { webStoragePersistence } from './storagePersistence';
 import { webUrlLauncher } from './urlLauncher';
 import { webUsageAnalytics } from './usageAnalytics';
 
@@ -36,12 +34,6 @@ function sharingOnDemand(): Sharing {
   };
 }
 
-/** The download of a file, its code loaded with the first one. */
-function filesOnDemand(): FileExport {
-  const code = lazyModule(async () => (await import('./fileExport')).webFileExport());
-  return { save: async (file) => (await code.load()).save(file) };
-}
-
 /** The platform as a browser offers it. */
 export function webPlatform(settings: BuildSettings, parts: WebPlatformParts): Platform {
   const urlLauncher = webUrlLauncher(settings.storeHost);
@@ -56,7 +48,6 @@ export function webPlatform(settings: BuildSettings, parts: WebPlatformParts): P
     usageAnalytics: webUsageAnalytics(),
     sharing: sharingOnDemand(),
     launchScreen: webLaunchScreen,
-    files: filesOnDemand(),
-    storagePersistence: webStoragePersistence(),
+    readerData: async () => (await import('./readerData')).webReaderData(),
   };
 }

@@ -1,0 +1,26 @@
+import { verseSearchCatalog } from '@generated/verseSearch';
+import PouchDB from 'pouchdb-browser';
+import type { AppConfig } from '../config/appConfig';
+import { MarksService } from '../marks/MarksService';
+import { PouchMarksStore } from '../marks/pouchStore';
+import type { Platform } from '../platform';
+import { MarksScreen } from '../screens/marks/MarksScreen';
+
+// The marks' screen, service and database come in one piece: with the first page or "Mis
+// marcas", never with the first screen.
+
+/** "Mis marcas", with the books' names and groups of the verse search's catalog. */
+export function MarksRoute() {
+  return <MarksScreen catalog={verseSearchCatalog} />;
+}
+
+/** The marks of the run, over the reader's database in the browser's IndexedDB (the phone's web view has one too). */
+export async function startMarks(config: AppConfig, platform: Platform): Promise<MarksService> {
+  const name = `${config.appId.slice(config.appId.lastIndexOf('.') + 1)}-lector`;
+  const { storagePersistence } = await platform.readerData();
+  return new MarksService({
+    openStore: async () => PouchMarksStore.open(new PouchDB(name, { auto_compaction: true })),
+    preferences: platform.preferences,
+    persistence: storagePersistence,
+  });
+}

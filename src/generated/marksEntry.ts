@@ -1,0 +1,23 @@
+// The way into "Mis marcas", on the screens that offer it.
+import type { AppBarEntry } from '../config/model';
+import { deepFreeze } from '../lib/deepFreeze';
+import { aboutEntry } from './builders';
+import { verseSearchEntry } from './verseSearchEntry';
+
+/** The reader's marks: not an activity, a screen of the app's own. */
+export const marksRoute = '/marcas' as const;
+
+/** In the app bar of the book pages. */
+export const marksEntry: AppBarEntry = deepFreeze({
+  iconCodePoint: 0xe866,
+  iconSize: 24,
+  label: 'Mis marcas',
+  action: { type: 'openRoute', route: marksRoute },
+});
+
+/** The app-bar entries of the local pages: the verse search, the marks, About. */
+export const localPageEntries: readonly AppBarEntry[] = Object.freeze([
+  verseSearchEntry,
+  marksEntry,
+  aboutEntry,
+]);

@@ -1,0 +1,89 @@
+import { useRef, useState } from 'preact/hooks';
+import { type BackupParts, restoreBackup, restoredSummary, saveBackup } from '../../marks/backup';
+import { asStorageFailure } from '../../marks/storageFailure';
+import type { ReaderDataPlatform } from '../../platform/readerData';
+
+const texts = {
+  group: 'Copia de tus marcas',
+  backup: 'Copia de seguridad',
+  restore: 'Restaurar',
+  working: 'Un momento…',
+  saved: (name: string) => `Copia guardada: ${name}`,
+  shared: 'Copia lista para compartir.',
+  notSaved: (why: string) => `No se pudo hacer la copia: ${why}.`,
+  notRestored: (why: string) => `No se pudo restaurar: ${why}. No ha cambiado nada.`,
+};
+
+/** "Copia de seguridad" writes the reader's file; "Restaurar" merges one in. A line says how it went. */
+export function BackupControls({
+  parts,
+  platform,
+}: {
+  parts: BackupParts | undefined;
+  platform: () => Promise<ReaderDataPlatform>;
+}) {
+  const [status, setStatus] = useState('');
+  const [busy, setBusy] = useState(false);
+  const picker = useRef<HTMLInputElement>(null);
+
+  const run = async (work: (parts: BackupParts) => Promise<string>) => {
+    if (!parts || busy) return;
+    setBusy(true);
+    setStatus(texts.working);
+    try {
+      setStatus(await work(parts));
+    } finally {
+      setBusy(false);
+    }
+  };
+  const backup = () =>
+    run(async (ready) => {
+      try {
+        const { result, name } = await saveBackup(ready, (await platform()).files);
+        return result === 'saved' ? texts.saved(name) : result === 'shared' ? texts.shared : '';
+      } catch (error) {
+        return texts.notSaved(asStorageFailure(error).reason);
+      }
+    });
+  const restore = (file: File) =>
+    run(async (ready) => {
+      try {
+        const restored = await restoreBackup(ready, file);
+        return 'problem' in restored ? texts.notRestored(restored.problem) : restoredSummary(restored.counts);
+      } catch (error) {
+        return texts.notRestored(asStorageFailure(error).reason);
+      }
+    });
+
+  return (
+    <fieldset class="marks__choices marks__backup">
+      <legend class="marks__legend">{texts.group}</legend>
+      <button type="button" class="marks__choice" disabled={!parts || busy} onClick={() => void backup()}>
+        {texts.backup}
+      </button>
+      <button
+        type="button"
+        class="marks__choice"
+        disabled={!parts || busy}
+        onClick={() => picker.current?.click()}
+      >
+        {texts.restore}
+      </button>
+      <input
+        ref={picker}
+        type="file"
+        accept="application/json,.json"
+        hidden
+        tabIndex={-1}
+        onChange={(event) => {
+          const file = event.currentTarget.files?.[0];
+          event.currentTarget.value = '';
+          if (file) void restore(file);
+        }}
+      />
+      <span class="marks__status" role="status">
+        {status}
+      </span>
+    </fieldset>
+  );
+}

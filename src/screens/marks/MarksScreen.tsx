@@ -1,0 +1,55 @@
+import { useMemo } from 'preact/hooks';
+import { themeVars } from '../../config/themeCss';
+import type { VerseSearchCatalog } from '../../config/verseSearch';
+import { useLazyModule } from '../../lib/useLazyModule';
+import type { BackupParts } from '../../marks/backup';
+import { useOpenActivity } from '../../screenBase/openActivity';
+import { useScreen } from '../../screenBase/screenContext';
+import { useServices } from '../../screenBase/services';
+import { BackupControls } from './BackupControls';
+import { MarksView } from './MarksView';
+
+const never = { get: () => undefined, load: () => new Promise<never>(() => undefined) };
+
+/** "Mis marcas" as a screen of the stack: every mark, the backup, a tap opens the verse. */
+export function MarksScreen({ catalog }: { readonly catalog: VerseSearchCatalog }) {
+  const services = useServices();
+  const screen = useScreen();
+  const openActivity = useOpenActivity();
+  const marks = useLazyModule(services.marks ?? never, true, services.reportError);
+  const { config, reader, platform } = services;
+  const parts = useMemo<BackupParts | undefined>(
+    () =>
+      marks && {
+        app: config.appId.slice(config.appId.lastIndexOf('.') + 1),
+        marks,
+        reader,
+        pages: config.activities.flatMap((e) =>
+          'localFile' in e.activity && e.activity.localFile ? [e.activity.route] : [],
+        ),
+        preferences: platform.preferences,
+      },
+    [marks, config, reader, platform],
+  );
+  const open = (book: string, verse: string) => {
+    const page = catalog.wholeList.books.find((b) => b.file === book);
+    const entry = page && config.activities.find((e) => e.activity.route === page.route);
+    if (entry) openActivity(entry.activity, { params: { fragment: verse } });
+  };
+  return (
+    <div
+      class="frame"
+      style={themeVars(config.theme)}
+      data-route={screen.entry.name}
+      data-theme={reader.look.value.theme}
+    >
+      <MarksView
+        marks={marks}
+        catalog={catalog}
+        onOpen={open}
+        onBack={screen.goBack}
+        backup={<BackupControls parts={parts} platform={platform.readerData} />}
+      />
+    </div>
+  );
+}

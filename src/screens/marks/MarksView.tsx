@@ -1,0 +1,279 @@
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { VerseSearchCatalog } from '../../config/verseSearch';
+import { Icon } from '../../frame/icons';
+import type { MarksService } from '../../marks/MarksService';
+import { type MarkColour, type MarkKind, markColours, verseOrder } from '../../marks/mark';
+import { colourName, markPalette } from './markPalette';
+import { filterRows, type MarkRow, type MarksFilter, type MarksOrder, markRows, sortRows } from './marksList';
+import './marks.css';
+
+const texts = {
+  title: 'Mis marcas',
+  back: 'Atrás',
+  search: 'Buscar en las notas',
+  order: 'Orden',
+  newest: 'Más recientes',
+  bible: 'Orden de la Biblia',
+  kinds: 'Tipo de marca',
+  every: 'Todas',
+  kindNames: { highlight: 'Resaltados', bookmark: 'Guardados', note: 'Notas' } as Record<MarkKind, string>,
+  colours: 'Color',
+  everyColour: 'Todos los colores',
+  groups: 'Libros',
+  everyBook: 'Todos los libros',
+  empty: 'Aún no tienes marcas. Toca un versículo para resaltarlo, guardarlo o escribirle una nota.',
+  noMatch: 'Ninguna marca coincide.',
+  reading: 'Leyendo tus marcas…',
+  notRead: (why: string) => `No se pudieron leer las marcas: ${why}.`,
+  count: (shown: number, all: number) =>
+    shown === all ? `${all} ${all === 1 ? 'marca' : 'marcas'}` : `${shown} de ${all} marcas`,
+  more: 'Mostrar más marcas',
+  highlight: (colour: MarkColour) => `Resaltado ${colour}`,
+  bookmark: 'Guardado',
+  note: (text: string) => `Nota: ${text}`,
+};
+
+/** Rows drawn at first, and added each time the end of the list comes near. */
+export const sliceSize = 40;
+
+export interface MarksViewProps {
+  readonly marks: MarksService | undefined;
+  readonly catalog: VerseSearchCatalog;
+  readonly onOpen: (book: string, verse: string) => void;
+  readonly onBack: () => void;
+  /** The backup's buttons and their status line. */
+  readonly backup?: preact.ComponentChildren;
+}
+
+/** Follows the service's marks: every mark once read, again after each change. */
+function useRows(marks: MarksService | undefined, catalog: VerseSearchCatalog) {
+  const [all, setAll] = useState(() => marks?.peekAll());
+  const revision = marks?.revision.value;
+  useEffect(() => {
+    if (!marks) return;
+    let live = true;
+    const known = marks.peekAll();
+    if (known) setAll(known);
+    else void marks.all().then((read) => live && setAll(read));
+    return () => {
+      live = false;
+    };
+  }, [marks, revision]);
+  return useMemo(() => (all ? markRows(all, catalog) : undefined), [all, catalog]);
+}
+
+/** "Mis marcas": every mark in an order, filtered by kind, colour, group of books and the notes' words. */
+export function MarksView({ marks, catalog, onOpen, onBack, backup }: MarksViewProps) {
+  const rows = useRows(marks, catalog);
+  const [order, setOrder] = useState<MarksOrder>('newest');
+  const [filter, setFilter] = useState<MarksFilter>({ query: '' });
+  const [shownCount, setShownCount] = useState(sliceSize);
+  const sorted = useMemo(() => (rows ? sortRows(rows, order) : []), [rows, order]);
+  const shown = useMemo(() => filterRows(sorted, filter), [sorted, filter]);
+  const change = (next: Partial<MarksFilter>) => {
+    setFilter((current) => ({ ...current, ...next }));
+    setShownCount(sliceSize);
+  };
+  const failure = marks?.readFailure.value;
+  const showColours = filter.kind === undefined || filter.kind === 'highlight';
+
+  return (
+    <div class="marks">
+      <header class="app-bar">
+        <div class="app-bar__toolbar">
+          <button type="button" class="icon-button app-bar__leading" aria-label={texts.back} onClick={onBack}>
+            <Icon name="arrowBack" mirrored />
+          </button>
+          <h1 class="app-bar__title marks__title" tabIndex={-1}>
+            {texts.title}
+          </h1>
+        </div>
+      </header>
+      <div class="marks__body">
+        <div class="marks__tools">
+          <input
+            class="marks__search"
+            type="search"
+            enterkeyhint="search"
+            autocomplete="off"
+            aria-label={texts.search}
+            placeholder={texts.search}
+            value={filter.query}
+            onInput={(event) => change({ query: event.currentTarget.value })}
+          />
+          <label class="marks__order">
+            <span class="marks__order-label">{texts.order}</span>
+            <select
+              value={order}
+              onChange={(event) => {
+                setOrder(event.currentTarget.value as MarksOrder);
+                setShownCount(sliceSize);
+              }}
+            >
+              <option value="newest">{texts.newest}</option>
+              <option value="bible">{texts.bible}</option>
+            </select>
+          </label>
+          <Choices
+            label={texts.kinds}
+            options={[
+              {
+                label: texts.every,
+                pressed: filter.kind === undefined,
+                choose: () => change({ kind: undefined }),
+              },
+              ...(['highlight', 'bookmark', 'note'] as const).map((kind) => ({
+                label: texts.kindNames[kind],
+                pressed: filter.kind === kind,
+                choose: () => change({ kind, ...(kind !== 'highlight' && { colour: undefined }) }),
+              })),
+            ]}
+          />
+          {showColours && (
+            <fieldset class="marks__choices marks__colours">
+              <legend class="marks__legend">{texts.colours}</legend>
+              <button
+                type="button"
+                class="marks__choice"
+                aria-pressed={filter.colour === undefined}
+                onClick={() => change({ colour: undefined })}
+              >
+                {texts.everyColour}
+              </button>
+              {markColours.map((colour) => (
+                <button
+                  key={colour}
+                  type="button"
+                  class="marks__swatch"
+                  aria-pressed={filter.colour === colour}
+                  aria-label={colourName(colour)}
+                  title={colourName(colour)}
+                  style={{ backgroundColor: markPalette.light[colour] }}
+                  onClick={() => change({ colour })}
+                />
+              ))}
+            </fieldset>
+          )}
+          <Choices
+            label={texts.groups}
+            options={[
+              {
+                label: texts.everyBook,
+                pressed: filter.group === undefined,
+                choose: () => change({ group: undefined }),
+              },
+              ...catalog.groups.map((group, g) => ({
+                label: group.label,
+                pressed: filter.group === g,
+                choose: () => change({ group: g }),
+              })),
+            ]}
+          />
+          {backup}
+        </div>
+        {failure && (
+          <p class="marks__note" role="alert">
+            {texts.notRead(failure.reason)}
+          </p>
+        )}
+        {!rows && !failure && <p class="marks__note">{texts.reading}</p>}
+        {rows && rows.length === 0 && !failure && <p class="marks__note">{texts.empty}</p>}
+        {rows && rows.length > 0 && (
+          <>
+            <p class="marks__count" aria-live="polite">
+              {shown.length === 0 ? texts.noMatch : texts.count(shown.length, rows.length)}
+            </p>
+            <ol class="marks__list">
+              {shown.slice(0, shownCount).map((row) => (
+                <MarkRowView key={row.mark.id} row={row} onOpen={onOpen} />
+              ))}
+            </ol>
+            {shownCount < shown.length && (
+              <MoreButton key={shownCount} onMore={() => setShownCount((n) => n + sliceSize * 2)} />
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+interface Choice {
+  readonly label: string;
+  readonly pressed: boolean;
+  readonly choose: () => void;
+}
+
+function Choices({ label, options }: { label: string; options: readonly Choice[] }) {
+  return (
+    <fieldset class="marks__choices">
+      <legend class="marks__legend">{label}</legend>
+      {options.map((option) => (
+        <button
+          key={option.label}
+          type="button"
+          class="marks__choice"
+          aria-pressed={option.pressed}
+          onClick={option.choose}
+        >
+          {option.label}
+        </button>
+      ))}
+    </fieldset>
+  );
+}
+
+/** What a mark is, said the way a screen reader says it. */
+export function markLabel(row: MarkRow): string {
+  const { mark } = row;
+  if (mark.kind === 'highlight' && mark.colour) return texts.highlight(mark.colour);
+  if (mark.kind === 'note' && mark.note) return texts.note(mark.note);
+  return texts.bookmark;
+}
+
+function MarkRowView({ row, onOpen }: { row: MarkRow; onOpen: MarksViewProps['onOpen'] }) {
+  const { mark } = row;
+  const first = [...mark.verses].sort((a, b) => verseOrder(a) - verseOrder(b))[0] as string;
+  return (
+    <li class="marks__row">
+      <button type="button" class="mark-row" onClick={() => onOpen(mark.book, first)}>
+        <span class="mark-row__head">
+          <span
+            class={`mark-row__sign mark-row__sign--${mark.kind}`}
+            style={mark.colour ? { backgroundColor: markPalette.light[mark.colour] } : undefined}
+            role="img"
+            aria-label={mark.kind === 'note' ? 'Nota' : markLabel(row)}
+          />
+          <span class="mark-row__ref">{row.reference}</span>
+        </span>
+        <span class="mark-row__excerpt">{mark.excerpt}</span>
+        {mark.note && <span class="mark-row__note">{mark.note}</span>}
+      </button>
+    </li>
+  );
+}
+
+/** Asks for more rows when it comes near, or when tapped. */
+function MoreButton({ onMore }: { onMore: () => void }) {
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    const element = button.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          observer.disconnect();
+          onMore();
+        }
+      },
+      { rootMargin: '600px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <button ref={button} type="button" class="marks__more" onClick={onMore}>
+      {texts.more}
+    </button>
+  );
+}

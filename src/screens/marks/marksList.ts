@@ -1,0 +1,87 @@
+import type { VerseSearchCatalog } from '../../config/verseSearch';
+import { type Mark, type MarkColour, type MarkKind, verseOrder } from '../../marks/mark';
+import { fold } from '../verseSearch/text/fold';
+
+export type MarksOrder = 'newest' | 'bible';
+
+export interface MarksFilter {
+  /** undefined: every kind. */
+  readonly kind?: MarkKind;
+  readonly colour?: MarkColour;
+  /** An index into the catalog's groups; undefined: every book. */
+  readonly group?: number;
+  /** Words looked for in the notes. */
+  readonly query: string;
+}
+
+/** A mark as a row of the list: what it shows, and what filters and sorts it, worked out once. */
+export interface MarkRow {
+  readonly mark: Mark;
+  /** "Salmos 23:1–3" */
+  readonly reference: string;
+  readonly bookIndex: number;
+  readonly position: number;
+  /** The groups the book is in, as bits. */
+  readonly groups: number;
+  /** The note, folded for search (lower case, no accents); empty without one. */
+  readonly folded: string;
+}
+
+/** "Salmos 23:1", "Salmos 23:1–3", "Génesis 1:31–2:3". */
+export function rangeReference(name: string, verses: readonly string[]): string {
+  const sorted = [...verses].sort((a, b) => verseOrder(a) - verseOrder(b));
+  const parts = (id: string) => {
+    const [chapter, verse] = id.slice(1).split('-');
+    return { chapter: chapter ?? '', verse: verse ?? '' };
+  };
+  const first = parts(sorted[0] ?? '');
+  const last = parts(sorted[sorted.length - 1] ?? '');
+  const start = `${name} ${first.chapter}:${first.verse}`;
+  if (sorted.length < 2) return start;
+  return last.chapter === first.chapter ? `${start}–${last.verse}` : `${start}–${last.chapter}:${last.verse}`;
+}
+
+/** The rows of every mark, with what the catalog says of its book. */
+export function markRows(marks: readonly Mark[], catalog: VerseSearchCatalog): MarkRow[] {
+  const books = new Map(catalog.books.map((book, i) => [book.file, { name: book.name, index: i }]));
+  const groupBits = new Map<string, number>();
+  catalog.groups.forEach(({ books: files }, g) => {
+    for (const file of files) groupBits.set(file, (groupBits.get(file) ?? 0) | (1 << g));
+  });
+  return marks.map((mark) => {
+    const book = books.get(mark.book);
+    const first = Math.min(...mark.verses.map(verseOrder));
+    return {
+      mark,
+      reference: rangeReference(book?.name ?? mark.book.replace(/\.html$/, ''), mark.verses),
+      bookIndex: book?.index ?? catalog.books.length,
+      position: first,
+      groups: groupBits.get(mark.book) ?? 0,
+      folded: mark.note ? fold(mark.note) : '',
+    };
+  });
+}
+
+const byNewest = (a: MarkRow, b: MarkRow) =>
+  b.mark.createdAt - a.mark.createdAt || (a.mark.id < b.mark.id ? -1 : 1);
+const byBible = (a: MarkRow, b: MarkRow) =>
+  a.bookIndex - b.bookIndex || a.position - b.position || a.mark.createdAt - b.mark.createdAt;
+
+/** The rows in an order: newest made first, or as the books and verses run. */
+export function sortRows(rows: readonly MarkRow[], order: MarksOrder): readonly MarkRow[] {
+  return [...rows].sort(order === 'newest' ? byNewest : byBible);
+}
+
+/** The rows a filter keeps, in the order they come in. Every word of the query must be in the note. */
+export function filterRows(rows: readonly MarkRow[], filter: MarksFilter): readonly MarkRow[] {
+  const words = fold(filter.query).split(/\s+/).filter(Boolean);
+  const bit = filter.group === undefined ? 0 : 1 << filter.group;
+  if (!filter.kind && !filter.colour && !bit && words.length === 0) return rows;
+  return rows.filter(
+    (row) =>
+      (!filter.kind || row.mark.kind === filter.kind) &&
+      (!filter.colour || row.mark.colour === filter.colour) &&
+      (!bit || (row.groups & bit) !== 0) &&
+      words.every((word) => row.folded.includes(word)),
+  );
+}

@@ -18,7 +18,8 @@ const texts = {
   every: 'Todas',
   kindNames: { highlight: 'Resaltados', bookmark: 'Guardados', note: 'Notas' } as Record<MarkKind, string>,
   colours: 'Color',
-  everyColour: 'Todos los colores',
+  everyColour: 'Todos',
+  everyColourName: 'Todos los colores',
   groups: 'Libros',
   everyBook: 'Todos los libros',
   empty: 'Aún no tienes marcas. Toca un versículo para resaltarlo, guardarlo o escribirle una nota.',
@@ -136,6 +137,7 @@ export function MarksView({ marks, catalog, onOpen, onBack, backup }: MarksViewP
                 type="button"
                 class="marks__choice"
                 aria-pressed={filter.colour === undefined}
+                aria-label={texts.everyColourName}
                 onClick={() => change({ colour: undefined })}
               >
                 {texts.everyColour}

@@ -143,6 +143,8 @@ export interface LaterTexts {
     /** A group's count of verses. */
     readonly groupCount: (count: number) => string;
   };
+  /** The reader's marks: "Mis marcas", the backup, the marks in a page. */
+  readonly marks: MarksTexts;
   /** The offline copy's notices. */
   readonly offline: {
     readonly ready: string;
@@ -161,6 +163,100 @@ export interface LaterTexts {
     readonly rate: string;
     readonly later: string;
     readonly no: string;
+  };
+}
+
+/** The words of the reader's marks. */
+export interface MarksTexts {
+  readonly title: string;
+  readonly back: string;
+  /** The way in from "Inicio". */
+  readonly openMarks: string;
+  readonly search: string;
+  readonly order: string;
+  readonly newest: string;
+  readonly bible: string;
+  readonly kinds: string;
+  readonly everyKind: string;
+  readonly kindNames: { readonly highlight: string; readonly bookmark: string; readonly note: string };
+  readonly colours: string;
+  /** The chip of every colour: its text, and its accessible name. */
+  readonly everyColour: string;
+  readonly everyColourName: string;
+  readonly colourNames: {
+    readonly amarillo: string;
+    readonly verde: string;
+    readonly azul: string;
+    readonly rosa: string;
+    readonly naranja: string;
+  };
+  readonly groups: string;
+  readonly everyBook: string;
+  readonly empty: string;
+  readonly noMatch: string;
+  readonly reading: string;
+  /** The marks could not be read, and why. */
+  readonly notRead: (why: string) => string;
+  /** How many marks the list shows, of how many. */
+  readonly count: (shown: number, all: number) => string;
+  readonly more: string;
+  /** Accessible names of the marks: "Resaltado amarillo", "Guardado", "Nota: …". */
+  readonly highlighted: (colour: string) => string;
+  readonly bookmarked: string;
+  readonly noteSign: string;
+  readonly noted: (text: string) => string;
+  readonly backup: {
+    readonly group: string;
+    readonly save: string;
+    readonly restore: string;
+    readonly working: string;
+    readonly saved: (file: string) => string;
+    readonly shared: string;
+    readonly notSaved: (why: string) => string;
+    readonly notRestored: (why: string) => string;
+    readonly restored: (added: number, updated: number, unchanged: number) => string;
+  };
+  /** Why storage failed, by its cause. */
+  readonly failures: {
+    readonly blocked: string;
+    readonly full: string;
+    readonly unanswered: string;
+    readonly broken: string;
+  };
+  /** Why a backup file is refused. */
+  readonly fileProblems: {
+    readonly notJson: string;
+    readonly otherApp: string;
+    readonly badDate: string;
+    readonly badMarkList: string;
+    readonly badPlaceList: string;
+    readonly badSettings: string;
+    readonly tooLarge: (megabytes: number, limit: number) => string;
+    readonly newerFile: (version: number) => string;
+    readonly badFormat: (why: string) => string;
+    readonly badMark: (index: number, why: string) => string;
+    readonly repeatedMark: (index: number) => string;
+    readonly badPlace: (index: number) => string;
+  };
+  /** Why a mark (in a file, or a note being written) is refused. */
+  readonly markProblems: {
+    readonly notObject: string;
+    readonly notMark: string;
+    readonly noVersion: string;
+    readonly badId: string;
+    readonly badBook: string;
+    readonly badVerses: string;
+    readonly badKind: string;
+    readonly badColour: string;
+    readonly colourWithoutHighlight: string;
+    readonly badNote: string;
+    readonly noteMarkup: string;
+    readonly noteControl: string;
+    readonly badExcerpt: string;
+    readonly badTimes: string;
+    readonly noteTooLong: (limit: number) => string;
+    readonly newerVersion: (version: number) => string;
+    readonly missingStep: (from: number) => string;
   };
 }
 

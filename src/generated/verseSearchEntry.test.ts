@@ -4,6 +4,7 @@ import { committedSettings } from '../../tools/lib/settings';
 import { generatedAppConfig } from '.';
 import { aboutEntry } from './builders';
 import { dashboardRoutes } from './ids';
+import { marksEntry } from './marksEntry';
 import { verseSearchEntry } from './verseSearchEntry';
 
 const config = generatedAppConfig(committedSettings(projectRoot));
@@ -11,7 +12,7 @@ const labelsOf = (route: string) =>
   config.activities.find((e) => e.activity.route === route)!.activity.appBarEntries.map((e) => e.label);
 
 describe('the "Buscar" action', () => {
-  it('stands before About on "Inicio", the book lists and every local page', () => {
+  it('stands before About on "Inicio", the book lists and every local page, "Mis marcas" between them on the pages', () => {
     const offering = config.activities.filter(
       (e) =>
         e.activity.kind === 'htmlarchive' ||
@@ -28,7 +29,11 @@ describe('the "Buscar" action', () => {
     );
     expect(offering).toHaveLength(73 + 8 + 7);
     for (const { activity } of offering)
-      expect(activity.appBarEntries, activity.route).toEqual([verseSearchEntry, aboutEntry]);
+      expect(activity.appBarEntries, activity.route).toEqual(
+        activity.kind === 'dashboard'
+          ? [verseSearchEntry, aboutEntry]
+          : [verseSearchEntry, marksEntry, aboutEntry],
+      );
   });
 
   it.each([dashboardRoutes.start, dashboardRoutes.apps, '/about'])('is not on %s', (route) => {

@@ -90,7 +90,7 @@ describe('MarksService', () => {
     const mark = service.add({ ...verse, kind: 'note', note: 'para recordar' });
     await settle();
     expect(service.saving.value.unsaved).toBe(1);
-    expect(service.saving.value.failure?.reason).toBe('no queda espacio para datos en este dispositivo');
+    expect(service.saving.value.failure?.kind).toBe('full');
     expect(service.peekBook(psalms)).toContainEqual(mark);
     expect([...store.stored.values()]).toEqual([kept]);
     store.failing = undefined;
@@ -105,9 +105,7 @@ describe('MarksService', () => {
     const { service, failOpening, timers, store, settle } = setUp([stored]);
     failOpening(true);
     expect(await service.marksOf(psalms)).toEqual([]);
-    expect(service.readFailure.value?.reason).toBe(
-      'este navegador no deja guardar datos aquí (¿una ventana privada?)',
-    );
+    expect(service.readFailure.value?.kind).toBe('blocked');
     const made = service.add({ ...verse, kind: 'bookmark' });
     await settle();
     expect(service.saving.value.failure?.kind).toBe('blocked');

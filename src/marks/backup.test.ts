@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFileExport, FakePreferences, FakeStoragePersistence } from '../platform/fakes';
 import { ReaderService } from '../reader/ReaderService';
-import { makeBackup, restoreBackup, restoredSummary, saveBackup } from './backup';
+import { makeBackup, restoreBackup, saveBackup } from './backup';
 import { writeBackup } from './backupFormat';
 import { FakeMarksStore } from './fakes/FakeMarksStore';
 import { aMark, genesis } from './fakes/marks';
@@ -98,7 +98,7 @@ describe('backup and restore', () => {
       places: [place(genesisPage, 1)],
     });
     const restored = await restoreBackup(to.parts, file(text));
-    expect(restored).toEqual({ problem: 'la marca 2 no es válida: nota no válida' });
+    expect(restored).toEqual({ problem: { code: 'badMark', index: 2, problem: { code: 'badNote' } } });
     expect([...to.store.stored.values()]).toEqual(before);
     expect(await to.parts.reader.positionFor(genesisPage)).toBeUndefined();
   });
@@ -112,11 +112,5 @@ describe('backup and restore', () => {
     files.answer = 'shared';
     await saveBackup(parts, files);
     expect(preferences.values.get(marksKeys.lastBackup)).toBe(t);
-  });
-
-  it('says what the restore did', () => {
-    expect(restoredSummary({ added: 12, updated: 3, unchanged: 40 })).toBe(
-      'Añadidas 12 · Actualizadas 3 · Sin cambios 40',
-    );
   });
 });

@@ -3,6 +3,7 @@ import type { Preferences } from '../platform/preferences';
 import type { ReaderService } from '../reader/ReaderService';
 import { backupFileName, readBackup, sizeProblem, writeBackup } from './backupFormat';
 import { type MarksService, type MergeCounts, marksKeys } from './MarksService';
+import type { BackupProblem } from './problems';
 import { placesOf, restorePlaces, restoreSettings } from './readerPlaces';
 
 export interface BackupParts {
@@ -43,7 +44,7 @@ export async function saveBackup(
   return { result, name: file.name };
 }
 
-export type Restored = { readonly counts: MergeCounts } | { readonly problem: string };
+export type Restored = { readonly counts: MergeCounts } | { readonly problem: BackupProblem };
 
 /**
  * A backup file merged into what the reader has: marks by the merge rules, places where the
@@ -60,9 +61,4 @@ export async function restoreBackup(parts: BackupParts, file: Blob): Promise<Res
   await restorePlaces(parts.reader, backup.places);
   if (backup.settings) restoreSettings(parts.reader, backup.settings);
   return { counts };
-}
-
-/** "Añadidas 12 · Actualizadas 3 · Sin cambios 40" */
-export function restoredSummary(counts: MergeCounts): string {
-  return `Añadidas ${counts.added} · Actualizadas ${counts.updated} · Sin cambios ${counts.unchanged}`;
 }

@@ -2,6 +2,7 @@ import { parseReaderSettings, type ReaderSettings, readerThemes, textScales } fr
 import { parseReadingPosition, type ReadingPosition } from '../reader/readingPosition';
 import type { Mark } from './mark';
 import { type Migration, migrate } from './migrations';
+import type { BackupProblem } from './problems';
 import { readMark } from './readMark';
 
 /**
@@ -28,7 +29,7 @@ export interface Backup {
   readonly settings?: ReaderSettings;
 }
 
-export type ReadBackup = { readonly backup: Backup } | { readonly problem: string };
+export type ReadBackup = { readonly backup: Backup } | { readonly problem: BackupProblem };
 
 /** The file's kind, named after the app: a file of another app says another name. */
 export function backupFormat(app: string): string {
@@ -62,10 +63,10 @@ export function writeBackup(app: string, backup: Backup): string {
 }
 
 /** Whether a file of this many bytes is read at all. */
-export function sizeProblem(bytes: number): string | undefined {
+export function sizeProblem(bytes: number): BackupProblem | undefined {
   if (bytes <= maxBackupBytes) return undefined;
-  const mb = (n: number) => Math.ceil(n / (1024 * 1024)).toLocaleString('es');
-  return `el archivo es demasiado grande (${mb(bytes)} MB; una copia de marcas no pasa de ${mb(maxBackupBytes)} MB)`;
+  const mb = (n: number) => Math.ceil(n / (1024 * 1024));
+  return { code: 'tooLarge', megabytes: mb(bytes), limit: mb(maxBackupBytes) };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -93,42 +94,37 @@ export function readBackup(
   try {
     value = JSON.parse(text);
   } catch {
-    return { problem: 'el archivo no es un archivo JSON' };
+    return { problem: { code: 'notJson' } };
   }
-  if (!isRecord(value) || value.format !== backupFormat(app))
-    return { problem: 'el archivo no es una copia de marcas de esta app' };
+  if (!isRecord(value) || value.format !== backupFormat(app)) return { problem: { code: 'otherApp' } };
   if (Number.isInteger(value.version) && (value.version as number) > backupVersion)
-    return {
-      problem: `la copia es de una versión más nueva de la app (formato ${value.version}); actualiza la app para restaurarla`,
-    };
+    return { problem: { code: 'newerFile', version: value.version as number } };
   const lifted = migrate({ ...value, schema: value.version }, backupVersion, migrations);
-  if ('problem' in lifted) return { problem: `formato de copia no válido: ${lifted.problem}` };
+  if ('problem' in lifted) return { problem: { code: 'badFormat', problem: lifted.problem } };
   const file = lifted.doc;
   if (!Number.isSafeInteger(file.exportedAt) || (file.exportedAt as number) < 0)
-    return { problem: 'la copia no tiene una fecha válida' };
-  if (!Array.isArray(file.marks) || file.marks.length > maxMarks)
-    return { problem: 'la lista de marcas no es válida' };
+    return { problem: { code: 'badDate' } };
+  if (!Array.isArray(file.marks) || file.marks.length > maxMarks) return { problem: { code: 'badMarkList' } };
   const places = file.places ?? [];
-  if (!Array.isArray(places) || places.length > maxPlaces)
-    return { problem: 'la lista de lugares de lectura no es válida' };
+  if (!Array.isArray(places) || places.length > maxPlaces) return { problem: { code: 'badPlaceList' } };
 
   const marks: Mark[] = [];
   const ids = new Set<string>();
   for (const [i, raw] of file.marks.entries()) {
     const read = readMark(raw);
-    if ('problem' in read) return { problem: `la marca ${i + 1} no es válida: ${read.problem}` };
-    if (ids.has(read.mark.id)) return { problem: `la marca ${i + 1} está repetida` };
+    if ('problem' in read) return { problem: { code: 'badMark', index: i + 1, problem: read.problem } };
+    if (ids.has(read.mark.id)) return { problem: { code: 'repeatedMark', index: i + 1 } };
     ids.add(read.mark.id);
     marks.push(read.mark);
   }
   const readPlaces: ReadingPosition[] = [];
   for (const [i, raw] of places.entries()) {
     const place = isRecord(raw) ? parseReadingPosition(JSON.stringify(raw)) : undefined;
-    if (!place) return { problem: `el lugar de lectura ${i + 1} no es válido` };
+    if (!place) return { problem: { code: 'badPlace', index: i + 1 } };
     readPlaces.push(place);
   }
   const settings = readSettings(file.settings);
-  if (settings === 'bad') return { problem: 'los ajustes de lectura no son válidos' };
+  if (settings === 'bad') return { problem: { code: 'badSettings' } };
   return {
     backup: {
       exportedAt: file.exportedAt as number,

@@ -1,3 +1,5 @@
+import type { MarkProblem } from './problems';
+
 /**
  * A reader's mark on a verse or a range of verses: a highlight in one of five colours, a
  * bookmark, or a plain-text note. Marks anchor to verse ids ("v23-1"), never to offsets in a
@@ -87,11 +89,10 @@ export function isVerseId(id: unknown): id is string {
 }
 
 /** Why a note's text cannot be kept, or undefined when it can. */
-export function noteProblem(text: string): string | undefined {
-  if (text.length > markLimits.note)
-    return `la nota pasa de ${markLimits.note.toLocaleString('es')} caracteres`;
-  if (hasHostileCharacter(text)) return 'la nota lleva caracteres de control';
-  if (markup.test(text)) return 'la nota lleva etiquetas como <b>';
+export function noteProblem(text: string): MarkProblem | undefined {
+  if (text.length > markLimits.note) return { code: 'noteTooLong', limit: markLimits.note };
+  if (hasHostileCharacter(text)) return { code: 'noteControl' };
+  if (markup.test(text)) return { code: 'noteMarkup' };
   return undefined;
 }
 

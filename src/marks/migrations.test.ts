@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Migration, migrate } from './migrations';
+import type { MarkProblem } from './problems';
 
 // A made-up past of three versions: 1 kept one verse in `verse`, 2 a list in `verses`, 3 renamed `color`.
 const steps: Migration[] = [
@@ -21,11 +22,11 @@ describe('migrate', () => {
     expect(migrate({ schema: 3, colour: 'azul' }, 3, steps)).toEqual({ doc: { schema: 3, colour: 'azul' } });
   });
 
-  it.each<[string, Record<string, unknown>, readonly Migration[], string]>([
-    ['a newer version', { schema: 4 }, steps, 'de una versión más nueva (4)'],
-    ['no version', {}, steps, 'sin versión'],
-    ['a version that is no whole number', { schema: 1.5 }, steps, 'sin versión'],
-    ['a missing step', { schema: 1 }, steps.slice(0, 1), 'sin paso desde la versión 1'],
+  it.each<[string, Record<string, unknown>, readonly Migration[], MarkProblem]>([
+    ['a newer version', { schema: 4 }, steps, { code: 'newerVersion', version: 4 }],
+    ['no version', {}, steps, { code: 'noVersion' }],
+    ['a version that is no whole number', { schema: 1.5 }, steps, { code: 'noVersion' }],
+    ['a missing step', { schema: 1 }, steps.slice(0, 1), { code: 'missingStep', from: 1 }],
   ])('refuses %s', (_, doc, table, problem) => {
     expect(migrate(doc, 3, table)).toEqual({ problem });
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { aMark } from './fakes/marks';
 import { markLimits, noteProblem } from './mark';
+import type { MarkProblem } from './problems';
 import { readMark } from './readMark';
 
 const base = aMark({ kind: 'note', note: 'Mi pastor' });
@@ -21,38 +22,38 @@ describe('readMark', () => {
     }
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
-    ['another document type', { type: 'place' }, 'no es una marca'],
-    ['a newer version', { schema: 2 }, 'de una versión más nueva (2)'],
-    ['no version', { schema: undefined }, 'sin versión'],
-    ['an id of another book', { id: 'mark:genesis:00000001' }, 'libro no válido'],
-    ['an id with markup', { id: 'mark:x:<img src=x>' }, 'identificador no válido'],
+  it.each<[string, Record<string, unknown>, MarkProblem]>([
+    ['another document type', { type: 'place' }, { code: 'notMark' }],
+    ['a newer version', { schema: 2 }, { code: 'newerVersion', version: 2 }],
+    ['no version', { schema: undefined }, { code: 'noVersion' }],
+    ['an id of another book', { id: 'mark:genesis:00000001' }, { code: 'badBook' }],
+    ['an id with markup', { id: 'mark:x:<img src=x>' }, { code: 'badId' }],
     [
       'a verse id that could break out of a style rule',
       { verses: ['v1-1,body{display:none}'] },
-      'versículos no válidos',
+      { code: 'badVerses' },
     ],
-    ['no verses', { verses: [] }, 'versículos no válidos'],
-    ['the same verse twice', { verses: ['v1-1', 'v1-1'] }, 'versículos no válidos'],
+    ['no verses', { verses: [] }, { code: 'badVerses' }],
+    ['the same verse twice', { verses: ['v1-1', 'v1-1'] }, { code: 'badVerses' }],
     [
       'too many verses',
       { verses: Array.from({ length: 501 }, (_, i) => `v1-${i + 1}`) },
-      'versículos no válidos',
+      { code: 'badVerses' },
     ],
-    ['an unknown kind', { kind: 'underline' }, 'tipo de marca no válido'],
+    ['an unknown kind', { kind: 'underline' }, { code: 'badKind' }],
     [
       'a colour that is no name of ours',
       { kind: 'highlight', note: undefined, colour: 'red;}' },
-      'color no válido',
+      { code: 'badColour' },
     ],
-    ['a colour on a note', { colour: 'verde' }, 'color en una marca sin color'],
-    ['an empty note', { note: '  ' }, 'nota no válida'],
-    ['markup in a note', { note: 'hola <script>alert(1)</script>' }, 'la nota lleva etiquetas como <b>'],
-    ['a huge note', { note: 'a'.repeat(markLimits.note + 1) }, 'la nota pasa de 20.000 caracteres'],
-    ['a control character', { note: 'a\u0000b' }, 'la nota lleva caracteres de control'],
-    ['a direction override', { previousNote: 'a\u202eb' }, 'la nota lleva caracteres de control'],
-    ['an edit before the mark was made', { editedAt: base.createdAt - 1 }, 'fechas no válidas'],
-    ['a time that is no integer', { createdAt: 1.5 }, 'fechas no válidas'],
+    ['a colour on a note', { colour: 'verde' }, { code: 'colourWithoutHighlight' }],
+    ['an empty note', { note: '  ' }, { code: 'badNote' }],
+    ['markup in a note', { note: 'hola <script>alert(1)</script>' }, { code: 'noteMarkup' }],
+    ['a huge note', { note: 'a'.repeat(markLimits.note + 1) }, { code: 'noteTooLong', limit: 20_000 }],
+    ['a control character', { note: 'a\u0000b' }, { code: 'noteControl' }],
+    ['a direction override', { previousNote: 'a\u202eb' }, { code: 'noteControl' }],
+    ['an edit before the mark was made', { editedAt: base.createdAt - 1 }, { code: 'badTimes' }],
+    ['a time that is no integer', { createdAt: 1.5 }, { code: 'badTimes' }],
   ])('refuses %s', (_, change, problem) => {
     expect(readMark(withChange(change))).toEqual({ problem });
   });

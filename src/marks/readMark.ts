@@ -11,8 +11,9 @@ import {
   noteProblem,
 } from './mark';
 import { type Migration, markMigrations, migrate } from './migrations';
+import type { MarkProblem } from './problems';
 
-export type ReadMark = { readonly mark: Mark } | { readonly problem: string };
+export type ReadMark = { readonly mark: Mark } | { readonly problem: MarkProblem };
 
 const maxTime = 8.64e15;
 
@@ -26,14 +27,15 @@ function time(value: unknown): value is number {
  */
 export function readMark(value: unknown, migrations: readonly Migration[] = markMigrations): ReadMark {
   if (typeof value !== 'object' || value === null || Array.isArray(value))
-    return { problem: 'no es un objeto' };
+    return { problem: { code: 'notObject' } };
   const raw = value as Record<string, unknown>;
-  if (raw.type !== 'mark') return { problem: 'no es una marca' };
+  if (raw.type !== 'mark') return { problem: { code: 'notMark' } };
   const lifted = migrate(raw, markSchema, migrations);
   if ('problem' in lifted) return lifted;
   const v = lifted.doc;
-  if (!isMarkId(v.id)) return { problem: 'identificador no válido' };
-  if (!isBook(v.book) || !v.id.startsWith(`mark:${bookKey(v.book)}:`)) return { problem: 'libro no válido' };
+  if (!isMarkId(v.id)) return { problem: { code: 'badId' } };
+  if (!isBook(v.book) || !v.id.startsWith(`mark:${bookKey(v.book)}:`))
+    return { problem: { code: 'badBook' } };
   if (
     !Array.isArray(v.verses) ||
     v.verses.length === 0 ||
@@ -41,23 +43,24 @@ export function readMark(value: unknown, migrations: readonly Migration[] = mark
     !v.verses.every(isVerseId) ||
     new Set(v.verses).size !== v.verses.length
   )
-    return { problem: 'versículos no válidos' };
-  if (!markKinds.includes(v.kind as Mark['kind'])) return { problem: 'tipo de marca no válido' };
+    return { problem: { code: 'badVerses' } };
+  if (!markKinds.includes(v.kind as Mark['kind'])) return { problem: { code: 'badKind' } };
   const kind = v.kind as Mark['kind'];
-  if (kind === 'highlight' && !markColours.includes(v.colour as never)) return { problem: 'color no válido' };
-  if (kind !== 'highlight' && v.colour !== undefined) return { problem: 'color en una marca sin color' };
+  if (kind === 'highlight' && !markColours.includes(v.colour as never))
+    return { problem: { code: 'badColour' } };
+  if (kind !== 'highlight' && v.colour !== undefined) return { problem: { code: 'colourWithoutHighlight' } };
   if (kind === 'note' ? typeof v.note !== 'string' || v.note.trim() === '' : v.note !== undefined)
-    return { problem: 'nota no válida' };
+    return { problem: { code: 'badNote' } };
   for (const text of [v.note, v.previousNote]) {
     if (text === undefined) continue;
-    if (typeof text !== 'string') return { problem: 'nota no válida' };
+    if (typeof text !== 'string') return { problem: { code: 'badNote' } };
     const problem = noteProblem(text);
     if (problem) return { problem };
   }
   if (typeof v.excerpt !== 'string' || v.excerpt.length > markLimits.excerpt || noteProblem(v.excerpt))
-    return { problem: 'texto del versículo no válido' };
+    return { problem: { code: 'badExcerpt' } };
   if (!time(v.createdAt) || !time(v.editedAt) || v.editedAt < v.createdAt)
-    return { problem: 'fechas no válidas' };
+    return { problem: { code: 'badTimes' } };
   return {
     mark: Object.freeze({
       id: v.id,

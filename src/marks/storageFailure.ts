@@ -1,25 +1,17 @@
-/** Why a mark could not be kept, in words for the reader. */
+/**
+ * Why the marks could not be kept or read: storage the browser does not allow here (a
+ * private window, IndexedDB blocked), no space left, a database that does not answer, or one
+ * that fails. The screen words the cause (the texts record's `marks.failures`).
+ */
 export type FailureCause = 'blocked' | 'full' | 'unanswered' | 'broken';
-
-const reasons: Readonly<Record<FailureCause, string>> = {
-  blocked: 'este navegador no deja guardar datos aquí (¿una ventana privada?)',
-  full: 'no queda espacio para datos en este dispositivo',
-  unanswered: 'la base de datos no responde',
-  broken: 'la base de datos dio un error',
-};
 
 export class StorageFailure extends Error {
   constructor(
     readonly kind: FailureCause,
     readonly detail: string,
   ) {
-    super(`${reasons[kind]} (${detail})`);
+    super(`${kind}: ${detail}`);
     this.name = 'StorageFailure';
-  }
-
-  /** The reason as the reader reads it. */
-  get reason(): string {
-    return reasons[this.kind];
   }
 }
 

@@ -24,6 +24,9 @@ export const appReasons: Readonly<Record<string, readonly string[]>> = {
   // The preferences plugin keeps the app's own values (reading place, settings, counters) in
   // UserDefaults, read back only by the app itself.
   NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+  // The filesystem plugin reads the metadata of the files it writes: the backup of the marks,
+  // written to the app's own cache folder before the share sheet takes it.
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
 };
 
 /** One required-reason category a plugin calls. */

@@ -1,18 +1,8 @@
 import { useRef, useState } from 'preact/hooks';
-import { type BackupParts, restoreBackup, restoredSummary, saveBackup } from '../../marks/backup';
-import { asStorageFailure } from '../../marks/storageFailure';
+import { type BackupParts, restoreBackup, saveBackup } from '../../marks/backup';
 import type { ReaderDataPlatform } from '../../platform/readerData';
-
-const texts = {
-  group: 'Copia de tus marcas',
-  backup: 'Copia de seguridad',
-  restore: 'Restaurar',
-  working: 'Un momento…',
-  saved: (name: string) => `Copia guardada: ${name}`,
-  shared: 'Copia lista para compartir.',
-  notSaved: (why: string) => `No se pudo hacer la copia: ${why}.`,
-  notRestored: (why: string) => `No se pudo restaurar: ${why}. No ha cambiado nada.`,
-};
+import { useTexts } from '../../screenBase/services';
+import { backupProblemText, failureText } from './problemText';
 
 /** "Copia de seguridad" writes the reader's file; "Restaurar" merges one in. A line says how it went. */
 export function BackupControls({
@@ -22,6 +12,8 @@ export function BackupControls({
   parts: BackupParts | undefined;
   platform: () => Promise<ReaderDataPlatform>;
 }) {
+  const marksTexts = useTexts().marks;
+  const texts = marksTexts.backup;
   const [status, setStatus] = useState('');
   const [busy, setBusy] = useState(false);
   const picker = useRef<HTMLInputElement>(null);
@@ -42,16 +34,18 @@ export function BackupControls({
         const { result, name } = await saveBackup(ready, (await platform()).files);
         return result === 'saved' ? texts.saved(name) : result === 'shared' ? texts.shared : '';
       } catch (error) {
-        return texts.notSaved(asStorageFailure(error).reason);
+        return texts.notSaved(failureText(marksTexts, error));
       }
     });
   const restore = (file: File) =>
     run(async (ready) => {
       try {
         const restored = await restoreBackup(ready, file);
-        return 'problem' in restored ? texts.notRestored(restored.problem) : restoredSummary(restored.counts);
+        if ('problem' in restored) return texts.notRestored(backupProblemText(marksTexts, restored.problem));
+        const { added, updated, unchanged } = restored.counts;
+        return texts.restored(added, updated, unchanged);
       } catch (error) {
-        return texts.notRestored(asStorageFailure(error).reason);
+        return texts.notRestored(failureText(marksTexts, error));
       }
     });
 
@@ -59,7 +53,7 @@ export function BackupControls({
     <fieldset class="marks__choices marks__backup">
       <legend class="marks__legend">{texts.group}</legend>
       <button type="button" class="marks__choice" disabled={!parts || busy} onClick={() => void backup()}>
-        {texts.backup}
+        {texts.save}
       </button>
       <button
         type="button"

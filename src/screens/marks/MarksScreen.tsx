@@ -5,7 +5,7 @@ import { useLazyModule } from '../../lib/useLazyModule';
 import type { BackupParts } from '../../marks/backup';
 import { useOpenActivity } from '../../screenBase/openActivity';
 import { useScreen } from '../../screenBase/screenContext';
-import { useServices } from '../../screenBase/services';
+import { useServices, useTexts } from '../../screenBase/services';
 import { BackupControls } from './BackupControls';
 import { MarksView } from './MarksView';
 
@@ -16,6 +16,7 @@ export function MarksScreen({ catalog }: { readonly catalog: VerseSearchCatalog 
   const services = useServices();
   const screen = useScreen();
   const openActivity = useOpenActivity();
+  const texts = useTexts().marks;
   const marks = useLazyModule(services.marks ?? never, true, services.reportError);
   const { config, reader, platform } = services;
   const parts = useMemo<BackupParts | undefined>(
@@ -48,6 +49,7 @@ export function MarksScreen({ catalog }: { readonly catalog: VerseSearchCatalog 
         catalog={catalog}
         onOpen={open}
         onBack={screen.goBack}
+        texts={texts}
         backup={<BackupControls parts={parts} platform={platform.readerData} />}
       />
     </div>

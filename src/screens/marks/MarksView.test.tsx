@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { laterTexts } from '../../generated/laterTexts';
 import { verseSearchCatalog } from '../../generated/verseSearch';
 import { FakeMarksStore } from '../../marks/fakes/FakeMarksStore';
 import { aMark, genesis, psalms } from '../../marks/fakes/marks';
@@ -54,7 +55,15 @@ function renderMarks(marks: readonly Mark[] = fixture, store = new FakeMarksStor
     persistence: new FakeStoragePersistence(),
   });
   const onOpen = vi.fn<(book: string, verse: string) => void>();
-  render(<MarksView marks={service} catalog={verseSearchCatalog} onOpen={onOpen} onBack={() => {}} />);
+  render(
+    <MarksView
+      marks={service}
+      catalog={verseSearchCatalog}
+      onOpen={onOpen}
+      onBack={() => {}}
+      texts={laterTexts.marks}
+    />,
+  );
   return { service, onOpen };
 }
 

@@ -1,38 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { MarksTexts } from '../../config/texts';
 import type { VerseSearchCatalog } from '../../config/verseSearch';
 import { Icon } from '../../frame/icons';
 import type { MarksService } from '../../marks/MarksService';
-import { type MarkColour, type MarkKind, markColours, verseOrder } from '../../marks/mark';
-import { colourName, markPalette } from './markPalette';
+import { markColours, verseOrder } from '../../marks/mark';
+import { markPalette } from './markPalette';
 import { filterRows, type MarkRow, type MarksFilter, type MarksOrder, markRows, sortRows } from './marksList';
+import { failureText } from './problemText';
 import './marks.css';
-
-const texts = {
-  title: 'Mis marcas',
-  back: 'Atrás',
-  search: 'Buscar en las notas',
-  order: 'Orden',
-  newest: 'Más recientes',
-  bible: 'Orden de la Biblia',
-  kinds: 'Tipo de marca',
-  every: 'Todas',
-  kindNames: { highlight: 'Resaltados', bookmark: 'Guardados', note: 'Notas' } as Record<MarkKind, string>,
-  colours: 'Color',
-  everyColour: 'Todos',
-  everyColourName: 'Todos los colores',
-  groups: 'Libros',
-  everyBook: 'Todos los libros',
-  empty: 'Aún no tienes marcas. Toca un versículo para resaltarlo, guardarlo o escribirle una nota.',
-  noMatch: 'Ninguna marca coincide.',
-  reading: 'Leyendo tus marcas…',
-  notRead: (why: string) => `No se pudieron leer las marcas: ${why}.`,
-  count: (shown: number, all: number) =>
-    shown === all ? `${all} ${all === 1 ? 'marca' : 'marcas'}` : `${shown} de ${all} marcas`,
-  more: 'Mostrar más marcas',
-  highlight: (colour: MarkColour) => `Resaltado ${colour}`,
-  bookmark: 'Guardado',
-  note: (text: string) => `Nota: ${text}`,
-};
 
 /** Rows drawn at first, and added each time the end of the list comes near. */
 export const sliceSize = 40;
@@ -42,6 +17,7 @@ export interface MarksViewProps {
   readonly catalog: VerseSearchCatalog;
   readonly onOpen: (book: string, verse: string) => void;
   readonly onBack: () => void;
+  readonly texts: MarksTexts;
   /** The backup's buttons and their status line. */
   readonly backup?: preact.ComponentChildren;
 }
@@ -64,7 +40,7 @@ function useRows(marks: MarksService | undefined, catalog: VerseSearchCatalog) {
 }
 
 /** "Mis marcas": every mark in an order, filtered by kind, colour, group of books and the notes' words. */
-export function MarksView({ marks, catalog, onOpen, onBack, backup }: MarksViewProps) {
+export function MarksView({ marks, catalog, onOpen, onBack, texts, backup }: MarksViewProps) {
   const rows = useRows(marks, catalog);
   const [order, setOrder] = useState<MarksOrder>('newest');
   const [filter, setFilter] = useState<MarksFilter>({ query: '' });
@@ -119,7 +95,7 @@ export function MarksView({ marks, catalog, onOpen, onBack, backup }: MarksViewP
             label={texts.kinds}
             options={[
               {
-                label: texts.every,
+                label: texts.everyKind,
                 pressed: filter.kind === undefined,
                 choose: () => change({ kind: undefined }),
               },
@@ -148,8 +124,8 @@ export function MarksView({ marks, catalog, onOpen, onBack, backup }: MarksViewP
                   type="button"
                   class="marks__swatch"
                   aria-pressed={filter.colour === colour}
-                  aria-label={colourName(colour)}
-                  title={colourName(colour)}
+                  aria-label={capitalised(texts.colourNames[colour])}
+                  title={capitalised(texts.colourNames[colour])}
                   style={{ backgroundColor: markPalette.light[colour] }}
                   onClick={() => change({ colour })}
                 />
@@ -175,7 +151,7 @@ export function MarksView({ marks, catalog, onOpen, onBack, backup }: MarksViewP
         </div>
         {failure && (
           <p class="marks__note" role="alert">
-            {texts.notRead(failure.reason)}
+            {texts.notRead(failureText(texts, failure))}
           </p>
         )}
         {!rows && !failure && <p class="marks__note">{texts.reading}</p>}
@@ -187,11 +163,15 @@ export function MarksView({ marks, catalog, onOpen, onBack, backup }: MarksViewP
             </p>
             <ol class="marks__list">
               {shown.slice(0, shownCount).map((row) => (
-                <MarkRowView key={row.mark.id} row={row} onOpen={onOpen} />
+                <MarkRowView key={row.mark.id} row={row} onOpen={onOpen} texts={texts} />
               ))}
             </ol>
             {shownCount < shown.length && (
-              <MoreButton key={shownCount} onMore={() => setShownCount((n) => n + sliceSize * 2)} />
+              <MoreButton
+                key={shownCount}
+                label={texts.more}
+                onMore={() => setShownCount((n) => n + sliceSize * 2)}
+              />
             )}
           </>
         )}
@@ -225,15 +205,26 @@ function Choices({ label, options }: { label: string; options: readonly Choice[]
   );
 }
 
-/** What a mark is, said the way a screen reader says it. */
-export function markLabel(row: MarkRow): string {
-  const { mark } = row;
-  if (mark.kind === 'highlight' && mark.colour) return texts.highlight(mark.colour);
-  if (mark.kind === 'note' && mark.note) return texts.note(mark.note);
-  return texts.bookmark;
+function capitalised(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-function MarkRowView({ row, onOpen }: { row: MarkRow; onOpen: MarksViewProps['onOpen'] }) {
+/** What a mark is, as a screen reader says it: "Resaltado amarillo", "Guardado", "Nota". */
+function signLabel(texts: MarksTexts, row: MarkRow): string {
+  const { mark } = row;
+  if (mark.kind === 'highlight' && mark.colour) return texts.highlighted(texts.colourNames[mark.colour]);
+  return mark.kind === 'note' ? texts.noteSign : texts.bookmarked;
+}
+
+function MarkRowView({
+  row,
+  onOpen,
+  texts,
+}: {
+  row: MarkRow;
+  onOpen: MarksViewProps['onOpen'];
+  texts: MarksTexts;
+}) {
   const { mark } = row;
   const first = [...mark.verses].sort((a, b) => verseOrder(a) - verseOrder(b))[0] as string;
   return (
@@ -244,7 +235,7 @@ function MarkRowView({ row, onOpen }: { row: MarkRow; onOpen: MarksViewProps['on
             class={`mark-row__sign mark-row__sign--${mark.kind}`}
             style={mark.colour ? { backgroundColor: markPalette.light[mark.colour] } : undefined}
             role="img"
-            aria-label={mark.kind === 'note' ? 'Nota' : markLabel(row)}
+            aria-label={signLabel(texts, row)}
           />
           <span class="mark-row__ref">{row.reference}</span>
         </span>
@@ -256,7 +247,7 @@ function MarkRowView({ row, onOpen }: { row: MarkRow; onOpen: MarksViewProps['on
 }
 
 /** Asks for more rows when it comes near, or when tapped. */
-function MoreButton({ onMore }: { onMore: () => void }) {
+function MoreButton({ label, onMore }: { label: string; onMore: () => void }) {
   const button = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     const element = button.current;
@@ -275,7 +266,7 @@ function MoreButton({ onMore }: { onMore: () => void }) {
   }, []);
   return (
     <button ref={button} type="button" class="marks__more" onClick={onMore}>
-      {texts.more}
+      {label}
     </button>
   );
 }

@@ -17,8 +17,3 @@ export const pageText: Readonly<Record<ShownTheme, string>> = {
   sepia: '#3a2f22',
   dark: '#e6e3dc',
 };
-
-/** "Amarillo" */
-export function colourName(colour: MarkColour): string {
-  return colour.charAt(0).toUpperCase() + colour.slice(1);
-}

@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { appId, appName } from './src/generated/identity';
+import { identity } from './src/generated/identity';
 import { buildAppTheme } from './src/generated/palette';
 import { hexColour, statusBarStyle } from './tools/native/colour';
 
@@ -16,8 +16,8 @@ const theme = buildAppTheme();
  * bar takes the app bar's colour.
  */
 const config: CapacitorConfig = {
-  appId,
-  appName,
+  appId: identity.appId,
+  appName: identity.name,
   webDir: 'dist',
   backgroundColor: hexColour(theme.colourScheme.background),
   loggingBehavior: 'debug',

@@ -1,4 +1,5 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
+import type { AppIdentity } from './src/config/identity';
 
 /**
  * The offline cache and the install manifest of the web build.
@@ -25,41 +26,50 @@ import type { VitePWAOptions } from 'vite-plugin-pwa';
  *   convert -size 512x512 radial-gradient:'#2f7a63'-'#1b5646' bg.png
  *   convert crop.png -resize 330x330 -alpha set -background none -vignette 0x18+0+0 book.png
  *   convert bg.png book.png -gravity center -composite -strip -colors 256 PNG8:icon-maskable-512.png
- * The maskable icon keeps the book inside the central safe circle.
+ * The maskable icon keeps the book inside the central safe circle. Another app puts its own
+ * three icons under the same names in its public folder.
+ *
+ * The manifest's name, description and language are the app's identity; its colours are the
+ * app bar's and the home screen's, as the start picture paints them.
  */
-export const pwaOptions: Partial<VitePWAOptions> = {
-  registerType: 'prompt',
-  // Registered by the app itself, and only in the browser (src/platform/offlineCache.ts).
-  injectRegister: false,
-  includeManifestIcons: true,
-  manifest: {
-    id: './',
-    name: 'Orvalia',
-    short_name: 'Orvalia',
-    description: 'Los libros de la Biblia hebrea en la versión Reina-Valera 1909.',
-    lang: 'es',
-    dir: 'ltr',
-    start_url: './',
-    scope: './',
-    display: 'standalone',
-    theme_color: '#206150',
-    background_color: '#ffffff',
-    icons: [
-      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-      { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-    ],
-  },
-  workbox: {
-    // woff2 only: every browser the app supports takes it, the woff copies are never fetched.
-    globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,webp,gif,svg,ico,json,webmanifest}'],
-    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-    skipWaiting: false,
-    clientsClaim: true,
-    cleanupOutdatedCaches: true,
-    // Opening the app at any address of its folder (a query such as ?testAds=…) gives the shell;
-    // page files are never answered with it, so a missing page still fails as missing.
-    navigateFallback: 'index.html',
-    navigateFallbackDenylist: [/\/downloaded_assets\//, /\/assets\//],
-  },
-};
+export function pwaOptions(
+  identity: AppIdentity,
+  colours: { readonly theme: string; readonly background: string },
+): Partial<VitePWAOptions> {
+  return {
+    registerType: 'prompt',
+    // Registered by the app itself, and only in the browser (src/platform/offlineCache.ts).
+    injectRegister: false,
+    includeManifestIcons: true,
+    manifest: {
+      id: './',
+      name: identity.name,
+      short_name: identity.name,
+      description: identity.description,
+      lang: identity.lang,
+      dir: 'ltr',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      theme_color: colours.theme,
+      background_color: colours.background,
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // woff2 only: every browser the app supports takes it, the woff copies are never fetched.
+      globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,webp,gif,svg,ico,json,webmanifest}'],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      skipWaiting: false,
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+      // Opening the app at any address of its folder (a query such as ?testAds=…) gives the shell;
+      // page files are never answered with it, so a missing page still fails as missing.
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/\/downloaded_assets\//, /\/assets\//],
+    },
+  };
+}

@@ -2,15 +2,23 @@ import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { generatedAppConfig as searchBenchConfig } from './bench/fixtures/searchThousand';
+import * as searchBench from './bench/fixtures/searchThousand';
+import { appPage } from './build/appPage';
 import { contentSecurityPolicy } from './build/contentSecurityPolicy';
 import { eagerCompile } from './build/eagerCompile';
 import { type FirstScreenPart, firstScreenGroups, laterChunkDependencies } from './build/firstScreenChunk';
 import { startSplash } from './build/startSplash';
 import { pwaOptions } from './pwa.config';
+import type { GeneratedApp } from './src/config/generatedApp';
+import { entryFor } from './src/config/lookup';
 import { parseSettings } from './src/config/settings';
-import { generatedAppConfig } from './src/generated/index';
-import { generatedAppConfig as searchAppConfig } from './tests/fixtures/searchCatalog/index';
+import type { LaterTexts } from './src/config/texts';
+import * as orvalia from './src/generated/index';
+import { laterTexts as orvaliaTexts } from './src/generated/laterTexts';
+import * as fixture from './src/test/fixtureApp/index';
+import { laterTexts as fixtureTexts } from './src/test/fixtureApp/laterTexts';
+import * as search from './tests/fixtures/searchCatalog/index';
+import { hexColour } from './tools/native/colour';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 const entry = here('./src/app/main.tsx');
@@ -19,7 +27,7 @@ const entry = here('./src/app/main.tsx');
 // third of it. Stylesheets stay with the app's one stylesheet, which the page starts.
 const firstScreenParts: FirstScreenPart[] = [
   { name: 'vendor', holds: (id) => id.includes('/node_modules/') && !id.endsWith('.css') },
-  { name: 'catalog', holds: (id) => id.includes('/src/generated/') },
+  { name: 'catalog', holds: (id) => id.includes('/src/generated/') || id.includes('/src/test/fixtureApp/') },
 ];
 // The app's own first-screen code, with the entry.
 const firstScreenRest = 'index';
@@ -38,40 +46,90 @@ const eagerChunks = {
   firstScreenEager: ['vendor', firstScreenRest],
 };
 
+/** A generated app the runtime is built over: its folder's modules, and where its build goes. */
+interface AppBuild {
+  readonly app: GeneratedApp;
+  readonly laterTexts: LaterTexts;
+  /** Its index (`@generated`), later words (`@generated/laterTexts`) and verse search (`@generated/verseSearch`). */
+  readonly modules: { readonly index: string; readonly laterTexts: string; readonly verseSearch: string };
+  readonly outDir: string;
+  /** Its pages, pictures and icons. */
+  readonly publicDir: string;
+}
+
+const orvaliaModules = {
+  index: './src/generated/index.ts',
+  laterTexts: './src/generated/laterTexts.ts',
+  verseSearch: './src/generated/verseSearch.ts',
+};
+const noVerseSearch = './tests/fixtures/noVerseSearch.ts';
+
+// Each mode builds the runtime over one app: this build's by default; "fixture" the fixture app
+// (its own words, look and settings); "search" the keyword test catalog (browser tests of the
+// search), "searchBench" that catalog and 1,000 more pages (the search benchmark).
+const apps: Readonly<Record<string, AppBuild>> = {
+  orvalia: {
+    app: orvalia,
+    laterTexts: orvaliaTexts,
+    modules: orvaliaModules,
+    outDir: 'dist',
+    publicDir: 'public',
+  },
+  fixture: {
+    app: fixture,
+    laterTexts: fixtureTexts,
+    modules: {
+      index: './src/test/fixtureApp/index.ts',
+      laterTexts: './src/test/fixtureApp/laterTexts.ts',
+      verseSearch: noVerseSearch,
+    },
+    outDir: 'dist-fixture',
+    publicDir: 'src/test/fixtureApp/public',
+  },
+  search: {
+    app: search,
+    laterTexts: orvaliaTexts,
+    modules: {
+      ...orvaliaModules,
+      index: './tests/fixtures/searchCatalog/index.ts',
+      verseSearch: noVerseSearch,
+    },
+    outDir: 'dist-search',
+    publicDir: 'public',
+  },
+  searchBench: {
+    app: searchBench,
+    laterTexts: orvaliaTexts,
+    modules: { ...orvaliaModules, index: './bench/fixtures/searchThousand.ts', verseSearch: noVerseSearch },
+    outDir: 'dist-search-bench',
+    publicDir: 'public',
+  },
+};
+
 // Relative base: the same build is served from any folder and from the native shell.
 // Vite's own files go to app/ so they never collide with the page assets under assets/.
-// Mode "search" builds the app over the keyword test catalog (browser tests of the search),
-// mode "searchBench" over that catalog and 1,000 more pages (the search benchmark).
 export default defineConfig(({ mode }) => {
+  const build = apps[mode] ?? apps.orvalia!;
+  const { app } = build;
+  const prefix = app.identity.settingsPrefix;
   // Invalid account settings fail the build, not the reader's first launch.
-  const settings = parseSettings(loadEnv(mode, process.cwd(), 'ORVALIA_'));
-  const catalogs = {
-    search: {
-      config: searchAppConfig,
-      module: './tests/fixtures/searchCatalog/index.ts',
-      verseSearch: './tests/fixtures/noVerseSearch.ts',
-      laterTexts: './src/generated/laterTexts.ts',
-      outDir: 'dist-search',
-    },
-    searchBench: {
-      config: searchBenchConfig,
-      module: './bench/fixtures/searchThousand.ts',
-      verseSearch: './tests/fixtures/noVerseSearch.ts',
-      laterTexts: './src/generated/laterTexts.ts',
-      outDir: 'dist-search-bench',
-    },
-  } as const;
-  const catalog = catalogs[mode as keyof typeof catalogs];
-  const config = () => (catalog?.config ?? generatedAppConfig)(settings);
+  const settings = parseSettings(loadEnv(mode, process.cwd(), prefix), prefix);
+  const config = () => app.generatedAppConfig(settings);
+  // The browser's bar takes the app bar's colour; an installed app opens on the home screen's.
+  const themeColour = () => hexColour(config().theme.appBar.fill);
+  const home = () => entryFor(config().activities, config().homeRoute)?.activity;
+  const background = hexColour((home()?.theme ?? config().theme).colourScheme.background);
   return {
     base: './',
-    envPrefix: 'ORVALIA_',
+    envPrefix: prefix,
+    publicDir: build.publicDir,
     // The settings as checked above, so the app does not carry their checks.
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     plugins: [
       preact(),
-      startSplash(config, entry),
-      VitePWA(pwaOptions),
+      appPage(() => ({ identity: app.identity, title: config().title, themeColour: themeColour() })),
+      startSplash(config, entry, () => build.laterTexts.start),
+      VitePWA(pwaOptions(app.identity, { theme: themeColour(), background })),
       contentSecurityPolicy(config, settings),
       eagerCompile(eagerChunks),
     ],
@@ -79,13 +137,13 @@ export default defineConfig(({ mode }) => {
       // The generated app: its index, the words drawn after the first screen, and its verse
       // search's catalog, loaded with that screen.
       alias: {
-        '@generated/laterTexts': here(catalog?.laterTexts ?? './src/generated/laterTexts.ts'),
-        '@generated/verseSearch': here(catalog?.verseSearch ?? './src/generated/verseSearch.ts'),
-        '@generated': here(catalog?.module ?? './src/generated/index.ts'),
+        '@generated/laterTexts': here(build.modules.laterTexts),
+        '@generated/verseSearch': here(build.modules.verseSearch),
+        '@generated': here(build.modules.index),
       },
     },
     build: {
-      outDir: catalog?.outDir ?? 'dist',
+      outDir: build.outDir,
       assetsDir: 'app',
       target: 'es2022',
       // Every browser that runs an es2022 build preloads modules itself.

@@ -4,7 +4,6 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [preact()],
-  envPrefix: 'ORVALIA_',
   resolve: {
     alias: {
       '@generated/laterTexts': fileURLToPath(new URL('./src/generated/laterTexts.ts', import.meta.url)),

@@ -2,23 +2,25 @@ import { createHash } from 'node:crypto';
 import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { parseSettings } from '../src/config/settings';
+import { identity } from '../src/generated/identity';
 import { generatedAppConfig } from '../src/generated/index';
 import { fixtureConfig } from '../src/test/fixtureConfig';
 import { appPolicy, connectOrigins, inlineScriptHashes } from './contentSecurityPolicy';
 
 // The committed defaults, with hosts of this test.
+const prefix = identity.settingsPrefix;
 const env = {
-  ...loadEnv('production', process.cwd(), 'ORVALIA_'),
-  ORVALIA_ANALYTICS_BASE_URL: 'https://analytics.test.example/base',
-  ORVALIA_CRASH_DSN: 'https://0123456789abcdef0123456789abcdef@o1.crash.test.example/42',
-  ORVALIA_STORE_HOST: 'store.test.example',
-  ORVALIA_TERMS_HOST: 'terms.test.example',
+  ...loadEnv('production', process.cwd(), prefix),
+  [`${prefix}ANALYTICS_BASE_URL`]: 'https://analytics.test.example/base',
+  [`${prefix}CRASH_DSN`]: 'https://0123456789abcdef0123456789abcdef@o1.crash.test.example/42',
+  [`${prefix}STORE_HOST`]: 'store.test.example',
+  [`${prefix}TERMS_HOST`]: 'terms.test.example',
 };
 const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
 describe('connectOrigins', () => {
   it('names the analytics and crash-report hosts, the website activities and the terms over https', () => {
-    const settings = parseSettings(env);
+    const settings = parseSettings(env, prefix);
     expect(connectOrigins(generatedAppConfig(settings), settings)).toEqual([
       'https://analytics.test.example',
       'https://o1.crash.test.example',
@@ -28,7 +30,7 @@ describe('connectOrigins', () => {
   });
 
   it('leaves out the crash-report host when there is no DSN, and every local page', () => {
-    const settings = parseSettings({ ...env, ORVALIA_CRASH_DSN: '' });
+    const settings = parseSettings({ ...env, [`${prefix}CRASH_DSN`]: '' }, prefix);
     const origins = connectOrigins(fixtureConfig(), settings);
     expect(origins).toContain('https://analytics.test.example');
     expect(origins.some((origin) => origin.includes('crash'))).toBe(false);

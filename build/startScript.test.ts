@@ -7,8 +7,9 @@ const options: StartScriptOptions = {
   patience: 60_000,
   handleKey: '__start',
   retriesKey: 'app.startRetries',
-  message: 'No se ha podido abrir la aplicación.',
-  retry: 'Reintentar',
+  message: 'The app could not start.',
+  retry: 'Try again',
+  accent: 'rgb(1 2 3)',
 };
 
 /** A page of its own (no scripts load in it) and the parts of a window the script uses. */

@@ -25,8 +25,11 @@ export interface StartScriptOptions {
   readonly handleKey: string;
   /** Counts the retries of this tab (session storage), so the second one can clear the caches. */
   readonly retriesKey: string;
+  /** Said when the app cannot start, and on its button; in the app's words. */
   readonly message: string;
   readonly retry: string;
+  /** The button's text colour: the app's own. */
+  readonly accent: string;
 }
 
 /**
@@ -98,7 +101,7 @@ export function startScript(win: Window, options: StartScriptOptions): void {
     button.textContent = options.retry;
     button.style.cssText =
       'display:block;margin-left:auto;min-height:48px;padding:0 16px;border:0;border-radius:4px;' +
-      'background:#fff;color:#206150;font:500 15px Roboto,system-ui,sans-serif;letter-spacing:.04em';
+      `background:#fff;color:${options.accent};font:500 15px Roboto,system-ui,sans-serif;letter-spacing:.04em`;
     button.addEventListener('click', retry);
     notice.append(text, button);
     doc.body.append(notice);

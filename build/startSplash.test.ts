@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appPictures, dashboardRoutes, itemIds } from '../src/generated/ids';
 import { generatedAppConfig } from '../src/generated/index';
+import { laterTexts } from '../src/test/fixtureApp/laterTexts';
 import { committedSettings } from '../tools/lib/settings';
 import { firstScreenPictures, installManifest, startSplash } from './startSplash';
 
@@ -43,7 +44,11 @@ describe('the page of a build whose entry code sits in one of its chunks', () =>
     'app/app-2.js': { type: 'chunk', fileName: 'app/app-2.js', moduleIds: ['/x/src/screen.ts', holder] },
   });
   const transform = (holder: string) => {
-    const plugin = startSplash(() => config, '/x/src/main.tsx');
+    const plugin = startSplash(
+      () => config,
+      '/x/src/main.tsx',
+      () => laterTexts.start,
+    );
     const hook = plugin.transformIndexHtml as { handler: (html: string, context: object) => Promise<string> };
     return hook.handler(page, { bundle: bundle(holder) });
   };
@@ -56,6 +61,13 @@ describe('the page of a build whose entry code sits in one of its chunks', () =>
       '<link rel="modulepreload" crossorigin href="./app/app-2.js"',
     ]);
     expect(out).toContain('module:`./app/app-2.js`');
+  });
+
+  it("says a failed start in the app's words and colour", async () => {
+    const out = await transform('/x/src/main.tsx');
+    expect(out).toContain(`message:\`${laterTexts.start.failure}\``);
+    expect(out).toContain(`retry:\`${laterTexts.start.retry}\``);
+    expect(out).toContain('accent:`rgb(32 97 80)`');
   });
 
   it('fails the build when no chunk holds the entry', async () => {
@@ -71,7 +83,11 @@ describe('the install manifest of the written page', () => {
         source: `<html><head><title>x</title>${link}</head><body></body></html>`,
       },
     };
-    const hook = startSplash(() => config, '/x/src/main.tsx').generateBundle as unknown as {
+    const hook = startSplash(
+      () => config,
+      '/x/src/main.tsx',
+      () => laterTexts.start,
+    ).generateBundle as unknown as {
       handler: (options: object, files: typeof bundle) => void;
     };
     hook.handler({}, bundle);

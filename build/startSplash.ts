@@ -2,6 +2,7 @@ import { minify, type Plugin } from 'vite';
 import { startHandleKey } from '../src/app/start/startHandle';
 import type { AppConfig } from '../src/config/appConfig';
 import { entryFor, resolvedItems } from '../src/config/lookup';
+import type { LaterTexts } from '../src/config/texts';
 import { cssColour } from '../src/config/themeCss';
 import { storageKeyPrefix } from '../src/platform/web/preferences';
 import { type StartScriptOptions, startScript } from './startScript';
@@ -37,12 +38,6 @@ export function firstScreenPictures(config: AppConfig): Record<string, string[]>
 const moduleScripts = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
 const stylesheet = /<link rel="stylesheet" crossorigin href="([^"]+)">/;
 
-/** Said on the start picture when the app cannot start. */
-export const startTexts = {
-  message: 'No se ha podido abrir la aplicación. Comprueba tu conexión a internet y vuelve a intentarlo.',
-  retry: 'Reintentar',
-} as const;
-
 /** The install manifest the offline plugin writes and links; the start script links it late. */
 export const installManifest = './manifest.webmanifest';
 const manifestLink = /<link rel="manifest" href="([^"]*)"[^>]*>/;
@@ -61,9 +56,14 @@ export async function inlineStartScript(options: StartScriptOptions): Promise<st
  * Paints the home screen's background before any script runs, like a phone's launch screen,
  * and starts the app's stylesheet and module at once from a small script of the page's own
  * (see startScript.ts), which also keeps a tap made before the app can answer it and says so
- * when the app cannot start. The app then draws the same picture over it.
+ * when the app cannot start, in the app's words (`start` of its texts) and colour. The app then
+ * draws the same picture over it.
  */
-export function startSplash(config: () => AppConfig, entry: string): Plugin {
+export function startSplash(
+  config: () => AppConfig,
+  entry: string,
+  texts: () => LaterTexts['start'],
+): Plugin {
   return {
     name: 'orvalia-start-splash',
     transformIndexHtml: {
@@ -99,7 +99,9 @@ export function startSplash(config: () => AppConfig, entry: string): Plugin {
           handleKey: startHandleKey,
           retriesKey: `${storageKeyPrefix(config().appId)}startRetries`,
           manifest: installManifest,
-          ...startTexts,
+          message: texts().failure,
+          retry: texts().retry,
+          accent: cssColour(config().theme.colourScheme.primary),
         });
         for (const [tag, href] of scripts)
           out = out.replace(tag, `<link rel="modulepreload" crossorigin href="${href}" />`);

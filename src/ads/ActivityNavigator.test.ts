@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { pageActivity } from '../config/builders';
 import type { ActivityConfig } from '../config/model';
-import { pageActivity } from '../generated/builders';
 import { ActivityNavigator, type NavigationInterceptor } from './ActivityNavigator';
 
 const book = pageActivity({

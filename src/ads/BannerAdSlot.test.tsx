@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
+import { pageActivity } from '../config/builders';
 import type { ActivityConfig } from '../config/model';
-import { pageActivity } from '../generated/builders';
 import { setDebugPrint } from '../lib/debugLog';
 import { FakeAdNetwork } from '../platform/fakes';
 import { AdConsent } from './AdConsent';

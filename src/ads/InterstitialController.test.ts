@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { pageActivity } from '../config/builders';
 import type { ActivityConfig } from '../config/model';
-import { pageActivity } from '../generated/builders';
 import { setDebugPrint } from '../lib/debugLog';
 import { FakeAdNetwork, type FakeInterstitialAd } from '../platform/fakes';
 import { ActivityNavigator } from './ActivityNavigator';

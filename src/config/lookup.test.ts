@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dashboardButton, entry, itemRef, pageActivity } from '../generated/builders';
+import { dashboardButton, entry, itemRef, pageActivity } from '../config/builders';
 import { entryFor, resolve, resolvedItems } from './lookup';
 
 const route = '/htmlarchive_1600000001_aaaaaaaaaa' as const;

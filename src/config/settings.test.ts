@@ -1,19 +1,15 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { parseSettings } from './settings';
 
-/** The committed defaults. */
-const defaults: Record<string, string> = Object.fromEntries(
-  readFileSync(join(process.cwd(), '.env'), 'utf8')
-    .split('\n')
-    .filter((line) => /^ORVALIA_\w+=/.test(line))
-    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
-);
+const prefix = 'FIXTURE_';
+/** The fixture app's committed defaults (.env.fixture). */
+const defaults: Record<string, string> = loadEnv('fixture', process.cwd(), prefix);
+const parse = (env: Record<string, string>) => parseSettings(env, prefix);
 
 describe('build settings', () => {
   it('accepts the committed defaults: test ad units, no DSN, preview off', () => {
-    const settings = parseSettings(defaults);
+    const settings = parse(defaults);
     expect(settings.bannerUnitId).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
     expect(settings.crashDsn).toBe('');
     expect(settings.previewMode).toBe(false);
@@ -36,8 +32,8 @@ describe('build settings', () => {
     ['PUBLIC_WEB_URL', 'https://orvalia.example/?testAds=fill'],
     ['PUBLIC_WEB_URL', 'https://orvalia.example/#/about'],
     ['PUBLIC_WEB_URL', 'https://user:secret@orvalia.example/'],
-  ])('rejects ORVALIA_%s = %j, naming it', (name, value) => {
-    expect(() => parseSettings({ ...defaults, [`ORVALIA_${name}`]: value })).toThrow(`ORVALIA_${name}`);
+  ])('rejects FIXTURE_%s = %j, naming it', (name, value) => {
+    expect(() => parse({ ...defaults, [`${prefix}${name}`]: value })).toThrow(`${prefix}${name}`);
   });
 
   it.each([
@@ -45,14 +41,22 @@ describe('build settings', () => {
     ['empty', '', ''],
     ['a folder of a site', 'https://www.velmoria.example/orvalia/', 'https://www.velmoria.example/orvalia/'],
     ['a host alone', 'https://orvalia.example', 'https://orvalia.example/'],
-  ])('takes ORVALIA_PUBLIC_WEB_URL %s', (_, value, expected) => {
-    const { ORVALIA_PUBLIC_WEB_URL: _committed, ...rest } = defaults;
-    const env = value === undefined ? rest : { ...rest, ORVALIA_PUBLIC_WEB_URL: value };
-    expect(parseSettings(env).publicWebUrl).toBe(expected);
+  ])('takes FIXTURE_PUBLIC_WEB_URL %s', (_, value, expected) => {
+    const { FIXTURE_PUBLIC_WEB_URL: _committed, ...rest } = defaults;
+    const env = value === undefined ? rest : { ...rest, FIXTURE_PUBLIC_WEB_URL: value };
+    expect(parse(env).publicWebUrl).toBe(expected);
   });
 
   it('rejects a missing account setting', () => {
-    const { ORVALIA_ANALYTICS_APP_KEY: _, ...rest } = defaults;
-    expect(() => parseSettings(rest)).toThrow('ORVALIA_ANALYTICS_APP_KEY is missing');
+    const { FIXTURE_ANALYTICS_APP_KEY: _, ...rest } = defaults;
+    expect(() => parse(rest)).toThrow('FIXTURE_ANALYTICS_APP_KEY is missing');
+  });
+
+  it('reads only the settings under its own prefix', () => {
+    const renamed = Object.fromEntries(
+      Object.entries(defaults).map(([name, value]) => [name.replace(prefix, 'OTHER_'), value]),
+    );
+    expect(() => parse(renamed)).toThrow('FIXTURE_ANALYTICS_BASE_URL is missing');
+    expect(parseSettings(renamed, 'OTHER_')).toEqual(parse(defaults));
   });
 });

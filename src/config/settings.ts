@@ -1,6 +1,7 @@
 /**
- * Build settings of the maker's accounts, read from the build environment (ORVALIA_*,
- * usually a .env file). The committed defaults are harmless; invalid values fail the build.
+ * Build settings of the maker's accounts, read from the build environment (the app's prefix
+ * and a name: ORVALIA_CRASH_DSN; usually a .env file). The committed defaults are harmless;
+ * invalid values fail the build.
  */
 export interface BuildSettings {
   readonly analyticsBaseUrl: string;
@@ -35,65 +36,59 @@ const adUnitPattern = /^ca-app-pub-\d{16}\/\d{10}$/;
 const adAppPattern = /^ca-app-pub-\d{16}~\d{10}$/;
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
-function read(env: Env, name: string, pattern?: RegExp, fallback?: string): string {
-  const raw = env[`ORVALIA_${name}`];
-  const value = typeof raw === 'string' ? raw.trim() : fallback;
-  if (value === undefined) throw new Error(`Build setting ORVALIA_${name} is missing.`);
-  if (pattern && !pattern.test(value))
-    throw new Error(`Build setting ORVALIA_${name} is not valid: "${value}".`);
-  return value;
+/** Reads the app's settings, each named with its prefix. */
+function reader(env: Env, prefix: string) {
+  const read = (name: string, pattern?: RegExp, fallback?: string): string => {
+    const raw = env[`${prefix}${name}`];
+    const value = typeof raw === 'string' ? raw.trim() : fallback;
+    if (value === undefined) throw new Error(`Build setting ${prefix}${name} is missing.`);
+    if (pattern && !pattern.test(value))
+      throw new Error(`Build setting ${prefix}${name} is not valid: "${value}".`);
+    return value;
+  };
+  const httpsUrl = (value: string, name: string): string => {
+    try {
+      if (new URL(value).protocol === 'https:') return value;
+    } catch {
+      // reported below
+    }
+    throw new Error(`Build setting ${prefix}${name} must be an https URL: "${value}".`);
+  };
+  /** An https address of a folder others can open: no credentials, no query, no fragment. */
+  const publicAddress = (value: string, name: string): string => {
+    const url = new URL(httpsUrl(value, name));
+    if (url.username || url.password || url.search || url.hash)
+      throw new Error(`Build setting ${prefix}${name} must be a plain https address: "${value}".`);
+    return url.href;
+  };
+  return { read, httpsUrl, publicAddress };
 }
 
-function httpsUrl(value: string, name: string): string {
-  try {
-    if (new URL(value).protocol === 'https:') return value;
-  } catch {
-    // reported below
-  }
-  throw new Error(`Build setting ORVALIA_${name} must be an https URL: "${value}".`);
-}
-
-/** An https address of a folder others can open: no credentials, no query, no fragment. */
-function publicAddress(value: string, name: string): string {
-  const url = new URL(httpsUrl(value, name));
-  if (url.username || url.password || url.search || url.hash)
-    throw new Error(`Build setting ORVALIA_${name} must be a plain https address: "${value}".`);
-  return url.href;
-}
-
-export function parseSettings(env: Env): BuildSettings {
+/** The settings in `env`, whose names begin with the app's `prefix` ("ORVALIA_"). */
+export function parseSettings(env: Env, prefix: string): BuildSettings {
+  const { read, httpsUrl, publicAddress } = reader(env, prefix);
   const host = /^[a-z0-9.-]+$/i;
-  const testAds = read(
-    env,
-    'TEST_ADS',
-    /^(fill|fail-load|fail-show|slow)$/,
-    'fill',
-  ) as BuildSettings['testAds'];
-  const crashDsn = read(env, 'CRASH_DSN', undefined, '');
+  const testAds = read('TEST_ADS', /^(fill|fail-load|fail-show|slow)$/, 'fill') as BuildSettings['testAds'];
+  const crashDsn = read('CRASH_DSN', undefined, '');
   if (crashDsn !== '') httpsUrl(crashDsn, 'CRASH_DSN');
-  const publicWebUrl = read(env, 'PUBLIC_WEB_URL', undefined, '');
+  const publicWebUrl = read('PUBLIC_WEB_URL', undefined, '');
   return Object.freeze({
-    analyticsBaseUrl: httpsUrl(read(env, 'ANALYTICS_BASE_URL'), 'ANALYTICS_BASE_URL'),
-    analyticsAppKey: read(env, 'ANALYTICS_APP_KEY', uuidPattern),
-    analyticsSigningKey: read(env, 'ANALYTICS_SIGNING_KEY', /^[0-9a-f]{8}$/),
+    analyticsBaseUrl: httpsUrl(read('ANALYTICS_BASE_URL'), 'ANALYTICS_BASE_URL'),
+    analyticsAppKey: read('ANALYTICS_APP_KEY', uuidPattern),
+    analyticsSigningKey: read('ANALYTICS_SIGNING_KEY', /^[0-9a-f]{8}$/),
     crashDsn,
-    builderProjectId: read(env, 'BUILDER_PROJECT_ID', /^\d+$/),
-    storeHost: read(env, 'STORE_HOST', host),
-    developerId: read(env, 'DEVELOPER_ID', /^\d{19}$/),
-    termsHost: read(env, 'TERMS_HOST', host),
-    websiteUrl: httpsUrl(read(env, 'WEBSITE_URL'), 'WEBSITE_URL'),
+    builderProjectId: read('BUILDER_PROJECT_ID', /^\d+$/),
+    storeHost: read('STORE_HOST', host),
+    developerId: read('DEVELOPER_ID', /^\d{19}$/),
+    termsHost: read('TERMS_HOST', host),
+    websiteUrl: httpsUrl(read('WEBSITE_URL'), 'WEBSITE_URL'),
     publicWebUrl: publicWebUrl === '' ? '' : publicAddress(publicWebUrl, 'PUBLIC_WEB_URL'),
-    adPublisherId: read(env, 'AD_PUBLISHER_ID', /^pub-\d{16}$/),
-    bannerUnitId: read(env, 'BANNER_UNIT_ID', adUnitPattern),
-    interstitialUnitId: read(env, 'INTERSTITIAL_UNIT_ID', adUnitPattern),
-    adAppIdAndroid: read(env, 'AD_APP_ID_ANDROID', adAppPattern),
-    adAppIdIos: read(env, 'AD_APP_ID_IOS', adAppPattern),
-    previewMode: read(env, 'PREVIEW_MODE', /^(true|false)$/, 'false') === 'true',
+    adPublisherId: read('AD_PUBLISHER_ID', /^pub-\d{16}$/),
+    bannerUnitId: read('BANNER_UNIT_ID', adUnitPattern),
+    interstitialUnitId: read('INTERSTITIAL_UNIT_ID', adUnitPattern),
+    adAppIdAndroid: read('AD_APP_ID_ANDROID', adAppPattern),
+    adAppIdIos: read('AD_APP_ID_IOS', adAppPattern),
+    previewMode: read('PREVIEW_MODE', /^(true|false)$/, 'false') === 'true',
     testAds,
   });
-}
-
-/** The settings this build was made with. */
-export function buildSettings(): BuildSettings {
-  return parseSettings(import.meta.env as unknown as Env);
 }

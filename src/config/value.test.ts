@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dashboardActivity, entry, itemRef, pageActivity } from '../generated/builders';
+import { dashboardActivity, entry, itemRef, pageActivity } from '../config/builders';
 import { resolvedItems } from './lookup';
 import { activityEquals } from './value';
 

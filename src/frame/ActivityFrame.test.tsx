@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
+import { aboutEntry, pageActivity } from '../config/builders';
 import type { AppBarEntry } from '../config/model';
-import { aboutEntry, pageActivity } from '../generated/builders';
-import { buildActivityTheme } from '../generated/palette';
+import { buildActivityTheme } from '../test/fixtureApp/palette';
 import { renderScreen } from '../test/renderScreen';
 import { ActivityFrame } from './ActivityFrame';
 import { type SearchStates, useSearchStates } from './activitySearch';
@@ -92,7 +92,7 @@ describe('ActivityFrame', () => {
 
   it.each([
     ['clearAppBar', true],
-    ['greenAppBar', false],
+    ['darkAppBar', false],
   ] as const)('an app bar of variant %s is flat: %s', (variant, flat) => {
     const { container } = renderScreen(
       <ActivityFrame activity={{ ...page({}), theme: buildActivityTheme(variant) }}>x</ActivityFrame>,
@@ -107,7 +107,7 @@ describe('ActivityFrame', () => {
       </ActivityFrame>,
     );
     const frame = container.querySelector<HTMLElement>('.frame');
-    expect(frame?.style.getPropertyValue('--app-bar-bg')).toBe('rgb(32 97 80)');
+    expect(frame?.style.getPropertyValue('--app-bar-bg')).toBe('rgb(43 76 140)');
     expect(frame?.style.backgroundImage).toContain('downloaded_assets/file_1.jpg');
   });
 

@@ -6,6 +6,7 @@ import { entryFor, resolve } from '../config/lookup';
 import type { DashboardActivity, DashboardItem, ItemRef } from '../config/model';
 import { isRoute, routeKind } from '../config/routes';
 import { parseSettings } from '../config/settings';
+import { identity } from './identity';
 import { generatedAppConfig } from './index';
 
 const root = join(__dirname, '..', '..');
@@ -16,7 +17,7 @@ function committedSettings() {
     const match = /^\s*([A-Z0-9_]+)=(.*)$/.exec(line);
     if (match) env[match[1]!] = match[2]!;
   }
-  return parseSettings(env);
+  return parseSettings(env, identity.settingsPrefix);
 }
 
 const settings = committedSettings();

@@ -1,3 +1,13 @@
+import {
+  cardButton,
+  carousel,
+  dashboardActivity,
+  entry,
+  insets,
+  itemRef,
+  linkCard,
+  sectionTitle,
+} from '../config/builders';
 import type { ActivityEntry, DashboardActivity, ItemRef, Placements } from '../config/model';
 import { assetFolder, type Route } from '../config/routes';
 import {
@@ -10,16 +20,6 @@ import {
   orvalia,
   torah,
 } from './books';
-import {
-  cardButton,
-  carousel,
-  dashboardActivity,
-  entry,
-  insets,
-  itemRef,
-  linkCard,
-  sectionTitle,
-} from './builders';
 import { customPages } from './customPages';
 import { appPictures, dashboardRoutes as d, itemIds, versesPlacement } from './ids';
 import type { Links } from './links';

@@ -1,6 +1,6 @@
 import { type AppConfig, freezeAppConfig } from '../config/appConfig';
+import { aboutActivity, entry } from '../config/builders';
 import type { BuildSettings } from '../config/settings';
-import { aboutActivity, entry } from './builders';
 import { dashboardEntries } from './dashboards';
 import { appDrawer } from './drawer';
 import { dashboardRoutes } from './ids';
@@ -62,6 +62,8 @@ export const readerCitation: { readonly edition?: string } = Object.freeze({ edi
 
 /** "Mis marcas"; it reads the books' names and groups from the verse search's catalog. */
 export { marksRoute } from './marksEntry';
+/** How the app presents itself outside its screens (read by the build and the tools). */
+export { identity } from './identity';
 /** The words of what the first screen draws; the rest are `@generated/laterTexts`. */
 export { firstScreenTexts } from './texts';
 /** The verse search's screen; its catalog (`@generated/verseSearch`) loads with it. */

@@ -1,8 +1,7 @@
 import type { BuildSettings } from '../config/settings';
+import { identity } from './identity';
 
-import { appId } from './identity';
-
-export { appId };
+export const { appId } = identity;
 
 /** The outside addresses the catalog names, from the maker's build settings. */
 export interface Links {

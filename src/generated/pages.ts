@@ -1,8 +1,8 @@
+import { cardButton, dashboardButton, entry, insets, pageActivity } from '../config/builders';
 import type { ActivityEntry, PageActivity } from '../config/model';
 import { assetFolder } from '../config/routes';
 import type { AppTheme } from '../config/theme';
 import { type BookPage, type BookSection, bookSections } from './books';
-import { cardButton, dashboardButton, entry, insets, pageActivity } from './builders';
 import { customPages, customPageTitle } from './customPages';
 import { dashboardRoutes, versesPlacement, websiteRoutes } from './ids';
 import type { Links } from './links';

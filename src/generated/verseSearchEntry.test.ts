@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { projectRoot } from '../../tools/lib/paths';
 import { committedSettings } from '../../tools/lib/settings';
+import { aboutEntry } from '../config/builders';
 import { generatedAppConfig } from '.';
-import { aboutEntry } from './builders';
 import { dashboardRoutes } from './ids';
 import { marksEntry } from './marksEntry';
 import { verseSearchEntry } from './verseSearchEntry';

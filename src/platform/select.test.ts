@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { buildSettings } from '../config/settings';
+import { fixtureSettings } from '../test/fixtureSettings';
 import { fakePlatform } from './fakes';
 import type { Platform } from './index';
 import { OfflineCacheHub } from './offlineCache';
 import { type PlatformChoice, selectPlatform } from './select';
 
 // The committed .env: the harmless default settings.
-const settings = buildSettings();
+const settings = fixtureSettings;
 
 /** Records what was loaded and started; the native set is a fake platform of its own. */
 function choice(isNative: boolean) {

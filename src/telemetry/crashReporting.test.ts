@@ -17,7 +17,7 @@ const startError = new Error('start-up broke');
 
 describe('releaseName', () => {
   it.each([
-    [config, 'com.velmoria.orvalia+3.0.2+1020@2.0.7'],
+    [config, 'example.fixture.reader+1.0.0+100@2.0.7'],
     [fixtureConfig({ appId: 'org.x', version: '1.0', versionCode: 7, builderVersion: '9' }), 'org.x+1.0+7@9'],
   ])('names the release %#', (input, expected) => {
     expect(releaseName(input)).toBe(expected);
@@ -76,7 +76,7 @@ describe('crashReportOptions', () => {
   it('sets the DSN, the release and the guarded hook', () => {
     const options = crashReportOptions(config);
     expect(options.dsn).toBe(dsn);
-    expect(options.release).toBe('com.velmoria.orvalia+3.0.2+1020@2.0.7');
+    expect(options.release).toBe('example.fixture.reader+1.0.0+100@2.0.7');
     expect(options.beforeSend({}, 'Génesis')).toEqual({ tags: { activity: 'Génesis' } });
     expect(options.beforeSend({ tags: Object.freeze({}) }, 'X')).toEqual({ tags: {} });
   });
@@ -89,9 +89,9 @@ describe('configureScope', () => {
     expect(reporter.user).toEqual({ id: '12345' });
     expect(reporter.tags).toEqual([
       ['builderVersion', '2.0.7'],
-      ['appId', 'com.velmoria.orvalia'],
-      ['appVersion', '3.0.2'],
-      ['versionCode', '1020'],
+      ['appId', 'example.fixture.reader'],
+      ['appVersion', '1.0.0'],
+      ['versionCode', '100'],
     ]);
   });
 });
@@ -142,7 +142,7 @@ describe('startCrashReporting', () => {
     firstScreen();
     await started;
     expect(steps).toEqual(['app', 'init', 'capture Error: during start user=12345 tags=4']);
-    expect(reporter.options?.release).toBe('com.velmoria.orvalia+3.0.2+1020@2.0.7');
+    expect(reporter.options?.release).toBe('example.fixture.reader+1.0.0+100@2.0.7');
 
     throwInApp('later');
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,6 +1,5 @@
 // A small catalog shaped like this build's menus, for component tests.
 import type { AppConfig, AppDrawer } from '../config/appConfig';
-import type { ActivityEntry, DashboardActivity } from '../config/model';
 import {
   aboutActivity,
   cardButton,
@@ -13,8 +12,9 @@ import {
   linkCard,
   pageActivity,
   sectionTitle,
-} from '../generated/builders';
-import { buildActivityTheme, buildAppTheme } from '../generated/palette';
+} from '../config/builders';
+import type { ActivityEntry, DashboardActivity } from '../config/model';
+import { buildActivityTheme, buildAppTheme } from './fixtureApp/palette';
 import { fixtureConfig } from './fixtureConfig';
 
 export const routes = {
@@ -81,7 +81,7 @@ export const section = dashboard(routes.section, 'Megilot', {
 export const home = dashboard(routes.home, 'Inicio', {
   columns: 2,
   navigationMode: 'drawer',
-  theme: buildActivityTheme('brownAppBar'),
+  theme: buildActivityTheme('darkAppBar'),
   items: [
     itemRef(routes.home, `title${group}`),
     itemRef(routes.home, group),

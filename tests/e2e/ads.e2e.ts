@@ -3,13 +3,17 @@ import { loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseSettings } from '../../src/config/settings';
 import { orvalia } from '../../src/generated/books';
+import { identity } from '../../src/generated/identity';
 import { dashboardRoutes, websiteRoutes } from '../../src/generated/ids';
 import type { TestAdMode } from '../../src/platform/web/testAdNetwork';
 import { AnalyticsServiceDouble, type PingReply } from '../peers/analyticsService';
 import { type AppSession, launchBrowser, openApp, topScreen } from './harness';
 
 // The settings the app was built with, so the double knows its keys and host.
-const settings = parseSettings(loadEnv('production', process.cwd(), 'ORVALIA_'));
+const settings = parseSettings(
+  loadEnv('production', process.cwd(), identity.settingsPrefix),
+  identity.settingsPrefix,
+);
 const analyticsHost = new URL(settings.analyticsBaseUrl).host;
 const genesis = orvalia.books[0]!.route;
 

@@ -6,6 +6,7 @@ import type { Browser, Page, Route } from 'playwright-core';
 import { loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseSettings } from '../../src/config/settings';
+import { identity } from '../../src/generated/identity';
 import { type RunningCrashSink, type SinkReply, startCrashSink } from '../peers/crashSink';
 import { serveStatic } from '../support/staticServer.mjs';
 import { launchBrowser, topScreen, untilShown } from './harness';
@@ -14,7 +15,10 @@ import { launchBrowser, topScreen, untilShown } from './harness';
 // are intercepted and handed to the loopback sink.
 const crashHost = 'crash.orvalia.example';
 const dsn = `https://0123456789abcdef0123456789abcdef@${crashHost}/42`;
-const settings = parseSettings(loadEnv('production', process.cwd(), 'ORVALIA_'));
+const settings = parseSettings(
+  loadEnv('production', process.cwd(), identity.settingsPrefix),
+  identity.settingsPrefix,
+);
 const release = 'com.velmoria.orvalia+3.0.2+1020@2.0.7';
 // "Inicio", a dashboard with an app bar and its About entry.
 const inicio = '/dashboard_1614767714_df603d7896';
@@ -32,7 +36,11 @@ const servers: { url: string; close: () => Promise<void> }[] = [];
 
 function build(outDir: string, crashDsn: string): void {
   execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    env: { ...process.env, ORVALIA_CRASH_DSN: crashDsn, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    env: {
+      ...process.env,
+      [`${identity.settingsPrefix}CRASH_DSN`]: crashDsn,
+      VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+    },
     stdio: 'pipe',
   });
 }

@@ -60,6 +60,8 @@ export interface SessionOptions {
   readonly path?: string;
   /** The app over the keyword test catalog. */
   readonly searchBuild?: boolean;
+  /** The fixture app: another app on the same runtime. */
+  readonly fixtureBuild?: boolean;
   /** Answer requests that leave the loopback server; unanswered ones are aborted. */
   readonly outside?: (route: Route, url: URL) => Promise<boolean> | boolean;
   /** Runs before the first navigation (install a clock, add init scripts). */
@@ -83,7 +85,11 @@ export interface AppSession {
  * outside requests go to `outside` or are aborted.
  */
 export async function openApp(browser: Browser, options: SessionOptions = {}): Promise<AppSession> {
-  const baseUrl = options.searchBuild ? inject('searchAppUrl') : inject('appUrl');
+  const baseUrl = options.fixtureBuild
+    ? inject('fixtureAppUrl')
+    : options.searchBuild
+      ? inject('searchAppUrl')
+      : inject('appUrl');
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 400, height: 800 },
     hasTouch: true,

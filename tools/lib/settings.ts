@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type BuildSettings, parseSettings } from '../../src/config/settings';
+import { identity } from '../../src/generated/identity';
 
 /** KEY=VALUE lines of a .env file; comments and blank lines skipped. */
 export function parseEnvFile(text: string): Record<string, string> {
@@ -14,5 +15,8 @@ export function parseEnvFile(text: string): Record<string, string> {
 
 /** The build settings of the committed .env file. */
 export function committedSettings(projectRoot: string): BuildSettings {
-  return parseSettings(parseEnvFile(readFileSync(join(projectRoot, '.env'), 'utf8')));
+  return parseSettings(
+    parseEnvFile(readFileSync(join(projectRoot, '.env'), 'utf8')),
+    identity.settingsPrefix,
+  );
 }

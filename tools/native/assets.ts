@@ -7,12 +7,14 @@ import sharp from 'sharp';
 import { loadEnv } from 'vite';
 import { homeBackground } from '../../build/startSplash';
 import { parseSettings } from '../../src/config/settings';
+import { identity } from '../../src/generated/identity';
 import { generatedAppConfig } from '../../src/generated/index';
 import { buildAppTheme } from '../../src/generated/palette';
 import { hexColour } from './colour';
 import { root } from './repo';
 
-const config = generatedAppConfig(parseSettings(loadEnv('production', root, 'ORVALIA_')));
+const prefix = identity.settingsPrefix;
+const config = generatedAppConfig(parseSettings(loadEnv('production', root, prefix), prefix));
 const start = homeBackground(config);
 if (!start.image) throw new Error('The home screen has no start picture.');
 const picture = join(root, 'public', start.image);

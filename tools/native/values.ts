@@ -1,7 +1,6 @@
 import { loadEnv } from 'vite';
-import { pwaOptions } from '../../pwa.config';
 import { parseSettings } from '../../src/config/settings';
-import { appName } from '../../src/generated/identity';
+import { identity } from '../../src/generated/identity';
 import { generatedAppConfig } from '../../src/generated/index';
 import { buildAppTheme } from '../../src/generated/palette';
 import { leavingSchemes } from '../../src/screenBase/leaveApp/urlScheme';
@@ -17,25 +16,19 @@ import { installedPackage, packageDir, readRepoFile } from './repo';
  */
 export const skAdNetworkIds = ['cstr6suwn9.skadnetwork'] as const;
 
-/** The language the app is written in, as its install manifest names it. */
-function appLanguage(): string {
-  const lang = pwaOptions.manifest ? pwaOptions.manifest.lang : undefined;
-  if (!lang) throw new Error('The install manifest (pwa.config.ts) names no language.');
-  return lang;
-}
-
 /** The phone projects' values from this build's configuration and settings (.env, .env.local, environment). */
 export function nativeValues(root: string, mode = 'production'): NativeValues {
-  const settings = parseSettings(loadEnv(mode, root, 'ORVALIA_'));
+  const prefix = identity.settingsPrefix;
+  const settings = parseSettings(loadEnv(mode, root, prefix), prefix);
   const config = generatedAppConfig(settings);
   const app = JSON.parse(readRepoFile('package.json') ?? '{}');
   const iosPlugins = declaredPlugins(app, installedPackage, 'ios');
   return {
     appId: config.appId,
-    appName,
+    appName: identity.name,
     version: config.version,
     versionCode: config.versionCode,
-    language: appLanguage(),
+    language: identity.lang,
     // The app bar's green, the start picture's own: the icon on it, then the picture.
     launchIconBackground: hexColour(buildAppTheme().appBar.fill),
     adAppIdAndroid: settings.adAppIdAndroid,

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../../../tests/fixtures/searchCatalog';
 import type { ActivityConfig } from '../../config/model';
-import { buildSettings } from '../../config/settings';
+import { fixtureSettings } from '../../test/fixtureSettings';
 import { renderScreen } from '../../test/renderScreen';
 import { allActivities } from './activityList';
 import { activitySearch } from './activitySearch';
@@ -10,7 +10,7 @@ import { SearchBar, type SearchHost } from './SearchBar';
 import { openSearch, searchBackHandler } from './searchActions';
 import { createSearchStates, type SearchResultsValue } from './searchStates';
 
-const catalog = allActivities(generatedAppConfig(buildSettings()).activities);
+const catalog = allActivities(generatedAppConfig(fixtureSettings).activities);
 
 afterEach(cleanup);
 

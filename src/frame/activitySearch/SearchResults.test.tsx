@@ -2,17 +2,17 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact
 import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig, torahRoute } from '../../../tests/fixtures/searchCatalog';
 import { ActivityNavigator, type NavigationInterceptor } from '../../ads/ActivityNavigator';
+import { pageActivity } from '../../config/builders';
 import type { ActivityConfig } from '../../config/model';
-import { buildSettings } from '../../config/settings';
-import { pageActivity } from '../../generated/builders';
 import { StackNavigator } from '../../navigation/navigator';
+import { fixtureSettings } from '../../test/fixtureSettings';
 import { renderScreen } from '../../test/renderScreen';
 import { allActivities } from './activityList';
 import { SearchBar } from './SearchBar';
 import { SearchResults } from './SearchResults';
 import { createSearchStates, type SearchStates } from './searchStates';
 
-const config = generatedAppConfig(buildSettings());
+const config = generatedAppConfig(fixtureSettings);
 const catalog = allActivities(config.activities);
 const byTitle = (title: string) => catalog.find((a) => a.title === title) as ActivityConfig;
 

@@ -2,13 +2,13 @@ import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
 import { generatedAppConfig as thousandBooks } from '../../../bench/fixtures/searchThousand';
 import { generatedAppConfig } from '../../../tests/fixtures/searchCatalog';
+import { pageActivity } from '../../config/builders';
 import type { ActivityConfig } from '../../config/model';
-import { buildSettings } from '../../config/settings';
-import { pageActivity } from '../../generated/builders';
+import { fixtureSettings } from '../../test/fixtureSettings';
 import { allActivities } from './activityList';
 import { type ApproximateIndex, activitySearch, fuseIndex, prepareActivitySearch } from './activitySearch';
 
-const catalog = allActivities(generatedAppConfig(buildSettings()).activities);
+const catalog = allActivities(generatedAppConfig(fixtureSettings).activities);
 const titles = (list: readonly ActivityConfig[]) => list.map((a) => a.title);
 
 /** The real approximate search, recording the texts of every index built and every query. */
@@ -145,7 +145,7 @@ describe('activitySearch index', () => {
 describe('fuseIndex over a thousand activities', () => {
   const texts = [
     ...new Set(
-      allActivities(thousandBooks(buildSettings()).activities)
+      allActivities(thousandBooks(fixtureSettings).activities)
         .filter((a) => a.searchKeywords.length > 0)
         .map((a) => a.searchKeywords.join(' ')),
     ),
@@ -250,7 +250,7 @@ describe('activitySearch and the approximate search', () => {
 
 describe('allActivities', () => {
   it('lists every entry’s activity in order, once per entry list', () => {
-    const entries = generatedAppConfig(buildSettings()).activities;
+    const entries = generatedAppConfig(fixtureSettings).activities;
     const list = allActivities(entries);
     expect(list).toEqual(entries.map((e) => e.activity));
     expect(allActivities(entries)).toBe(list);

@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generatedAppConfig } from '../../../tests/fixtures/searchCatalog';
-import { buildSettings } from '../../config/settings';
+import { fixtureSettings } from '../../test/fixtureSettings';
 import { renderScreen } from '../../test/renderScreen';
 import { allActivities } from './activityList';
 import { preloadSearch, SearchBar, SearchResults } from './deferredSearch';
 import { openSearch } from './searchActions';
 import { createSearchStates } from './searchStates';
 
-const catalog = allActivities(generatedAppConfig(buildSettings()).activities);
+const catalog = allActivities(generatedAppConfig(fixtureSettings).activities);
 
 afterEach(cleanup);
 

@@ -1,7 +1,7 @@
 import { effect } from '@preact/signals';
 import { describe, expect, it } from 'vitest';
+import { pageActivity } from '../../config/builders';
 import type { ActivityConfig } from '../../config/model';
-import { pageActivity } from '../../generated/builders';
 import { StackNavigator } from '../../navigation/navigator';
 import { createQueryHandler } from './queryHandler';
 import { openSearch, searchBackHandler } from './searchActions';

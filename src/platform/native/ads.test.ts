@@ -7,7 +7,7 @@ import {
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeAdsGate } from '../../ads/fakes/adsGate';
 import { InterstitialController, InterstitialUnit } from '../../ads/InterstitialController';
-import { pageActivity } from '../../generated/builders';
+import { pageActivity } from '../../config/builders';
 import { setDebugPrint } from '../../lib/debugLog';
 import type { InterstitialAd } from '../ads';
 import { type AdMobBridge, admobBridge, type BannerOptions, nativeAdNetwork } from './ads';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { buildSettings } from '../../config/settings';
+import { fixtureSettings } from '../../test/fixtureSettings';
 import { nativePlatform } from './index';
 
 // The committed .env: the harmless default settings.
-const settings = buildSettings();
+const settings = fixtureSettings;
 
 describe('nativePlatform', () => {
   it.each([

@@ -25,7 +25,7 @@ afterEach(async () => {
   await sink.close();
 });
 
-const release = 'com.velmoria.orvalia+3.0.2+1020@2.0.7';
+const release = 'example.fixture.reader+1.0.0+100@2.0.7';
 const options = (overrides: Partial<CrashReportOptions> = {}): CrashReportOptions => ({
   dsn: sink.dsn(),
   release,

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAdsGate } from '../../ads/fakes/adsGate';
 import { InterstitialController, InterstitialUnit } from '../../ads/InterstitialController';
-import { pageActivity } from '../../generated/builders';
+import { pageActivity } from '../../config/builders';
 import { lazyModule } from '../../lib/lazyModule';
 import { firstScreenTexts } from '../../test/fixtureTexts';
 import type { InterstitialAd, InterstitialLoadCallbacks } from '../ads';

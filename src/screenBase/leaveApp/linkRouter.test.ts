@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { aboutActivity, entry, pageActivity } from '../../config/builders';
 import type { ActivityEntry } from '../../config/model';
-import { aboutActivity, entry, pageActivity } from '../../generated/builders';
 import { setDebugPrint } from '../../lib/debugLog';
 import { appFilesAt, type LinkContext, routeLink } from './linkRouter';
 

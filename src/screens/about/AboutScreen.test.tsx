@@ -1,8 +1,8 @@
 import { cleanup, screen as dom, fireEvent } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../config/appConfig';
+import { aboutActivity, entry } from '../../config/builders';
 import type { AboutActivity } from '../../config/model';
-import { aboutActivity, entry } from '../../generated/builders';
 import { fixtureConfig } from '../../test/fixtureConfig';
 import { renderScreen } from '../../test/renderScreen';
 import { AboutScreen } from './AboutScreen';
@@ -35,8 +35,8 @@ describe('AboutScreen', () => {
       (el) => el.textContent,
     );
     expect(texts).toEqual([
-      'Made with 2.0.7, version 3.0.2',
-      '"Orvalia"',
+      'Made with 2.0.7, version 1.0.0',
+      '"Fixture Reader"',
       'Velmoria',
       'The maker',
       '\u200b',

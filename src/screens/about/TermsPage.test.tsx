@@ -1,7 +1,7 @@
 // @vitest-environment-options {"url": "http://app.test/", "settings": {"fetch": {"virtualServers": [{"url": "http://app.test/assets/", "directory": "tests/fixtures/pages"}, {"url": "http://terms.example/", "directory": "tests/fixtures/pages"}, {"url": "https://terms.example/", "directory": "tests/fixtures/pages"}]}}}
 import { cleanup, screen as dom, fireEvent } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { aboutActivity } from '../../generated/builders';
+import { aboutActivity } from '../../config/builders';
 import { renderScreen } from '../../test/renderScreen';
 import { isTermsPayload, TermsPage } from './TermsPage';
 

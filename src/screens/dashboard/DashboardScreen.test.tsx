@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityNavigator } from '../../ads/ActivityNavigator';
+import { itemRef } from '../../config/builders';
 import type { ActivityEntry, DashboardActivity } from '../../config/model';
 import type { DashboardFrameContext } from '../../frame/ActivityFrame';
 import { createSearchStates, preloadSearch } from '../../frame/activitySearch';
-import { itemRef } from '../../generated/builders';
-import { buildActivityTheme } from '../../generated/palette';
+import { buildActivityTheme } from '../../test/fixtureApp/palette';
 import { texts } from '../../test/fixtureTexts';
 import {
   cards,
@@ -198,7 +198,7 @@ describe('drawing the items from their records', () => {
     expect(title.getAttribute('style') ?? '').toBe('');
     const body = container.querySelector('.dashboard') as HTMLElement;
     expect(body.style.fontSize).toBe('14px');
-    expect(body.style.fontFamily).toContain('Roboto');
+    expect(body.style.fontFamily).toContain('Open Sans');
   });
 
   it.each([

@@ -1,13 +1,13 @@
 import { cleanup, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DashboardActivity } from '../../config/model';
-import { buildSettings } from '../../config/settings';
 import { generatedAppConfig } from '../../generated';
+import { fixtureSettings } from '../../test/fixtureSettings';
 import { FakeResizeObserver } from '../../test/menuSupport';
 import { renderScreen } from '../../test/renderScreen';
 import { DashboardScreen } from './DashboardScreen';
 
-const config = generatedAppConfig(buildSettings());
+const config = generatedAppConfig(fixtureSettings);
 const dashboards = config.activities
   .map((e) => e.activity)
   .filter((a): a is DashboardActivity => a.kind === 'dashboard');

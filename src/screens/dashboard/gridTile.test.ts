@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { linkCard } from '../../generated/builders';
+import { linkCard } from '../../config/builders';
 import { placeTile, tileOf, tileStyle } from './gridTile';
 
 describe('placeTile', () => {

@@ -2,8 +2,8 @@
 import { cleanup, screen as dom, fireEvent } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../config/appConfig';
+import { entry, pageActivity } from '../../config/builders';
 import type { PageActivity } from '../../config/model';
-import { entry, pageActivity } from '../../generated/builders';
 import { fixtureConfig } from '../../test/fixtureConfig';
 import { renderScreen } from '../../test/renderScreen';
 import { PageViewerScreen } from './PageViewerScreen';

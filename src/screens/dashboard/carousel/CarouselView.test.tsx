@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityNavigator } from '../../../ads/ActivityNavigator';
-import { carousel, itemRef } from '../../../generated/builders';
+import { carousel, itemRef } from '../../../config/builders';
 import { carouselItem, menuConfig, routes } from '../../../test/menuCatalog';
 import { FakeResizeObserver, recordingInterceptor } from '../../../test/menuSupport';
 import { renderScreen } from '../../../test/renderScreen';

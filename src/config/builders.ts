@@ -1,3 +1,4 @@
+import { deepFreeze } from '../lib/deepFreeze';
 import type {
   AboutActivity,
   ActivityEntry,
@@ -14,11 +15,10 @@ import type {
   PageKind,
   Placements,
   SectionTitle,
-} from '../config/model';
-import { aboutRoute, type Route } from '../config/routes';
-import type { CardBorder, EdgeInsets, TextStyle } from '../config/style';
-import type { AppTheme } from '../config/theme';
-import { deepFreeze } from '../lib/deepFreeze';
+} from './model';
+import { aboutRoute, type Route } from './routes';
+import type { CardBorder, EdgeInsets, TextStyle } from './style';
+import type { AppTheme } from './theme';
 
 export const iconFontPackage = 'font-awesome-5';
 

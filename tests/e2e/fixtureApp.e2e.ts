@@ -1,0 +1,103 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { identity as orvaliaIdentity } from '../../src/generated/identity';
+import { laterTexts as orvaliaLater } from '../../src/generated/laterTexts';
+import { firstScreenTexts as orvaliaFirst } from '../../src/generated/texts';
+import { fixtureRoutes } from '../../src/test/fixtureApp';
+import { laterTexts } from '../../src/test/fixtureApp/laterTexts';
+import { type AppSession, launchBrowser, openApp, topScreen, untilShown } from './harness';
+
+// The fixture app (dist-fixture/, `npm run build:fixture`): another app on the same runtime,
+// with its own words, look, identity and settings.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function session(path = ''): Promise<AppSession> {
+  const s = await openApp(browser, { fixtureBuild: true, path });
+  await topScreen(s.page).waitFor();
+  return s;
+}
+
+/** Every string of a record, however deep. */
+function strings(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.values(value).flatMap(strings);
+}
+
+describe('the fixture app, built on the same runtime', () => {
+  it('starts in its own words and colours, and reads a book in them', async () => {
+    const s = await session();
+    const { page } = s;
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    expect(await page.title()).toBe('"Fixture Reader"');
+    expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#2b4c8c');
+
+    await topScreen(page).getByRole('button', { name: 'Ruth' }).tap();
+    await untilShown(page, fixtureRoutes.book);
+    const screen = topScreen(page);
+    await screen.getByRole('button', { name: 'Back' }).waitFor();
+    await screen.getByRole('button', { name: laterTexts.reader.settings }).tap();
+    const panel = page.getByRole('dialog', { name: laterTexts.reader.settings });
+    await panel.waitFor();
+    expect(await panel.getByText(laterTexts.reader.textSize).isVisible()).toBe(true);
+    expect(await panel.locator('.reader-panel__theme').allTextContents()).toEqual([
+      'Day',
+      'Paper',
+      'Night',
+      'As the phone',
+    ]);
+    await panel.getByRole('button', { name: laterTexts.reader.close }).tap();
+
+    await screen.getByRole('button', { name: 'About' }).tap();
+    await untilShown(page, '/about');
+    expect(await topScreen(page).getByText('Made with 2.0.7, version 1.0.0').isVisible()).toBe(true);
+    expect(s.pageErrors).toEqual([]);
+    await s.close();
+  });
+
+  it('links an install manifest of its own', async () => {
+    const s = await session();
+    const manifest = await (await s.page.request.get(`${s.baseUrl}manifest.webmanifest`)).json();
+    expect(manifest).toMatchObject({
+      name: 'Fixture Reader',
+      lang: 'en',
+      theme_color: '#2b4c8c',
+      background_color: '#f7f8fc',
+    });
+    await s.close();
+  });
+
+  it("carries none of this repository's app's words in its page, manifest or code", () => {
+    const folder = 'dist-fixture';
+    const files = [
+      'index.html',
+      'manifest.webmanifest',
+      ...readdirSync(join(folder, 'app'))
+        .filter((name) => name.endsWith('.js'))
+        .map((name) => join('app', name)),
+    ];
+    const built = files.map((file) => readFileSync(join(folder, file), 'utf8')).join('\n');
+    // Orvalia's own words: its texts (the builder's English ones are the fixture's to choose
+    // too, and it chose others), its name, description and page text.
+    const words = [...strings(orvaliaFirst), ...strings(orvaliaLater), ...strings(orvaliaIdentity)].filter(
+      (word) => word.length >= 4 && word !== orvaliaIdentity.settingsPrefix,
+    );
+    expect(words.length).toBeGreaterThan(50);
+    // Each as a whole text: a string of the code, or the text of an element.
+    const quoted = (word: string) => {
+      const text = word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      return new RegExp(`[\`'"]${text}[\`'"]|>${text}<`);
+    };
+    expect(words.filter((word) => quoted(word).test(built))).toEqual([]);
+    expect(built).not.toMatch(/[áéíóúñ¿¡]/);
+  });
+});

@@ -17,4 +17,6 @@ export interface GeneratedApp {
   readonly readerCitation: { readonly edition?: string };
   /** The verse search's screen; undefined for an app without one. */
   readonly verseSearchRoute: string | undefined;
+  /** The reader's marks' screen; undefined for an app without one. */
+  readonly marksRoute: string | undefined;
 }

@@ -60,10 +60,10 @@ export function generatedAppConfig(settings: BuildSettings): AppConfig {
 /** How a copied or shared verse names the text it is from. */
 export const readerCitation: { readonly edition?: string } = Object.freeze({ edition: 'RV 1909' });
 
-/** "Mis marcas"; it reads the books' names and groups from the verse search's catalog. */
-export { marksRoute } from './marksEntry';
 /** How the app presents itself outside its screens (read by the build and the tools). */
 export { identity } from './identity';
+/** "Mis marcas"; it reads the books' names and groups from the verse search's catalog. */
+export { marksRoute } from './marksEntry';
 /** The words of what the first screen draws; the rest are `@generated/laterTexts`. */
 export { firstScreenTexts } from './texts';
 /** The verse search's screen; its catalog (`@generated/verseSearch`) loads with it. */

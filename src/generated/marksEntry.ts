@@ -1,7 +1,8 @@
 // The way into "Mis marcas", on the screens that offer it.
+
+import { aboutEntry } from '../config/builders';
 import type { AppBarEntry } from '../config/model';
 import { deepFreeze } from '../lib/deepFreeze';
-import { aboutEntry } from './builders';
 import { verseSearchEntry } from './verseSearchEntry';
 
 /** The reader's marks: not an activity, a screen of the app's own. */

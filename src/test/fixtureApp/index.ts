@@ -99,5 +99,6 @@ export { identity };
 /** Copied verses name no edition. */
 export const readerCitation: { readonly edition?: string } = Object.freeze({});
 
-/** The fixture app has no verse search. */
+/** The fixture app has no verse search, and no marks screen. */
 export const verseSearchRoute: string | undefined = undefined;
+export const marksRoute: string | undefined = undefined;

@@ -33,6 +33,12 @@ function strings(value: unknown): string[] {
   return Object.values(value).flatMap(strings);
 }
 
+/** Every key of a record, however deep: the names every app's record shares. */
+function keys(value: unknown): string[] {
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.entries(value).flatMap(([key, member]) => [key, ...keys(member)]);
+}
+
 describe('the fixture app, built on the same runtime', () => {
   it('starts in its own words and colours, and reads a book in them', async () => {
     const s = await session();
@@ -88,8 +94,11 @@ describe('the fixture app, built on the same runtime', () => {
     const built = files.map((file) => readFileSync(join(folder, file), 'utf8')).join('\n');
     // Orvalia's own words: its texts (the builder's English ones are the fixture's to choose
     // too, and it chose others), its name, description and page text.
+    // A word that is also a key of the record (the marks' colours are named by their ids) is
+    // the runtime's name for it, in every app.
+    const shared = new Set(keys(orvaliaLater));
     const words = [...strings(orvaliaFirst), ...strings(orvaliaLater), ...strings(orvaliaIdentity)].filter(
-      (word) => word.length >= 4 && word !== orvaliaIdentity.settingsPrefix,
+      (word) => word.length >= 4 && word !== orvaliaIdentity.settingsPrefix && !shared.has(word),
     );
     expect(words.length).toBeGreaterThan(50);
     // Each as a whole text: a string of the code, or the text of an element.

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { generatedAppConfig } from '../../../tests/fixtures/searchCatalog';
+import { generatedAppConfig } from '../../../tests/fixtures/searchCatalog/catalog';
 import type { ActivityConfig } from '../../config/model';
 import { fixtureSettings } from '../../test/fixtureSettings';
 import { renderScreen } from '../../test/renderScreen';

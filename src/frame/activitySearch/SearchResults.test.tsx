@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { generatedAppConfig, torahRoute } from '../../../tests/fixtures/searchCatalog';
+import { generatedAppConfig, torahRoute } from '../../../tests/fixtures/searchCatalog/catalog';
 import { ActivityNavigator, type NavigationInterceptor } from '../../ads/ActivityNavigator';
 import { pageActivity } from '../../config/builders';
 import type { ActivityConfig } from '../../config/model';

@@ -1,7 +1,7 @@
 import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
 import { generatedAppConfig as thousandBooks } from '../../../bench/fixtures/searchThousand';
-import { generatedAppConfig } from '../../../tests/fixtures/searchCatalog';
+import { generatedAppConfig } from '../../../tests/fixtures/searchCatalog/catalog';
 import { pageActivity } from '../../config/builders';
 import type { ActivityConfig } from '../../config/model';
 import { fixtureSettings } from '../../test/fixtureSettings';

@@ -1,13 +1,13 @@
 import { cleanup, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DashboardActivity } from '../../config/model';
-import { generatedAppConfig } from '../../generated';
-import { fixtureSettings } from '../../test/fixtureSettings';
-import { FakeResizeObserver } from '../../test/menuSupport';
-import { renderScreen } from '../../test/renderScreen';
-import { DashboardScreen } from './DashboardScreen';
+import { committedSettings } from '../../tools/lib/settings';
+import type { DashboardActivity } from '../config/model';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { FakeResizeObserver } from '../test/menuSupport';
+import { renderScreen } from '../test/renderScreen';
+import { generatedAppConfig } from './index';
 
-const config = generatedAppConfig(fixtureSettings);
+const config = generatedAppConfig(committedSettings(`${__dirname}/../..`));
 const dashboards = config.activities
   .map((e) => e.activity)
   .filter((a): a is DashboardActivity => a.kind === 'dashboard');

@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import type { AppConfig } from '../src/config/appConfig';
 import type { BuildSettings } from '../src/config/settings';
-import { leavingSchemes } from '../src/screenBase/leaveApp/urlScheme';
-import { secureAddress } from '../src/screens/about/termsAddress';
+import { leavingSchemes } from '../src/screenBase/leaveApp/urlScheme.ts';
+import { secureAddress } from '../src/screens/about/termsAddress.ts';
 
 /** The https origin of an address, or undefined for anything else. */
 function httpsOrigin(url: string): string | undefined {

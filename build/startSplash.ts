@@ -1,11 +1,11 @@
 import { minify, type Plugin } from 'vite';
-import { startHandleKey } from '../src/app/start/startHandle';
+import { startHandleKey } from '../src/app/start/startHandle.ts';
 import type { AppConfig } from '../src/config/appConfig';
-import { entryFor, resolvedItems } from '../src/config/lookup';
+import { entryFor, resolvedItems } from '../src/config/lookup.ts';
 import type { LaterTexts } from '../src/config/texts';
-import { cssColour } from '../src/config/themeCss';
-import { storageKeyPrefix } from '../src/platform/web/preferences';
-import { type StartScriptOptions, startScript } from './startScript';
+import { cssColour } from '../src/config/themeCss.ts';
+import { storageKeyPrefix } from '../src/platform/web/preferences.ts';
+import { type StartScriptOptions, startScript } from './startScript.ts';
 
 /** The home screen's background picture and colour, as the frame will draw them. */
 export function homeBackground(config: AppConfig): { image?: string; colour: string } {

@@ -1,4 +1,4 @@
-import { deepFreeze } from '../lib/deepFreeze';
+import { deepFreeze } from '../lib/deepFreeze.ts';
 import type { ActivityConfig, ActivityEntry } from './model';
 import type { Colour, IconStyle, TextStyle } from './style';
 import type { AppTheme } from './theme';

@@ -1,4 +1,4 @@
-import { deepFreeze } from '../lib/deepFreeze';
+import { deepFreeze } from '../lib/deepFreeze.ts';
 import type {
   AboutActivity,
   ActivityEntry,
@@ -16,7 +16,7 @@ import type {
   Placements,
   SectionTitle,
 } from './model';
-import { aboutRoute, type Route } from './routes';
+import { aboutRoute, type Route } from './routes.ts';
 import type { CardBorder, EdgeInsets, TextStyle } from './style';
 import type { AppTheme } from './theme';
 

@@ -1,5 +1,5 @@
 import type { Colour, TextStyle } from './style';
-import { type AppTheme, lookupFont } from './theme';
+import { type AppTheme, lookupFont } from './theme.ts';
 
 /** A 0xAARRGGBB colour as CSS. */
 export function cssColour(colour: Colour): string {

@@ -7,9 +7,9 @@ import {
   itemRef,
   linkCard,
   sectionTitle,
-} from '../config/builders';
+} from '../config/builders.ts';
 import type { ActivityEntry, DashboardActivity, ItemRef, Placements } from '../config/model';
-import { assetFolder, type Route } from '../config/routes';
+import { assetFolder, type Route } from '../config/routes.ts';
 import {
   type BookSection,
   bookSections,
@@ -19,14 +19,14 @@ import {
   neviim,
   orvalia,
   torah,
-} from './books';
-import { customPages } from './customPages';
-import { appPictures, dashboardRoutes as d, itemIds, versesPlacement } from './ids';
+} from './books.ts';
+import { customPages } from './customPages.ts';
+import { appPictures, dashboardRoutes as d, itemIds, versesPlacement } from './ids.ts';
 import type { Links } from './links';
 import type { ThemeVariant } from './palette';
-import { styles } from './styles';
+import { styles } from './styles.ts';
 import type { ActivityThemes } from './themes';
-import { searchingEntries } from './verseSearchEntry';
+import { searchingEntries } from './verseSearchEntry.ts';
 
 interface DashboardRow {
   readonly route: Route;

@@ -1,6 +1,6 @@
 import type { AppDrawer, DrawerEntry } from '../config/appConfig';
 import type { ActivityEntry } from '../config/model';
-import { appPictures, dashboardRoutes, websiteRoutes } from './ids';
+import { appPictures, dashboardRoutes, websiteRoutes } from './ids.ts';
 
 const divider: DrawerEntry = { type: 'divider', height: 10, thickness: 1, indent: 15 };
 

@@ -1,5 +1,5 @@
 import type { AppIdentity } from '../config/identity';
-import { deepFreeze } from '../lib/deepFreeze';
+import { deepFreeze } from '../lib/deepFreeze.ts';
 
 /** How Orvalia presents itself: in the page, the install manifest, on the phones, in its build settings. */
 export const identity: AppIdentity = deepFreeze({

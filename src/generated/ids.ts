@@ -1,4 +1,4 @@
-import { historicos, ketuvim, megilot, neviim, orvalia, torah } from './books';
+import { historicos, ketuvim, megilot, neviim, orvalia, torah } from './books.ts';
 
 /** Routes of the nine dashboards. */
 export const dashboardRoutes = {

@@ -1,13 +1,13 @@
-import { type AppConfig, freezeAppConfig } from '../config/appConfig';
-import { aboutActivity, entry } from '../config/builders';
+import { type AppConfig, freezeAppConfig } from '../config/appConfig.ts';
+import { aboutActivity, entry } from '../config/builders.ts';
 import type { BuildSettings } from '../config/settings';
-import { dashboardEntries } from './dashboards';
-import { appDrawer } from './drawer';
-import { dashboardRoutes } from './ids';
-import { appId, linksFrom } from './links';
-import { pageEntries } from './pages';
-import { buildAppTheme } from './palette';
-import { activityThemes, pageThemes } from './themes';
+import { dashboardEntries } from './dashboards.ts';
+import { appDrawer } from './drawer.ts';
+import { dashboardRoutes } from './ids.ts';
+import { appId, linksFrom } from './links.ts';
+import { pageEntries } from './pages.ts';
+import { buildAppTheme } from './palette.ts';
+import { activityThemes, pageThemes } from './themes.ts';
 
 const rateMessage =
   'Si te gusta esta aplicación, ¿te importaría tomarte un momento para calificarla? No tomará más de un minuto. ¡Gracias por su apoyo! :D';
@@ -61,10 +61,10 @@ export function generatedAppConfig(settings: BuildSettings): AppConfig {
 export const readerCitation: { readonly edition?: string } = Object.freeze({ edition: 'RV 1909' });
 
 /** How the app presents itself outside its screens (read by the build and the tools). */
-export { identity } from './identity';
+export { identity } from './identity.ts';
 /** "Mis marcas"; it reads the books' names and groups from the verse search's catalog. */
-export { marksRoute } from './marksEntry';
+export { marksRoute } from './marksEntry.ts';
 /** The words of what the first screen draws; the rest are `@generated/laterTexts`. */
-export { firstScreenTexts } from './texts';
+export { firstScreenTexts } from './texts.ts';
 /** The verse search's screen; its catalog (`@generated/verseSearch`) loads with it. */
-export { verseSearchRoute } from './verseSearchEntry';
+export { verseSearchRoute } from './verseSearchEntry.ts';

@@ -1,6 +1,6 @@
 import type { LaterTexts } from '../config/texts';
 import type { Noun } from '../config/verseSearch';
-import { deepFreeze } from '../lib/deepFreeze';
+import { deepFreeze } from '../lib/deepFreeze.ts';
 
 const number = new Intl.NumberFormat('es-ES');
 const verses = (n: number) => `${number.format(n)} ${n === 1 ? 'versículo' : 'versículos'}`;

@@ -1,5 +1,5 @@
 import type { BuildSettings } from '../config/settings';
-import { identity } from './identity';
+import { identity } from './identity.ts';
 
 export const { appId } = identity;
 

@@ -1,9 +1,9 @@
 // The way into "Mis marcas", on the screens that offer it.
 
-import { aboutEntry } from '../config/builders';
+import { aboutEntry } from '../config/builders.ts';
 import type { AppBarEntry } from '../config/model';
-import { deepFreeze } from '../lib/deepFreeze';
-import { verseSearchEntry } from './verseSearchEntry';
+import { deepFreeze } from '../lib/deepFreeze.ts';
+import { verseSearchEntry } from './verseSearchEntry.ts';
 
 /** The reader's marks: not an activity, a screen of the app's own. */
 export const marksRoute = '/marcas' as const;

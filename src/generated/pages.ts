@@ -1,14 +1,14 @@
-import { cardButton, dashboardButton, entry, insets, pageActivity } from '../config/builders';
+import { cardButton, dashboardButton, entry, insets, pageActivity } from '../config/builders.ts';
 import type { ActivityEntry, PageActivity } from '../config/model';
-import { assetFolder } from '../config/routes';
+import { assetFolder } from '../config/routes.ts';
 import type { AppTheme } from '../config/theme';
-import { type BookPage, type BookSection, bookSections } from './books';
-import { customPages, customPageTitle } from './customPages';
-import { dashboardRoutes, versesPlacement, websiteRoutes } from './ids';
+import { type BookPage, type BookSection, bookSections } from './books.ts';
+import { customPages, customPageTitle } from './customPages.ts';
+import { dashboardRoutes, versesPlacement, websiteRoutes } from './ids.ts';
 import type { Links } from './links';
-import { localPageEntries } from './marksEntry';
-import { styles } from './styles';
-import { type ActivityThemes, pageThemes } from './themes';
+import { localPageEntries } from './marksEntry.ts';
+import { styles } from './styles.ts';
+import { type ActivityThemes, pageThemes } from './themes.ts';
 
 /** A fresh key for an item: its owner and its placement there never repeat. */
 export function itemKey(ownerRoute: string, placementKey: string): string {

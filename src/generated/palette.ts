@@ -6,8 +6,8 @@ import {
   type ColourScheme,
   schemeDerived,
   type TypeScale,
-} from '../config/theme';
-import { deepFreeze } from '../lib/deepFreeze';
+} from '../config/theme.ts';
+import { deepFreeze } from '../lib/deepFreeze.ts';
 
 /** This build's palette, type scale and theme variants. */
 

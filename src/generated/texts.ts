@@ -1,5 +1,5 @@
 import type { FirstScreenTexts } from '../config/texts';
-import { deepFreeze } from '../lib/deepFreeze';
+import { deepFreeze } from '../lib/deepFreeze.ts';
 
 /** This build's words for what the first screen can draw; the rest are in `laterTexts.ts`. */
 export const firstScreenTexts: FirstScreenTexts = deepFreeze({

@@ -1,5 +1,5 @@
 import type { AppTheme } from '../config/theme';
-import { buildActivityTheme, type ThemeVariant } from './palette';
+import { buildActivityTheme, type ThemeVariant } from './palette.ts';
 
 /** One theme per variant, all made over the same app-wide theme. */
 export type ActivityThemes = Readonly<Record<ThemeVariant, AppTheme>>;

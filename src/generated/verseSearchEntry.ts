@@ -1,9 +1,9 @@
 // The way into the verse search, on the screens that offer it. Kept apart from the search's own
 // catalog data (verseSearch.ts) so that the first screen carries only this.
 
-import { aboutEntry } from '../config/builders';
+import { aboutEntry } from '../config/builders.ts';
 import type { AppBarEntry } from '../config/model';
-import { deepFreeze } from '../lib/deepFreeze';
+import { deepFreeze } from '../lib/deepFreeze.ts';
 
 /** The search screen's route: not an activity, a screen of the app's own. */
 export const verseSearchRoute = '/buscar' as const;

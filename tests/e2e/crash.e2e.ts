@@ -36,11 +36,7 @@ const servers: { url: string; close: () => Promise<void> }[] = [];
 
 function build(outDir: string, crashDsn: string): void {
   execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    env: {
-      ...process.env,
-      [`${identity.settingsPrefix}CRASH_DSN`]: crashDsn,
-      VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
-    },
+    env: { ...process.env, [`${identity.settingsPrefix}CRASH_DSN`]: crashDsn },
     stdio: 'pipe',
   });
 }

@@ -1,5 +1,5 @@
 import type { Preferences } from '../preferences';
-import { parseStoredBool, parseStoredInt } from '../shared/storedValues';
+import { parseStoredBool, parseStoredInt } from '../shared/storedValues.ts';
 
 /**
  * The prefix of the app's keys in the origin's shared local storage: the last part of the app id

@@ -1,5 +1,5 @@
 import type { AppIdentity } from '../../config/identity';
-import { deepFreeze } from '../../lib/deepFreeze';
+import { deepFreeze } from '../../lib/deepFreeze.ts';
 
 /** The fixture app: a small app of its own, in its own words and with its own settings' prefix. */
 export const identity: AppIdentity = deepFreeze({

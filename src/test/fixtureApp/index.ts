@@ -2,7 +2,7 @@
 // and settings. The runtime's own tests run on it (src/test/fixtureConfig.ts), and
 // `vite build --mode fixture` builds it whole (dist-fixture/). It has the shape of src/generated's
 // index and uses none of it.
-import { type AppConfig, freezeAppConfig } from '../../config/appConfig';
+import { type AppConfig, freezeAppConfig } from '../../config/appConfig.ts';
 import {
   aboutActivity,
   dashboardActivity,
@@ -10,10 +10,10 @@ import {
   entry,
   itemRef,
   pageActivity,
-} from '../../config/builders';
+} from '../../config/builders.ts';
 import type { BuildSettings } from '../../config/settings';
-import { identity } from './identity';
-import { buildActivityTheme, buildAppTheme } from './palette';
+import { identity } from './identity.ts';
+import { buildActivityTheme, buildAppTheme } from './palette.ts';
 
 export const fixtureRoutes = {
   home: '/dashboard_1600000000_0000000000',
@@ -93,7 +93,7 @@ export function generatedAppConfig(settings: BuildSettings): AppConfig {
   });
 }
 
-export { firstScreenTexts } from './texts';
+export { firstScreenTexts } from './texts.ts';
 export { identity };
 
 /** Copied verses name no edition. */

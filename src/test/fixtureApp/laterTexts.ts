@@ -1,6 +1,6 @@
 import type { LaterTexts } from '../../config/texts';
 import type { Noun } from '../../config/verseSearch';
-import { deepFreeze } from '../../lib/deepFreeze';
+import { deepFreeze } from '../../lib/deepFreeze.ts';
 
 const verses = (n: number) => `${n} ${n === 1 ? 'line' : 'lines'}`;
 

@@ -5,8 +5,8 @@ import {
   type ColourScheme,
   schemeDerived,
   type TypeScale,
-} from '../../config/theme';
-import { deepFreeze } from '../../lib/deepFreeze';
+} from '../../config/theme.ts';
+import { deepFreeze } from '../../lib/deepFreeze.ts';
 
 /** The fixture app's look: a blue of its own, Open Sans, square buttons. */
 

@@ -1,5 +1,5 @@
 import type { FirstScreenTexts } from '../../config/texts';
-import { deepFreeze } from '../../lib/deepFreeze';
+import { deepFreeze } from '../../lib/deepFreeze.ts';
 
 /** The fixture app's words for what its first screen can draw: none is the words of Orvalia. */
 export const firstScreenTexts: FirstScreenTexts = deepFreeze({

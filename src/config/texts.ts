@@ -216,6 +216,12 @@ export interface MarksTexts {
     readonly notRestored: (why: string) => string;
     readonly restored: (added: number, updated: number, unchanged: number) => string;
   };
+  /** "Inicio"'s offer of a backup, when the last one is old. */
+  readonly reminder: {
+    readonly offer: string;
+    readonly save: string;
+    readonly close: string;
+  };
   /** Why storage failed, by its cause. */
   readonly failures: {
     readonly blocked: string;

@@ -141,6 +141,11 @@ export const laterTexts: LaterTexts = deepFreeze({
       restored: (added: number, updated: number, unchanged: number) =>
         `Añadidas ${number.format(added)} · Actualizadas ${number.format(updated)} · Sin cambios ${number.format(unchanged)}`,
     },
+    reminder: {
+      offer: 'Haz una copia de tus marcas',
+      save: 'Hacer copia',
+      close: 'Cerrar',
+    },
     failures: {
       blocked: 'este navegador no deja guardar datos aquí (¿una ventana privada?)',
       full: 'no queda espacio para datos en este dispositivo',

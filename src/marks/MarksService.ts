@@ -12,7 +12,8 @@ export const marksKeys = {
   lastEdit: 'marks_lastEditAt',
   firstEdit: 'marks_firstEditAt',
   lastBackup: 'marks_lastBackupAt',
-  reminderDismissed: 'marks_reminderDismissedAt',
+  /** When "Inicio" last offered a backup. */
+  reminderOffered: 'marks_reminderOfferedAt',
   persistAsked: 'marks_persistAsked',
 } as const;
 

@@ -10,6 +10,7 @@ import { useServices } from '../../screenBase/services';
 import { ContinueReading } from './ContinueReading';
 import { continueRoute } from './continueRoute';
 import { DashboardGrid } from './DashboardGrid';
+import { LazyBackupReminder } from './LazyBackupReminder';
 import './dashboard.css';
 import './ink.css';
 
@@ -33,7 +34,12 @@ function GridScroller({
       data-key="dashboard"
       onScroll={onScrolled && ((event) => onScrolled(event.currentTarget.scrollTop > 0))}
     >
-      {dashboard.route === continueRoute(config) && <ContinueReading />}
+      {dashboard.route === continueRoute(config) && (
+        <>
+          <ContinueReading />
+          <LazyBackupReminder />
+        </>
+      )}
       <DashboardGrid dashboard={dashboard} />
     </div>
   );

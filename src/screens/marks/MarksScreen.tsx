@@ -1,15 +1,11 @@
-import { useMemo } from 'preact/hooks';
 import { themeVars } from '../../config/themeCss';
 import type { VerseSearchCatalog } from '../../config/verseSearch';
-import { useLazyModule } from '../../lib/useLazyModule';
-import type { BackupParts } from '../../marks/backup';
 import { useOpenActivity } from '../../screenBase/openActivity';
 import { useScreen } from '../../screenBase/screenContext';
 import { useServices, useTexts } from '../../screenBase/services';
 import { BackupControls } from './BackupControls';
+import { useMarks } from './backupParts';
 import { MarksView } from './MarksView';
-
-const never = { get: () => undefined, load: () => new Promise<never>(() => undefined) };
 
 /** "Mis marcas" as a screen of the stack: every mark, the backup, a tap opens the verse. */
 export function MarksScreen({ catalog }: { readonly catalog: VerseSearchCatalog }) {
@@ -17,21 +13,8 @@ export function MarksScreen({ catalog }: { readonly catalog: VerseSearchCatalog 
   const screen = useScreen();
   const openActivity = useOpenActivity();
   const texts = useTexts().marks;
-  const marks = useLazyModule(services.marks ?? never, true, services.reportError);
-  const { config, reader, platform } = services;
-  const parts = useMemo<BackupParts | undefined>(
-    () =>
-      marks && {
-        app: config.appId.slice(config.appId.lastIndexOf('.') + 1),
-        marks,
-        reader,
-        pages: config.activities.flatMap((e) =>
-          'localFile' in e.activity && e.activity.localFile ? [e.activity.route] : [],
-        ),
-        preferences: platform.preferences,
-      },
-    [marks, config, reader, platform],
-  );
+  const { config, platform, reader } = services;
+  const { marks, parts } = useMarks(true);
   const open = (book: string, verse: string) => {
     const page = catalog.wholeList.books.find((b) => b.file === book);
     const entry = page && config.activities.find((e) => e.activity.route === page.route);

@@ -114,6 +114,7 @@ export const laterTexts: LaterTexts = deepFreeze({
       restored: (added: number, updated: number, unchanged: number) =>
         `Added ${added} · Updated ${updated} · Unchanged ${unchanged}`,
     },
+    reminder: { offer: 'Back up your marks', save: 'Back up', close: 'Close' },
     failures: {
       blocked: 'storage blocked',
       full: 'no space left',

@@ -1,5 +1,9 @@
 import { verseSearchCatalog } from '@generated/verseSearch';
-import PouchDB from 'pouchdb-browser';
+import indexeddb from 'pouchdb-adapter-indexeddb';
+import PouchDB from 'pouchdb-core';
+
+PouchDB.plugin(indexeddb);
+
 import type { AppConfig } from '../config/appConfig';
 import { MarksService } from '../marks/MarksService';
 import { PouchMarksStore } from '../marks/pouchStore';
@@ -19,7 +23,8 @@ export async function startMarks(config: AppConfig, platform: Platform): Promise
   const name = `${config.appId.slice(config.appId.lastIndexOf('.') + 1)}-lector`;
   const { storagePersistence } = await platform.readerData();
   return new MarksService({
-    openStore: async () => PouchMarksStore.open(new PouchDB(name, { auto_compaction: true })),
+    openStore: async () =>
+      PouchMarksStore.open(new PouchDB(name, { adapter: 'indexeddb', auto_compaction: true })),
     preferences: platform.preferences,
     persistence: storagePersistence,
   });

@@ -1,9 +1,14 @@
-declare module 'pouchdb-browser' {
+declare module 'pouchdb-adapter-memory' {
+  const plugin: unknown;
+  export default plugin;
+}
+
+declare module 'pouchdb-core' {
   const PouchDB: import('./pouchdb').PouchConstructor;
   export default PouchDB;
 }
 
-declare module 'pouchdb-adapter-memory' {
+declare module 'pouchdb-adapter-indexeddb' {
   const plugin: unknown;
   export default plugin;
 }

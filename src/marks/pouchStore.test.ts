@@ -1,5 +1,5 @@
 import memory from 'pouchdb-adapter-memory';
-import PouchDB from 'pouchdb-browser';
+import PouchDB from 'pouchdb-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { aMark, genesis, psalms } from './fakes/marks';
 import type { PouchDatabase } from './pouchdb';
@@ -55,6 +55,18 @@ describe('PouchMarksStore', () => {
     await second.put([{ ...mark, note: 'tres', editedAt: mark.editedAt + 1 }]);
     expect(await first.all()).toEqual([
       { ...mark, note: 'dos', editedAt: mark.editedAt + 2, previousNote: 'tres' },
+    ]);
+  });
+
+  it('a mark another window made after this one read them all is merged, not lost', async () => {
+    const db = database();
+    const [first, second] = [await PouchMarksStore.open(db), await PouchMarksStore.open(db)];
+    await second.all();
+    const mark = aMark({ kind: 'note', note: 'de la primera' });
+    await first.put([mark]);
+    await second.put([{ ...mark, note: 'de la segunda', editedAt: mark.editedAt + 1 }]);
+    expect(await first.all()).toEqual([
+      { ...mark, note: 'de la segunda', editedAt: mark.editedAt + 1, previousNote: 'de la primera' },
     ]);
   });
 

@@ -23,6 +23,8 @@ function toDoc(mark: Mark, rev: string | undefined): Doc {
  */
 export class PouchMarksStore implements MarksStore {
   private readonly revs = new Map<string, string>();
+  /** Every stored mark has been read: an id without a known revision is a new one. */
+  private complete = false;
 
   constructor(private readonly db: PouchDatabase) {}
 
@@ -47,8 +49,10 @@ export class PouchMarksStore implements MarksStore {
     return this.read({ startkey: from, endkey: `${from}\ufff0` });
   }
 
-  all(): Promise<readonly Mark[]> {
-    return this.read({ startkey: 'mark:', endkey: 'mark:\ufff0' });
+  async all(): Promise<readonly Mark[]> {
+    const marks = await this.read({ startkey: 'mark:', endkey: 'mark:\ufff0' });
+    this.complete = true;
+    return marks;
   }
 
   async put(marks: readonly Mark[]): Promise<void> {
@@ -97,7 +101,8 @@ export class PouchMarksStore implements MarksStore {
   }
 
   private async ensureRevs(ids: readonly string[]): Promise<void> {
-    const unknown = ids.filter((id) => !this.revs.has(id));
+    // A mark written meanwhile by another window is met as a conflict, and merged then.
+    const unknown = this.complete ? [] : ids.filter((id) => !this.revs.has(id));
     if (unknown.length === 0) return;
     const found = await this.db.allDocs({ keys: [...unknown] });
     for (const row of found.rows) {

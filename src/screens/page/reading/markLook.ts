@@ -28,7 +28,8 @@ export function markCss(marks: readonly Mark[]): string {
   const kept: string[] = [];
   for (const mark of marks) {
     const ids = mark.verses.map((id) => `#${id}`);
-    if (mark.kind === 'highlight' && mark.colour) byColour.set(mark.colour, [...(byColour.get(mark.colour) ?? []), ...ids]);
+    if (mark.kind === 'highlight' && mark.colour)
+      byColour.set(mark.colour, [...(byColour.get(mark.colour) ?? []), ...ids]);
     if (mark.kind === 'note') noted.push(ids[ids.length - 1] as string);
     if (mark.kind === 'bookmark') kept.push(...ids);
   }

@@ -7,6 +7,7 @@ import { appPage } from './build/appPage.ts';
 import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts';
 import { eagerCompile } from './build/eagerCompile.ts';
 import { type FirstScreenPart, firstScreenGroups, laterChunkDependencies } from './build/firstScreenChunk.ts';
+import { lookSheet } from './build/lookSheet.ts';
 import { startSplash } from './build/startSplash.ts';
 import { pwaOptions } from './pwa.config.ts';
 import type { GeneratedApp } from './src/config/generatedApp';
@@ -129,6 +130,7 @@ export default defineConfig(({ mode }) => {
       preact(),
       appPage(() => ({ identity: app.identity, title: config().title, themeColour: themeColour() })),
       startSplash(config, entry, () => build.laterTexts.start),
+      lookSheet(config),
       VitePWA(pwaOptions(app.identity, { theme: themeColour(), background })),
       contentSecurityPolicy(config, settings),
       eagerCompile(eagerChunks),

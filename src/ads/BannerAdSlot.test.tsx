@@ -63,7 +63,8 @@ describe('BannerAdSlot', () => {
 
     expect(slot.style.marginTop).toBe('16px');
     expect([slot.style.borderTopWidth, slot.style.borderTopStyle]).toEqual(['0.5px', 'solid']);
-    expect(['#000', 'black', 'rgb(0, 0, 0)']).toContain(slot.style.borderTopColor);
+    // The reader's theme's ink, black where no theme sets it.
+    expect(slot.style.borderTopColor).toBe('rgb(var(--ink, 0 0 0))');
     expect(slot.style.borderBottomStyle || 'none').toBe('none');
     expect(slot.style.justifyContent).toBe('center');
     expect([box.style.width, box.style.height]).toEqual(['320px', '50px']);

@@ -16,7 +16,8 @@ export interface BannerAdSlotProps {
 // The bottom bar sits below the status bar, so its top needs no inset.
 const slotStyle: JSX.CSSProperties = {
   marginTop: '16px',
-  borderTop: '0.5px solid #000',
+  // The reader's theme's ink: black as configured, light at night.
+  borderTop: '0.5px solid rgb(var(--ink, 0 0 0))',
   paddingLeft: 'env(safe-area-inset-left)',
   paddingRight: 'env(safe-area-inset-right)',
   paddingBottom: 'env(safe-area-inset-bottom)',

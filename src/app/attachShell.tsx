@@ -1,3 +1,4 @@
+import { effect } from '@preact/signals';
 import { render } from 'preact';
 import type { ActivityNavigator } from '../ads/ActivityNavigator';
 import type { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
@@ -49,6 +50,11 @@ export function initialStack(
 export function attachShell(start: ShellStart): { navigator: StackNavigator; history: HistorySync } {
   const { config, platform, win } = start;
   document.title = config.title;
+  // The reader's theme on the document's root, where the stylesheet's looks apply to every
+  // screen, dialog and notice alike: nothing is redrawn for it.
+  effect(() => {
+    document.documentElement.dataset.readerTheme = start.reader.look.value.theme;
+  });
   const table = buildRouteTable(config);
   // A reload (or a switch to a new version) of this tab rebuilds the stack its entry recorded.
   const recorded = recordedStack(win.history.state, win.location.hash);

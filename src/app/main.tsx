@@ -20,6 +20,7 @@ import { runApp } from './runApp';
 import { startHandle } from './start/startHandle';
 import './fonts';
 import './app.css';
+import 'virtual:reader-looks.css';
 
 // Debug lines of the app and its components are dropped from here on.
 setDebugPrint(() => {});

@@ -10,18 +10,69 @@ export function cssColour(colour: Colour): string {
   return a === 0xff ? `rgb(${r} ${g} ${b})` : `rgb(${r} ${g} ${b} / ${Number((a / 255).toFixed(3))})`;
 }
 
+/**
+ * How a configured colour is used, which decides what the reader's sepia and dark themes make of
+ * it: `f` a ground that text is read on (a screen's background, a plain card), `t` text and icons
+ * on such a ground, `a` a strong fill with text of its own (app bar, main button), `o` that text,
+ * `l` a line (divider, outline).
+ */
+export type ColourUse = 'f' | 't' | 'a' | 'o' | 'l';
+
+/** The custom property by which a reader's theme gives its own value for a configured colour. */
+export function lookVar(colour: Colour, use: ColourUse): string {
+  return `--c${use}-${(colour >>> 0).toString(16).padStart(8, '0')}`;
+}
+
+/**
+ * A configured colour as drawn: as configured ("Claro" defines none of these properties), or as
+ * the reader's theme re-derives it, by stylesheet rules on the document's root.
+ */
+export function themed(colour: Colour, use: ColourUse): string {
+  return `var(${lookVar(colour, use)}, ${cssColour(colour)})`;
+}
+
 const fallbacks = 'system-ui, sans-serif';
 
-/** CSS declarations of a text style; members it leaves out inherit from the theme in force. */
-export function textStyleCss(style: TextStyle | undefined): Record<string, string | number> {
+/**
+ * CSS declarations of a text style; members it leaves out inherit from the theme in force. Its
+ * colour follows the reader's theme as text on a ground, unless `use` is false (text over a
+ * picture, which keeps its colours in every theme).
+ */
+export function textStyleCss(
+  style: TextStyle | undefined,
+  use: ColourUse | false = 't',
+): Record<string, string | number> {
   if (!style) return {};
   const css: Record<string, string | number> = {};
   if (style.fontFamily) css.fontFamily = `'${lookupFont(style.fontFamily)}', ${fallbacks}`;
   if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontStyle) css.fontStyle = style.fontStyle;
-  if (style.colour !== undefined) css.color = cssColour(style.colour);
+  if (style.colour !== undefined) css.color = use ? themed(style.colour, use) : cssColour(style.colour);
   return css;
+}
+
+/** The theme's colours by custom property, each with its use. */
+export function themeColours(theme: AppTheme): readonly (readonly [string, Colour, ColourUse])[] {
+  const scheme = theme.colourScheme;
+  const bar = theme.appBar;
+  return [
+    ['--primary', scheme.primary, 'a'],
+    ['--primary-variant', scheme.primaryVariant, 'a'],
+    // The primary colour where it is text: links and buttons drawn as words.
+    ['--primary-text', scheme.primary, 't'],
+    ['--secondary', scheme.secondary, 't'],
+    ['--surface', scheme.surface, 'f'],
+    ['--background', scheme.background, 'f'],
+    ['--on-background', scheme.onBackground, 't'],
+    ['--on-primary', scheme.onPrimary, 'o'],
+    ['--divider', theme.dividerColour, 'l'],
+    ['--text-colour', theme.typeScales[0][7]?.colour ?? scheme.onBackground, 't'],
+    ['--icon-colour', theme.iconStyles[0].colour, 't'],
+    ['--app-bar-bg', bar.fill, 'a'],
+    ['--app-bar-fg', bar.titleStyle.colour ?? scheme.onPrimary, 'o'],
+    ['--app-bar-icon-colour', bar.iconStyle.colour, 'o'],
+  ];
 }
 
 /** The theme as CSS custom properties: one style attribute per screen, no work at paint time. */
@@ -30,25 +81,16 @@ export function themeVars(theme: AppTheme): Record<string, string> {
   const bodyRole = body[7] ?? {};
   const titleRole = body[5] ?? {};
   const bar = theme.appBar;
+  const border = theme.button.border;
+  const vars: Record<string, string> = {};
+  for (const [name, colour, use] of themeColours(theme)) vars[name] = themed(colour, use);
   return {
-    '--primary': cssColour(theme.colourScheme.primary),
-    '--primary-variant': cssColour(theme.colourScheme.primaryVariant),
-    '--secondary': cssColour(theme.colourScheme.secondary),
-    '--surface': cssColour(theme.colourScheme.surface),
-    '--background': cssColour(theme.colourScheme.background),
-    '--on-background': cssColour(theme.colourScheme.onBackground),
-    '--on-primary': cssColour(theme.colourScheme.onPrimary),
-    '--divider': cssColour(theme.dividerColour),
-    '--text-colour': cssColour(bodyRole.colour ?? theme.colourScheme.onBackground),
+    ...vars,
     '--text-font': `'${lookupFont(bodyRole.fontFamily ?? 'Roboto')}', ${fallbacks}`,
     '--title-size': `${titleRole.fontSize ?? 20}px`,
-    '--icon-colour': cssColour(theme.iconStyles[0].colour),
     '--icon-size': `${theme.iconStyles[0].size}px`,
     '--button-radius': `${theme.button.radius}px`,
-    '--button-border': `${theme.button.border.width}px ${theme.button.border.style} ${cssColour(theme.button.border.colour)}`,
-    '--app-bar-bg': cssColour(bar.fill),
-    '--app-bar-fg': cssColour(bar.titleStyle.colour ?? theme.colourScheme.onPrimary),
-    '--app-bar-icon-colour': cssColour(bar.iconStyle.colour),
+    '--button-border': `${border.width}px ${border.style} ${themed(border.colour, 'l')}`,
     '--app-bar-icon-size': `${bar.iconStyle.size}px`,
     '--app-bar-title-font': `'${lookupFont(bar.titleStyle.fontFamily ?? 'Roboto')}', ${fallbacks}`,
     '--app-bar-title-size': `${bar.titleStyle.fontSize ?? 20}px`,

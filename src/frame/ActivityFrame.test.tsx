@@ -107,7 +107,8 @@ describe('ActivityFrame', () => {
       </ActivityFrame>,
     );
     const frame = container.querySelector<HTMLElement>('.frame');
-    expect(frame?.style.getPropertyValue('--app-bar-bg')).toBe('rgb(43 76 140)');
+    // As configured, unless a reader's theme gives the colour as an accent its own value.
+    expect(frame?.style.getPropertyValue('--app-bar-bg')).toBe('var(--ca-ff2b4c8c, rgb(43 76 140))');
     expect(frame?.style.backgroundImage).toContain('downloaded_assets/file_1.jpg');
   });
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks'
 import { BannerAdSlot } from '../ads/BannerAdSlot';
 import type { ActivityConfig, AppBarEntry } from '../config/model';
 import { type AppTheme, themeFor } from '../config/theme';
-import { cssColour, themeVars } from '../config/themeCss';
+import { themeVars } from '../config/themeCss';
 import { afterNextFrame } from '../lib/afterNextFrame';
 import { useOpenActivity } from '../screenBase/openActivity';
 import { useBackHandler, useHistoryLayer, useScreen } from '../screenBase/screenContext';
@@ -51,30 +51,9 @@ type FrameProps =
       readonly render: (context: DashboardFrameContext) => ComponentChildren;
     };
 
-/**
- * The app's surfaces when the reader reads in the dark: the theme's light colours give way,
- * the text reaching at least 7:1 on every surface.
- */
-const darkVars: Record<string, string> = {
-  '--surface': '#1e1e1e',
-  '--background': '#121212',
-  '--on-background': '#e8e6e1',
-  '--text-colour': '#e8e6e1',
-  '--divider': 'rgb(255 255 255 / 0.16)',
-  '--app-bar-bg': '#1e1e1e',
-  '--app-bar-fg': '#e8e6e1',
-  '--app-bar-icon-colour': '#e8e6e1',
-  '--icon-colour': '#e8e6e1',
-  '--primary': '#8fd1bc',
-};
-
 /** The background: the theme's colour, and the activity's picture covering the screen. */
-function frameStyle(activity: ActivityConfig, theme: AppTheme, dark: boolean): JSX.CSSProperties {
-  const style: Record<string, string> = {
-    ...themeVars(theme),
-    ...(dark && darkVars),
-    backgroundColor: dark ? '#121212' : cssColour(theme.colourScheme.background),
-  };
+function frameStyle(activity: ActivityConfig, theme: AppTheme): JSX.CSSProperties {
+  const style: Record<string, string> = { ...themeVars(theme), backgroundColor: 'var(--background)' };
   if (activity.backgroundImage) {
     style.backgroundImage = `url("${activity.backgroundImage}")`;
     style.backgroundSize = 'cover';
@@ -90,7 +69,6 @@ export function ActivityFrame(props: FrameProps) {
   const services = useServices();
   const screen = useScreen();
   const theme = themeFor(activity.theme, services.config.theme);
-  const dark = services.reader.look.value.theme === 'dark';
   // Read without subscribing: a screen keeps its place in the stack for as long as it is
   // mounted, and a subscription would re-render every frame of the stack on each push and pop.
   const canGoBack = screen.navigator.stack.peek().findIndex((e) => e.key === screen.entry.key) > 0;
@@ -145,13 +123,7 @@ export function ActivityFrame(props: FrameProps) {
 
   return (
     <SearchStatesContext.Provider value={searchStates}>
-      <div
-        class="frame"
-        style={frameStyle(activity, theme, dark)}
-        data-route={activity.route}
-        data-reader-theme={dark ? 'dark' : undefined}
-        {...edgeSwipe}
-      >
+      <div class="frame" style={frameStyle(activity, theme)} data-route={activity.route} {...edgeSwipe}>
         <main class="frame__main">
           {props.variant === 'dashboard' ? (
             props.render({

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { AppDrawer as DrawerConfig, DrawerEntry } from '../config/appConfig';
 import type { ActivityConfig } from '../config/model';
 import { aboutRoute } from '../config/routes';
-import { cssColour, textStyleCss } from '../config/themeCss';
+import { cssColour, textStyleCss, themed } from '../config/themeCss';
+import { drawerHeaderUse } from '../config/usedColours';
 import { useOpenActivity } from '../screenBase/openActivity';
 import { useScreen } from '../screenBase/screenContext';
 import { Icon } from './icons';
@@ -15,7 +16,9 @@ export interface AppDrawerProps {
 }
 
 function headerStyle(drawer: DrawerConfig, withPicture: boolean): Record<string, string> {
-  const style: Record<string, string> = { backgroundColor: cssColour(drawer.colours.header) };
+  const fill = drawerHeaderUse(drawer.headerImage).fill;
+  const header = drawer.colours.header;
+  const style: Record<string, string> = { backgroundColor: fill ? themed(header, fill) : cssColour(header) };
   if (drawer.headerImage && withPicture) style.backgroundImage = `url("${drawer.headerImage}")`;
   return style;
 }
@@ -60,6 +63,7 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
   };
 
   const itemStyle = textStyleCss(drawer.textStyles.item);
+  const headerText = drawerHeaderUse(drawer.headerImage).text;
   const icon = drawer.iconStyle;
 
   return (
@@ -77,10 +81,14 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
         }}
       >
         <div class="app-drawer__header" style={headerStyle(drawer, opened)}>
-          <div id="app-drawer-title" class="app-drawer__title" style={textStyleCss(drawer.textStyles.title)}>
+          <div
+            id="app-drawer-title"
+            class="app-drawer__title"
+            style={textStyleCss(drawer.textStyles.title, headerText)}
+          >
             {drawer.headerTitle}
           </div>
-          <div class="app-drawer__subtitle" style={textStyleCss(drawer.textStyles.subtitle)}>
+          <div class="app-drawer__subtitle" style={textStyleCss(drawer.textStyles.subtitle, headerText)}>
             {drawer.headerSubtitle}
           </div>
         </div>
@@ -104,7 +112,10 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
             )}
           </ul>
         </nav>
-        <hr class="app-drawer__foot-divider" style={{ borderTopColor: cssColour(drawer.colours.divider) }} />
+        <hr
+          class="app-drawer__foot-divider"
+          style={{ borderTopColor: themed(drawer.colours.divider, 'l') }}
+        />
         <button
           type="button"
           class="app-drawer__item app-drawer__about"
@@ -115,7 +126,7 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
             class="app-drawer__about-icon"
             style={{
               minWidth: `${icon.size + 5}px`,
-              color: cssColour(icon.colour),
+              color: themed(icon.colour, 't'),
               opacity: icon.opacity,
             }}
           >

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import type { AboutActivity } from '../../config/model';
 import { themeFor } from '../../config/theme';
-import { cssColour, textStyleCss } from '../../config/themeCss';
+import { textStyleCss } from '../../config/themeCss';
 import { ActivityFrame } from '../../frame/ActivityFrame';
 import { useLeaveApp } from '../../screenBase/leaveApp/leaveApp';
 import { useScreen } from '../../screenBase/screenContext';
@@ -28,7 +28,6 @@ export function AboutScreen({ activity }: { activity: AboutActivity }) {
   const exits = useLeaveApp();
   const theme = themeFor(activity.theme, config.theme);
   const text = (role: number) => textStyleCss(theme.typeScales[0][role]) as JSX.CSSProperties;
-  const accent = cssColour(theme.colourScheme.surface);
 
   const openTerms = () => {
     const payload: TermsPayload = { type: 'terms', url: activity.termsUrl, about: activity };
@@ -56,7 +55,7 @@ export function AboutScreen({ activity }: { activity: AboutActivity }) {
           <button
             type="button"
             class="about__developer-page"
-            style={{ borderColor: accent, backgroundColor: accent }}
+            style={{ borderColor: 'var(--surface)', backgroundColor: 'var(--surface)' }}
             onClick={() => exits.leave(activity.developerPageUrl, 'developerPage')}
           >
             {texts.developerPage}

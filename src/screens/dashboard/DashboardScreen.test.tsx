@@ -216,7 +216,8 @@ describe('drawing the items from their records', () => {
       radius: '5px',
       margin: ['0px', '0px', '0px', '0px'],
       image: '',
-      band: 'rgb(241 247 245 / 0.012)',
+      // No picture of its own: a ground that the reader's theme re-derives.
+      band: 'var(--cf-03f1f7f5, rgb(241 247 245 / 0.012))',
     },
   ])('draws the card "$name" with its outline, margin, picture and band', (expected) => {
     const from = expected.name === 'Orvalia' ? home : start;

@@ -9,6 +9,8 @@ export type Look = 'sepia' | 'dark';
 export interface UsedColour {
   readonly colour: Colour;
   readonly use: ColourUse;
+  /** Text on an accent: the accents it is drawn on (all of the look's when not given). */
+  readonly on?: readonly Colour[];
 }
 
 /** Page text (and the runtime's own neutral ink at its lightest, 0.6): never under these. */
@@ -55,12 +57,28 @@ function lch(colour: Colour): Oklch {
 
 /**
  * Moves a colour's lightness towards white (`up`) or black, as little as it takes to reach
- * `ratio` on every one of `grounds` at its own alpha; as far as it goes when it cannot.
+ * `ratio` on every one of `grounds` at its own alpha; as far as it goes when it cannot. Without
+ * a direction, the one that reaches the ratio with the smaller move.
  */
-export function withContrast(colour: Colour, grounds: readonly Colour[], ratio: number, up: boolean): Colour {
-  const base = lch(colour);
+export function withContrast(
+  colour: Colour,
+  grounds: readonly Colour[],
+  ratio: number,
+  up?: boolean,
+): Colour {
   const worst = (c: Colour) => Math.min(...grounds.map((g) => contrast(c, g)));
   if (grounds.length === 0 || worst(colour) >= ratio) return colour;
+  if (up === undefined) {
+    const [lighter, darker] = [
+      withContrast(colour, grounds, ratio, true),
+      withContrast(colour, grounds, ratio, false),
+    ];
+    const reaches = [lighter, darker].filter((c) => worst(c) >= ratio);
+    const moved = (c: Colour) => Math.abs(lch(c).l - lch(colour).l);
+    if (reaches.length === 0) return worst(lighter) >= worst(darker) ? lighter : darker;
+    return reaches.reduce((a, b) => (moved(b) < moved(a) ? b : a));
+  }
+  const base = lch(colour);
   const at = (l: number) => colourOf({ ...base, l });
   let near = base.l;
   let far = up ? 1 : 0;
@@ -76,14 +94,19 @@ export function withContrast(colour: Colour, grounds: readonly Colour[], ratio: 
 /** The hue of paper: the sepia look's grounds and its neutral ink lean towards it. */
 const paperHue = 84;
 
+/** Nearly invisible grounds stay so; others keep 60 % of what they let through. */
+const scrim = (alpha: number) => (alpha < 0.05 ? alpha : 1 - (1 - alpha) * 0.6);
+
 /** Each use's first guess in a look, before its contrast is checked. */
 const shift: Record<Look, Record<ColourUse, (c: Oklch) => Oklch>> = {
   dark: {
-    // Light grounds become dark ones, the lightest darkest; dark ones stay dark.
+    // Light grounds become dark ones, the lightest darkest; dark ones stay dark. A see-through
+    // ground (a caption's band over a picture) is made more opaque: light text reads on it.
     f: (c) => ({
       ...c,
-      l: c.l >= 0.5 ? 0.19 + (1 - c.l) * 0.6 : Math.min(c.l, 0.34),
+      l: c.l >= 0.5 ? 0.19 + Math.min(1 - c.l, 0.2) * 0.6 : Math.min(c.l, 0.31),
       c: Math.min(c.c, 0.03),
+      alpha: scrim(c.alpha ?? 1),
     }),
     // Strong fills keep their hue, dimmed: their own light text stays on them.
     a: (c) => ({ ...c, l: Math.min(c.l, 0.34), c: c.c * 0.75 }),
@@ -93,11 +116,13 @@ const shift: Record<Look, Record<ColourUse, (c: Oklch) => Oklch>> = {
     l: (c) => (c.l < 0.6 ? { ...c, l: 0.9 - 0.2 * c.l } : c),
   },
   sepia: {
-    // Light grounds turn to paper at about their own lightness.
-    f: (c) => (c.l >= 0.5 ? { ...c, l: Math.max(0.86, 0.955 - (1 - c.l) * 0.45), c: 0.027, h: paperHue } : c),
+    // Every ground turns to paper, the lighter ones lighter.
+    f: (c) => ({ ...c, l: Math.max(0.86, 0.955 - (1 - c.l) * 0.45), c: 0.027, h: paperHue }),
     a: (c) => c,
-    // Grey and black text turns to a dark brown; coloured text keeps its colour.
-    t: (c) => (c.c < 0.03 ? { ...c, l: Math.max(c.l, 0.27), c: 0.03, h: paperHue - 20 } : c),
+    // Grey and black text turns to a dark brown (light text too, on paper now); coloured text
+    // keeps its colour.
+    t: (c) =>
+      c.c < 0.03 ? { ...c, l: c.l < 0.6 ? Math.max(c.l, 0.27) : 0.3, c: 0.03, h: paperHue - 20 } : c,
     o: (c) => c,
     l: (c) => (c.c < 0.03 ? { ...c, c: 0.03, h: paperHue - 20 } : c),
   },
@@ -121,7 +146,7 @@ export interface LookColours {
  * A look's colours for every configured colour in use: the first guess of its use, then moved
  * until every text reaches `readingContrast` on every ground of the look (fills are drawn over
  * the look's `ground`, the derived screen background, where they are not opaque), and every
- * text on an accent reaches `textContrast` on every accent. Lines keep their alpha and need no
+ * text on an accent reaches `textContrast` on the accents it is drawn on. Lines keep their alpha and need no
  * ratio.
  */
 export function deriveLook(look: Look, used: readonly UsedColour[], background: Colour): LookColours {
@@ -129,7 +154,7 @@ export function deriveLook(look: Look, used: readonly UsedColour[], background: 
   const ground = guess({ colour: background | 0xff000000, use: 'f' });
   const paper =
     look === 'dark'
-      ? colourOf({ ...lch(ground), l: lch(ground).l + 0.08 })
+      ? colourOf({ ...lch(ground), l: Math.min(lch(ground).l + 0.08, 0.33) })
       : colourOf({ mode: 'oklch', l: 0.975, c: 0.014, h: paperHue });
   const colours = new Map<string, Colour>();
   const fills = used.filter((u) => u.use === 'f');
@@ -139,15 +164,16 @@ export function deriveLook(look: Look, used: readonly UsedColour[], background: 
   for (const u of accents) colours.set(key(u), guess(u));
   for (const u of used.filter((u) => u.use === 'a' && u.colour >>> 24 !== 0xff))
     colours.set(key(u), guess(u));
-  const accentGrounds = accents.map((u) => guess(u));
   const up = look === 'dark';
   for (const u of used) {
     if (u.use === 't') colours.set(key(u), withContrast(guess(u), grounds, readingContrast, up));
     if (u.use === 'l') colours.set(key(u), guess(u));
     if (u.use === 'o') {
-      const own = guess(u);
-      const lighter = lch(own).l >= 0.5;
-      colours.set(key(u), withContrast(own, accentGrounds, textContrast, lighter));
+      const on = (u.on ?? accents.map((a) => a.colour)).filter((a) => a >>> 24 === 0xff);
+      const grounds = on.map(
+        (a) => colours.get(key({ colour: a, use: 'a' })) ?? guess({ colour: a, use: 'a' }),
+      );
+      colours.set(key(u), withContrast(guess(u), grounds, textContrast));
     }
   }
   // At 0.6, the faintest the runtime's own texts are drawn.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppTheme } from './theme';
 import { isOpaque, lookupFont, themeFor } from './theme';
-import { cssColour, textStyleCss } from './themeCss';
+import { cssColour, textStyleCss, themed } from './themeCss';
 
 describe('themes', () => {
   const app = { variant: 'app' } as AppTheme;
@@ -34,5 +34,13 @@ describe('themes', () => {
       fontStyle: 'italic',
     });
     expect(textStyleCss({ fontSize: 25 })).toEqual({ fontSize: '25px' });
+  });
+
+  it('draws a configured colour as configured unless the reader’s theme names its own for that use', () => {
+    expect(themed(0xff206150, 'a')).toBe('var(--ca-ff206150, rgb(32 97 80))');
+    expect(themed(0x1f000000, 'l')).toBe('var(--cl-1f000000, rgb(0 0 0 / 0.122))');
+    expect(textStyleCss({ colour: 0xff000000 }).color).toBe('var(--ct-ff000000, rgb(0 0 0))');
+    // Over a picture the colour stays as configured in every theme.
+    expect(textStyleCss({ colour: 0xffffffff }, false).color).toBe('rgb(255 255 255)');
   });
 });

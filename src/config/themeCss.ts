@@ -58,7 +58,6 @@ export function themeColours(theme: AppTheme): readonly (readonly [string, Colou
   const bar = theme.appBar;
   return [
     ['--primary', scheme.primary, 'a'],
-    ['--primary-variant', scheme.primaryVariant, 'a'],
     // The primary colour where it is text: links and buttons drawn as words.
     ['--primary-text', scheme.primary, 't'],
     ['--secondary', scheme.secondary, 't'],
@@ -68,29 +67,26 @@ export function themeColours(theme: AppTheme): readonly (readonly [string, Colou
     ['--on-primary', scheme.onPrimary, 'o'],
     ['--divider', theme.dividerColour, 'l'],
     ['--text-colour', theme.typeScales[0][7]?.colour ?? scheme.onBackground, 't'],
-    ['--icon-colour', theme.iconStyles[0].colour, 't'],
     ['--app-bar-bg', bar.fill, 'a'],
     ['--app-bar-fg', bar.titleStyle.colour ?? scheme.onPrimary, 'o'],
     ['--app-bar-icon-colour', bar.iconStyle.colour, 'o'],
   ];
 }
 
-/** The theme as CSS custom properties: one style attribute per screen, no work at paint time. */
+/**
+ * The theme as CSS custom properties: one style attribute per screen, no work at paint time.
+ * Only what the stylesheets use is written.
+ */
 export function themeVars(theme: AppTheme): Record<string, string> {
   const body = theme.typeScales[0];
   const bodyRole = body[7] ?? {};
-  const titleRole = body[5] ?? {};
   const bar = theme.appBar;
-  const border = theme.button.border;
   const vars: Record<string, string> = {};
   for (const [name, colour, use] of themeColours(theme)) vars[name] = themed(colour, use);
   return {
     ...vars,
     '--text-font': `'${lookupFont(bodyRole.fontFamily ?? 'Roboto')}', ${fallbacks}`,
-    '--title-size': `${titleRole.fontSize ?? 20}px`,
-    '--icon-size': `${theme.iconStyles[0].size}px`,
     '--button-radius': `${theme.button.radius}px`,
-    '--button-border': `${border.width}px ${border.style} ${themed(border.colour, 'l')}`,
     '--app-bar-icon-size': `${bar.iconStyle.size}px`,
     '--app-bar-title-font': `'${lookupFont(bar.titleStyle.fontFamily ?? 'Roboto')}', ${fallbacks}`,
     '--app-bar-title-size': `${bar.titleStyle.fontSize ?? 20}px`,

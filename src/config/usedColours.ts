@@ -1,30 +1,27 @@
 import type { AppConfig } from './appConfig';
 import type { UsedColour } from './lookColours';
-import type { DashboardCard, DashboardItem } from './model';
+import type { DashboardItem } from './model';
 import type { TextStyle } from './style';
 import type { AppTheme } from './theme';
 import { type ColourUse, themeColours } from './themeCss';
 
-/**
- * Which configured colours a card follows the reader's theme with: a card with a picture keeps
- * its own colours in every theme (its band and captions are made for the picture), a plain one
- * is a ground with text on it.
- */
-export function cardColourUse(card: DashboardCard): { fill: ColourUse | false; text: ColourUse | false } {
-  return card.image ? { fill: false, text: false } : { fill: 'f', text: 't' };
-}
-
 /** Every configured colour the screens draw through the reader's theme, each once per use. */
 export function usedColours(config: AppConfig): UsedColour[] {
   const found = new Map<string, UsedColour>();
-  const add = (colour: number | undefined, use: ColourUse | false) => {
+  const add = (colour: number | undefined, use: ColourUse | false, on?: number) => {
     if (colour === undefined || use === false) return;
-    found.set(`${use}:${colour}`, { colour, use });
+    const key = `${use}:${colour}`;
+    const accents = [...(found.get(key)?.on ?? []), ...(on === undefined ? [] : [on])];
+    found.set(key, accents.length > 0 ? { colour, use, on: [...new Set(accents)] } : { colour, use });
   };
   const addStyle = (style: TextStyle | undefined, use: ColourUse | false) => add(style?.colour, use);
   const addTheme = (theme: AppTheme) => {
-    for (const [, colour, use] of themeColours(theme)) add(colour, use);
-    add(theme.button.border.colour, 'l');
+    // Text on an accent is checked on the accents it is drawn on: the app bar's, the primary's.
+    for (const [, colour, use] of themeColours(theme)) if (use !== 'o') add(colour, use);
+    const { appBar, colourScheme } = theme;
+    add(appBar.titleStyle.colour ?? colourScheme.onPrimary, 'o', appBar.fill);
+    add(appBar.iconStyle.colour, 'o', appBar.fill);
+    add(colourScheme.onPrimary, 'o', colourScheme.primary);
     // About's lines and a dashboard's default text are drawn in the body scale.
     for (const role of theme.typeScales[0]) addStyle(role, 't');
   };
@@ -39,15 +36,13 @@ export function usedColours(config: AppConfig): UsedColour[] {
         addStyle(item.subtitleStyle, 't');
         return;
       case 'cardButton':
-      case 'linkCard': {
-        const use = cardColourUse(item);
-        add(item.cardColour, use.fill);
-        add(item.bandColour, use.fill);
-        add(item.shape.border.colour, use.fill && 'l');
-        addStyle(item.titleStyle, use.text);
-        addStyle(item.subtitleStyle, use.text);
+      case 'linkCard':
+        add(item.cardColour, 'f');
+        add(item.bandColour, 'f');
+        add(item.shape.border.colour, 'l');
+        addStyle(item.titleStyle, 't');
+        addStyle(item.subtitleStyle, 't');
         return;
-      }
       case 'carousel':
         return;
     }
@@ -61,8 +56,8 @@ export function usedColours(config: AppConfig): UsedColour[] {
   const drawer = config.drawer;
   const header = drawerHeaderUse(drawer.headerImage);
   add(drawer.colours.header, header.fill);
-  addStyle(drawer.textStyles.title, header.text);
-  addStyle(drawer.textStyles.subtitle, header.text);
+  add(drawer.textStyles.title?.colour, header.text, drawer.colours.header);
+  add(drawer.textStyles.subtitle?.colour, header.text, drawer.colours.header);
   addStyle(drawer.textStyles.item, 't');
   add(drawer.colours.divider, 'l');
   add(drawer.iconStyle.colour, 't');

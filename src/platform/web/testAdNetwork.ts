@@ -156,7 +156,9 @@ class TestBanner implements BannerAd {
       'div',
       `width:${bannerSize.width}px;height:${bannerSize.height}px;box-sizing:border-box;` +
         'display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-        'overflow:hidden;padding:0 6px;background:#fff8e1;color:#5d4037;border:1px dashed #8d6e63;' +
+        // Dark where the page is (a reader's night theme), as the ad network's own creatives can be.
+        'overflow:hidden;padding:0 6px;background:light-dark(#fff8e1,#3e2f24);color:light-dark(#5d4037,#f5e6d3);' +
+        'border:1px dashed light-dark(#8d6e63,#a1887f);' +
         'font:12px/1.3 system-ui,sans-serif',
     );
     banner.dataset.testid = 'test-banner';
@@ -167,7 +169,7 @@ class TestBanner implements BannerAd {
       styled(
         this.doc,
         'span',
-        'opacity:0.7;font-size:11px;max-width:100%;white-space:nowrap;overflow:hidden;text-overflow:ellipsis',
+        'font-size:11px;max-width:100%;white-space:nowrap;overflow:hidden;text-overflow:ellipsis',
         `${requestNote(this.request, this.texts)} · ${this.adUnitId}`,
       ),
     );

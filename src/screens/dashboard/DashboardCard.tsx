@@ -1,23 +1,21 @@
 import type { JSX } from 'preact';
 import type { DashboardCard as CardRecord } from '../../config/model';
-import { type ColourUse, cssColour, textStyleCss, themed } from '../../config/themeCss';
-import { cardColourUse } from '../../config/usedColours';
+import { textStyleCss, themed } from '../../config/themeCss';
 import { splash } from './ink';
 
 /** The card's outline, fill and picture; its margin places it inside its tile. */
-function cardStyle(card: CardRecord, fill: ColourUse | false): JSX.CSSProperties {
+function cardStyle(card: CardRecord): JSX.CSSProperties {
   const { margin, shape } = card;
-  const colour = (c: number, use: ColourUse) => (fill ? themed(c, use) : cssColour(c));
   const style: Record<string, string> = {
     top: `${margin.top}px`,
     left: `${margin.left}px`,
     right: `${margin.right}px`,
     bottom: `${margin.bottom}px`,
     borderRadius: `${shape.radius}px`,
-    backgroundColor: colour(card.cardColour, 'f'),
+    backgroundColor: themed(card.cardColour, 'f'),
     border:
       shape.border.style === 'solid' && shape.border.width > 0
-        ? `${shape.border.width}px solid ${colour(shape.border.colour, 'l')}`
+        ? `${shape.border.width}px solid ${themed(shape.border.colour, 'l')}`
         : 'none',
   };
   if (card.image) style.backgroundImage = `url("${card.image}")`;
@@ -33,8 +31,8 @@ function transparent(style: CardRecord['titleStyle']): boolean {
  * either. Its size may be capped by the card's own height (`--card-text-cap`), so that a title
  * of two lines keeps clear of the words in the picture above it.
  */
-function textCss(style: CardRecord['titleStyle'], use: ColourUse | false) {
-  const css: Record<string, string | number> = textStyleCss(style, use);
+function textCss(style: CardRecord['titleStyle']) {
+  const css: Record<string, string | number> = textStyleCss(style);
   if (style?.fontSize !== undefined)
     css.fontSize = `min(${style.fontSize}px, var(--card-text-cap, ${style.fontSize}px))`;
   return transparent(style) ? { ...css, visibility: 'hidden' } : css;
@@ -46,15 +44,13 @@ function accessibleName(card: CardRecord): string | undefined {
 }
 
 function Caption({ card }: { card: CardRecord }) {
-  const use = cardColourUse(card);
-  const band = use.fill ? themed(card.bandColour, use.fill) : cssColour(card.bandColour);
   return (
-    <span class="dash-card__band" style={{ backgroundColor: band }}>
-      <span class="dash-card__title" style={textCss(card.titleStyle, use.text)}>
+    <span class="dash-card__band" style={{ backgroundColor: themed(card.bandColour, 'f') }}>
+      <span class="dash-card__title" style={textCss(card.titleStyle)}>
         {card.title}
       </span>
       {card.subtitle && (
-        <span class="dash-card__subtitle" style={textCss(card.subtitleStyle, use.text)}>
+        <span class="dash-card__subtitle" style={textCss(card.subtitleStyle)}>
           {card.subtitle}
         </span>
       )}
@@ -87,7 +83,7 @@ export function DashboardCard({
         class="dash-card"
         aria-label={accessibleName(card)}
         href={href}
-        style={cardStyle(card, cardColourUse(card).fill)}
+        style={cardStyle(card)}
         onPointerDown={splash}
         onClick={(event) => {
           event.preventDefault();
@@ -104,7 +100,7 @@ export function DashboardCard({
       type="button"
       class="dash-card"
       aria-label={accessibleName(card)}
-      style={cardStyle(card, cardColourUse(card).fill)}
+      style={cardStyle(card)}
       onPointerDown={splash}
       onClick={onActivate}
     >

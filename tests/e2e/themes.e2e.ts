@@ -1,8 +1,8 @@
-import { appendFileSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type TextContrast, textContrasts } from './contrast';
-import { type AppSession, launchBrowser, openApp, topScreen, untilShown } from './harness';
+import { type AppSession, launchBrowser, openApp, topScreen } from './harness';
 
 const routes = {
   inicio: '/dashboard_1614767714_df603d7896',
@@ -57,8 +57,9 @@ async function pageLoaded(page: Page) {
 }
 
 /** Every kind of screen the runtime draws, each brought to where its texts show. */
-const screens: Record<string, { address: string; ready: (page: Page) => Promise<void> }> = {
-  start: { address: '', ready: async () => {} },
+const screens: Record<string, { address: string; ready: (page: Page) => Promise<void>; textless?: true }> = {
+  // Its words are in its picture.
+  start: { address: '', ready: async () => {}, textless: true },
   inicio: {
     address: routes.inicio,
     ready: async (page) => {
@@ -115,24 +116,144 @@ function failures(found: readonly TextContrast[]) {
     .map((t) => `${t.ratio.toFixed(2)} (lowest ${t.lowest.toFixed(2)}) "${t.text}" ${t.where}`);
 }
 
+/** The reader's-theme properties the page's elements draw with that the document's root does not define. */
+function undefinedLookColours(): string[] {
+  const names = new Set<string>();
+  for (const el of document.querySelectorAll('[style]'))
+    for (const name of el.getAttribute('style')?.match(/--c[ftaol]-[0-9a-f]{8}/g) ?? []) names.add(name);
+  const root = getComputedStyle(document.documentElement);
+  return [...names].filter((name) => root.getPropertyValue(name).trim() === '');
+}
+
+/**
+ * Visible elements still filled with one of the light theme's grounds (white, the app's near-white,
+ * its light blue): a screen that has not followed the theme.
+ */
+function lightGroundsShown(): string[] {
+  const light = new Set(['rgb(255, 255, 255)', 'rgb(241, 247, 245)', 'rgb(181, 218, 234)']);
+  const docs = [document, ...[...document.querySelectorAll('iframe')].map((f) => f.contentDocument)];
+  return docs.flatMap((doc) =>
+    [...(doc?.querySelectorAll('body, body *') ?? [])]
+      // The start picture's layer lies under every screen.
+      .filter(
+        (el) => el.id !== 'app' && el.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+      )
+      .filter((el) => light.has(getComputedStyle(el).backgroundColor))
+      .map((el) => `${el.localName}.${[...el.classList].join('.')}`),
+  );
+}
+
 describe.each(['light', 'sepia', 'dark'] as const)('in the %s theme', (theme) => {
-  it.concurrent.each(Object.entries(screens))('every text of %s reaches its contrast', async (_, screen) => {
-    const s = await session(theme, screen.address);
+  it.concurrent.each(Object.entries(screens))(
+    'every text of %s reaches its contrast',
+    async (name, screen) => {
+      const s = await session(theme, screen.address);
+      await screen.ready(s.page);
+      await s.page.waitForTimeout(300);
+      const found = await textContrasts(s.page);
+      if (process.env.CONTRAST_REPORT)
+        appendFileSync(
+          process.env.CONTRAST_REPORT,
+          found
+            .map(
+              (t) =>
+                `${theme} | ${name} | ${t.ratio.toFixed(2)} ${t.lowest.toFixed(2)} ${t.pixels} ${t.reading ? 'R' : '-'} "${t.text}" ${t.where}\n`,
+            )
+            .join(''),
+        );
+      expect(found.length > 0).toBe(!screen.textless);
+      expect(failures(found)).toEqual([]);
+      // Light defines none: every colour is drawn as configured.
+      if (theme !== 'light') {
+        expect(await s.page.evaluate(undefinedLookColours)).toEqual([]);
+        expect(await s.page.evaluate(lightGroundsShown)).toEqual([]);
+      }
+      await s.close();
+    },
+  );
+});
+
+describe('"Sistema"', () => {
+  it('follows the device, also when it changes while the app is open', async () => {
+    const s = await session('system', routes.orvalia);
+    const look = () =>
+      s.page.evaluate(() => {
+        const row = document.querySelector('section.screen:not([hidden]) .dash-row__title') as Element;
+        const frame = row.closest('.frame') as Element;
+        return {
+          theme: document.documentElement.dataset.readerTheme,
+          background: getComputedStyle(frame).backgroundColor,
+          text: getComputedStyle(row).color,
+        };
+      });
+    expect(await look()).toEqual({ theme: 'light', background: 'rgb(241, 247, 245)', text: 'rgb(0, 0, 0)' });
+    await s.page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(async () => (await look()).theme).toBe('dark');
+    const night = await look();
+    expect(night.background).not.toBe('rgb(241, 247, 245)');
+    expect(failures(await textContrasts(s.page))).toEqual([]);
+    await s.page.emulateMedia({ colorScheme: 'light' });
+    await expect
+      .poll(look)
+      .toEqual({ theme: 'light', background: 'rgb(241, 247, 245)', text: 'rgb(0, 0, 0)' });
+    await s.close();
+  });
+});
+
+/** Every drawn element's colours, by screen and by tag and classes; each key's distinct values. */
+function drawnColours(): Record<string, string[]> {
+  const table: Record<string, Set<string>> = {};
+  const visit = (doc: Document, prefix: string) => {
+    const win = doc.defaultView as Window;
+    for (const el of doc.querySelectorAll('body *')) {
+      // A verse marked for a moment is fading: what it shows depends on the moment.
+      if (!el.checkVisibility({ visibilityProperty: true }) || el.getAnimations().length > 0) continue;
+      const style = win.getComputedStyle(el);
+      const screen = el.closest('section.screen')?.getAttribute('data-route') ?? '';
+      const key = `${prefix}${screen} ${el.localName}${[...el.classList].map((c) => `.${c}`).join('')}`;
+      const value = [
+        style.color,
+        style.backgroundColor,
+        style.backgroundImage.startsWith('url') ? 'picture' : style.backgroundImage,
+        style.borderTopColor,
+        style.borderBottomColor,
+        style.outlineColor,
+      ].join(' | ');
+      const values = table[key] ?? new Set<string>();
+      values.add(value);
+      table[key] = values;
+      if (el.localName === 'iframe') {
+        const inner = (el as HTMLIFrameElement).contentDocument;
+        if (inner?.body) visit(inner, `${key} > `);
+      }
+    }
+  };
+  visit(document, '');
+  return Object.fromEntries(Object.entries(table).map(([k, v]) => [k, [...v].sort()]));
+}
+
+/** The light theme as the configuration specifies it, recorded from the build before the reader's themes. */
+const lightColoursFile = 'tests/fixtures/lightColours.json';
+
+describe('the light theme', () => {
+  it.each(Object.entries(screens))('draws %s in exactly the configured colours', async (name, screen) => {
+    const s = await session('light', screen.address);
     await screen.ready(s.page);
     await s.page.waitForTimeout(300);
-    const found = await textContrasts(s.page);
-    if (process.env.CONTRAST_REPORT)
-      appendFileSync(
-        process.env.CONTRAST_REPORT,
-        found
-          .map(
-            (t) =>
-              `${theme} | ${_} | ${t.ratio.toFixed(2)} ${t.lowest.toFixed(2)} ${t.pixels} ${t.reading ? 'R' : '-'} "${t.text}" ${t.where}\n`,
-          )
-          .join(''),
-      );
-    expect(found.length).toBeGreaterThan(0);
-    expect(failures(found)).toEqual([]);
+    const drawn = await s.page.evaluate(drawnColours);
+    if (process.env.LIGHT_COLOURS_WRITE) {
+      const all = existsSync(lightColoursFile) ? JSON.parse(readFileSync(lightColoursFile, 'utf8')) : {};
+      writeFileSync(lightColoursFile, `${JSON.stringify({ ...all, [name]: drawn }, null, 1)}\n`);
+    }
+    const recorded: Record<string, string[]> = JSON.parse(readFileSync(lightColoursFile, 'utf8'))[name];
+    // What was there before is drawn as before; elements added since are not compared.
+    const changed = Object.keys(recorded)
+      .filter((k) => drawn[k] && JSON.stringify(drawn[k]) !== JSON.stringify(recorded[k]))
+      .map((k) => ({ element: k, before: recorded[k], now: drawn[k] }));
+    expect(changed).toEqual([]);
+    expect(Object.keys(recorded).filter((k) => drawn[k]).length).toBeGreaterThan(
+      Object.keys(recorded).length / 2,
+    );
     await s.close();
   });
 });

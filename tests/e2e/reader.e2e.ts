@@ -209,7 +209,10 @@ describe('reader settings', () => {
     const bar = await topScreen(s.page)
       .locator('.app-bar')
       .evaluate((el) => getComputedStyle(el).backgroundColor);
-    expect(bar).toBe('rgb(30, 30, 30)');
+    // The configured green, dimmed for the night.
+    const [r, g, b] = (bar.match(/\d+/g) ?? []).map(Number) as [number, number, number];
+    expect(g).toBeGreaterThan(Math.max(r, b));
+    expect(g).toBeLessThan(97);
 
     await s.page.keyboard.press('Escape');
     await panel.waitFor({ state: 'hidden' });

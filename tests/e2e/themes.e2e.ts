@@ -243,7 +243,7 @@ describe('the light theme', () => {
     const drawn = await s.page.evaluate(drawnColours);
     if (process.env.LIGHT_COLOURS_WRITE) {
       const all = existsSync(lightColoursFile) ? JSON.parse(readFileSync(lightColoursFile, 'utf8')) : {};
-      writeFileSync(lightColoursFile, `${JSON.stringify({ ...all, [name]: drawn }, null, 1)}\n`);
+      writeFileSync(lightColoursFile, `${JSON.stringify({ ...all, [name]: drawn }, null, 2)}\n`);
     }
     const recorded: Record<string, string[]> = JSON.parse(readFileSync(lightColoursFile, 'utf8'))[name];
     // What was there before is drawn as before; elements added since are not compared.

@@ -6,6 +6,7 @@ import { splash } from './ink';
 /** The card's outline, fill and picture; its margin places it inside its tile. */
 function cardStyle(card: CardRecord): JSX.CSSProperties {
   const { margin, shape } = card;
+  const solid = shape.border.style === 'solid' && shape.border.width > 0;
   const style: Record<string, string> = {
     top: `${margin.top}px`,
     left: `${margin.left}px`,
@@ -13,11 +14,10 @@ function cardStyle(card: CardRecord): JSX.CSSProperties {
     bottom: `${margin.bottom}px`,
     borderRadius: `${shape.radius}px`,
     backgroundColor: themed(card.cardColour, 'f'),
-    border:
-      shape.border.style === 'solid' && shape.border.width > 0
-        ? `${shape.border.width}px solid ${themed(shape.border.colour, 'l')}`
-        : 'none',
+    border: solid ? `${shape.border.width}px solid` : 'none',
   };
+  // Apart, after the shorthand: a shorthand holding a custom property is split only when drawn.
+  if (solid) style.borderColor = themed(shape.border.colour, 'l');
   if (card.image) style.backgroundImage = `url("${card.image}")`;
   return style as JSX.CSSProperties;
 }

@@ -204,11 +204,12 @@ describe('drawing the items from their records', () => {
   it.each([
     {
       name: 'Orvalia',
-      border: { width: '1px', style: 'solid', colour: 'rgb(21 71 58)' },
+      // The outline and the band as configured, unless a reader's theme names its own.
+      border: { width: '1px', style: 'solid', colour: 'var(--cl-ff15473a, rgb(21 71 58))' },
       radius: '10px',
       margin: ['5px', '10px', '10px', '5px'],
       image: 'url("downloaded_assets/dashboardbutton_1600000005_0000000001/file_1.jpg")',
-      band: 'rgb(241 247 245 / 0.58)',
+      band: 'var(--cf-94f1f7f5, rgb(241 247 245 / 0.58))',
     },
     {
       name: 'Dashboard button',

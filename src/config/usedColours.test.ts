@@ -7,7 +7,9 @@ const find = (found: readonly UsedColour[], colour: number, use: string) =>
   found.find((u) => u.colour === colour && u.use === use);
 
 describe('usedColours', () => {
-  const found = usedColours(menuConfig());
+  const config = menuConfig();
+  const found = usedColours(config);
+  const scheme = config.theme.colourScheme;
 
   it('lists each colour once per use', () => {
     const keys = found.map((u) => `${u.use}:${u.colour}`);
@@ -15,10 +17,10 @@ describe('usedColours', () => {
   });
 
   it.each([
-    ['the screens’ background', 0xfff1f7f5, 'f'],
-    ['the body text', 0xff000000, 't'],
-    ['the primary colour as a fill', 0xff206150, 'a'],
-    ['the primary colour as words', 0xff206150, 't'],
+    ['the screens’ background', scheme.background, 'f'],
+    ['the body text', scheme.onBackground, 't'],
+    ['the primary colour as a fill', scheme.primary, 'a'],
+    ['the primary colour as words', scheme.primary, 't'],
     ['a card’s band', 0x94f1f7f5, 'f'],
     ['a card’s outline', 0xff15473a, 'l'],
     ['a verse card’s fill', 0x03b5daea, 'f'],
@@ -28,8 +30,11 @@ describe('usedColours', () => {
   });
 
   it('knows the accents each text on an accent is drawn on: every app bar and the primary', () => {
-    const white = find(found, 0xffffffff, 'o');
-    expect(white?.on).toEqual(expect.arrayContaining([0xff206150, 0xff504943]));
+    const bars = config.activities.flatMap((e) => (e.activity.theme ? [e.activity.theme.appBar.fill] : []));
+    const onPrimary = find(found, scheme.onPrimary, 'o');
+    expect(onPrimary?.on).toEqual(
+      expect.arrayContaining([scheme.primary, config.theme.appBar.fill, ...bars]),
+    );
   });
 
   it('leaves the drawer’s header as configured over its picture, an accent without one', () => {

@@ -1,8 +1,8 @@
 import type { Plugin } from 'vite';
 import type { AppConfig } from '../src/config/appConfig';
-import { deriveLook, type Look, lookKey } from '../src/config/lookColours';
-import { cssColour, lookVar } from '../src/config/themeCss';
-import { usedColours } from '../src/config/usedColours';
+import { deriveLook, type Look, lookKey } from '../src/config/lookColours.ts';
+import { cssColour, lookVar } from '../src/config/themeCss.ts';
+import { usedColours } from '../src/config/usedColours.ts';
 
 /** The module the app imports for the reader's sepia and dark looks. */
 export const lookSheetModule = 'virtual:reader-looks.css';

@@ -3,7 +3,7 @@ import type { UsedColour } from './lookColours';
 import type { DashboardItem } from './model';
 import type { TextStyle } from './style';
 import type { AppTheme } from './theme';
-import { type ColourUse, themeColours } from './themeCss';
+import { type ColourUse, themeColours } from './themeCss.ts';
 
 /** Every configured colour the screens draw through the reader's theme, each once per use. */
 export function usedColours(config: AppConfig): UsedColour[] {

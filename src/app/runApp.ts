@@ -6,6 +6,7 @@ import { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import { InterstitialController } from '../ads/InterstitialController';
 import { OtherAdUnitRegistry } from '../ads/OtherAdUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
+import type { PageMarkup } from '../config/pageMarkup';
 import type { Texts } from '../config/texts';
 import { themeVars } from '../config/themeCss';
 import { initRatePrompt, rateCheckAfterFrame } from '../engagement/RatePrompt';
@@ -32,6 +33,7 @@ export interface TelemetryParts {
 export interface StartupInput {
   readonly config: AppConfig;
   readonly texts: Texts;
+  readonly pageMarkup: PageMarkup;
   readonly platform: Platform;
   readonly telemetry: TelemetryParts;
   readonly root: HTMLElement;
@@ -86,6 +88,7 @@ export async function runApp(input: StartupInput) {
   const shell = attachShell({
     config,
     texts: input.texts,
+    pageMarkup: input.pageMarkup,
     platform,
     activityNavigator: navigator,
     bannerRegistry: banners,

@@ -1,5 +1,6 @@
 import type { AppConfig } from './appConfig';
 import type { AppIdentity } from './identity';
+import type { PageMarkup } from './pageMarkup';
 import type { BuildSettings } from './settings';
 import type { FirstScreenTexts } from './texts';
 
@@ -13,6 +14,8 @@ export interface GeneratedApp {
   readonly generatedAppConfig: (settings: BuildSettings) => AppConfig;
   readonly firstScreenTexts: FirstScreenTexts;
   readonly identity: AppIdentity;
+  /** How the app's own book pages are written. */
+  readonly pageMarkup: PageMarkup;
   /** How a copied or shared verse names the text it is from. */
   readonly readerCitation: { readonly edition?: string };
   /** The verse search's screen; undefined for an app without one. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../platform/fakes';
 import { ReaderService, readerKeys } from './ReaderService';
 import { defaultReaderSettings, parseReaderSettings, shownTheme, textScale } from './readerSettings';
-import { chapterAndVerse, parseReadingPosition, type ReadingPosition } from './readingPosition';
+import { parseReadingPosition, type ReadingPosition } from './readingPosition';
 
 const psalms = '/htmlarchive_1625118905_0e37749b22';
 const pages = new Set([psalms, '/htmlarchive_1624385096_7435c3b80f']);
@@ -80,15 +80,6 @@ describe('stored positions', () => {
   it('reads a whole record back, and only for its own page', () => {
     expect(parseReadingPosition(good)).toEqual(place());
     expect(parseReadingPosition(good, '/htmlarchive_1624385096_7435c3b80f')).toBeUndefined();
-  });
-
-  it.each([
-    ['v23-1', { chapter: 23, verse: 1 }],
-    ['capitulo-6', { chapter: 6 }],
-    ['indice', {}],
-    ['v23', {}],
-  ])('the id %s names %j', (id, expected) => {
-    expect(chapterAndVerse(id)).toEqual(expected);
   });
 });
 

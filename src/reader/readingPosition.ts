@@ -63,12 +63,3 @@ export function parseReadingPosition(raw: string | undefined, route?: string): R
 export function serialiseReadingPosition(position: ReadingPosition): string {
   return JSON.stringify(position);
 }
-
-/** Chapter and verse from a verse id ("v23-1") or a chapter id ("capitulo-23"). */
-export function chapterAndVerse(id: string): { chapter?: number; verse?: number } {
-  const verse = /^v(\d{1,5})-(\d{1,5})$/.exec(id);
-  if (verse) return { chapter: Number(verse[1]), verse: Number(verse[2]) };
-  const chapter = /^capitulo-(\d{1,5})$/.exec(id);
-  if (chapter) return { chapter: Number(chapter[1]) };
-  return {};
-}

@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { identity as orvaliaIdentity } from '../../src/generated/identity';
 import { laterTexts as orvaliaLater } from '../../src/generated/laterTexts';
+import { pageMarkup as orvaliaMarkup } from '../../src/generated/pageMarkup';
 import { firstScreenTexts as orvaliaFirst } from '../../src/generated/texts';
 import { fixtureRoutes } from '../../src/test/fixtureApp';
 import { laterTexts } from '../../src/test/fixtureApp/laterTexts';
@@ -24,6 +25,16 @@ async function session(path = ''): Promise<AppSession> {
   const s = await openApp(browser, { fixtureBuild: true, path });
   await topScreen(s.page).waitFor();
   return s;
+}
+
+/** The top screen's page, once loaded and shown. */
+async function shownPage(page: Page): Promise<Frame> {
+  const view = topScreen(page).locator('.web-view[data-state="loaded"] iframe:not([style*="hidden"])');
+  await view.waitFor();
+  const handle = await view.elementHandle();
+  const frame = (await handle?.contentFrame()) as Frame;
+  await handle?.dispose();
+  return frame;
 }
 
 /** Every string of a record, however deep. */
@@ -61,7 +72,15 @@ describe('the fixture app, built on the same runtime', () => {
       'Night',
       'As the phone',
     ]);
+    // The page is written in the fixture's own markup: its colours and its verses' ids.
+    await panel.getByRole('radio', { name: 'Night' }).tap();
     await panel.getByRole('button', { name: laterTexts.reader.close }).tap();
+    const frame = await shownPage(page);
+    expect(await frame.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+      'rgb(16, 20, 24)',
+    );
+    await frame.locator('#line-1-2').tap();
+    await screen.getByRole('toolbar', { name: 'Line Ruth 1:2' }).waitFor();
 
     await screen.getByRole('button', { name: 'About' }).tap();
     await untilShown(page, '/about');
@@ -97,8 +116,19 @@ describe('the fixture app, built on the same runtime', () => {
     // A word that is also a key of the record (the marks' colours are named by their ids) is
     // the runtime's name for it, in every app.
     const shared = new Set(keys(orvaliaLater));
-    const words = [...strings(orvaliaFirst), ...strings(orvaliaLater), ...strings(orvaliaIdentity)].filter(
-      (word) => word.length >= 4 && word !== orvaliaIdentity.settingsPrefix && !shared.has(word),
+    const words = [
+      ...strings(orvaliaFirst),
+      ...strings(orvaliaLater),
+      ...strings(orvaliaIdentity),
+      ...strings(orvaliaMarkup),
+      ...Object.keys(orvaliaMarkup.themes.dark),
+    ].filter(
+      (word) =>
+        word.length >= 4 &&
+        word !== orvaliaIdentity.settingsPrefix &&
+        !shared.has(word) &&
+        // Colours are no one's words (the app's own dark frame shares a common dark grey).
+        !/^#[0-9a-f]{3,8}$/i.test(word),
     );
     expect(words.length).toBeGreaterThan(50);
     // Each as a whole text: a string of the code, or the text of an element.

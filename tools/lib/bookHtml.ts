@@ -1,4 +1,4 @@
-import { chapterId, verseId } from './anchors';
+import { chapterClass, chapterId, verseId } from './anchors';
 import { escapeHtml, inAppLink, pageHead, sourceNote } from './html';
 import type { Chapter } from './sword';
 
@@ -49,7 +49,7 @@ function chapterSection(chapters: readonly Chapter[], index: number, label: stri
     .join('\n');
   // tabindex -1: a jump to the chapter can take the focus there, so Tab goes on from the chapter.
   return [
-    `<section class="capitulo" id="${id}" aria-labelledby="${id}-titulo" tabindex="-1">`,
+    `<section class="${chapterClass}" id="${id}" aria-labelledby="${id}-titulo" tabindex="-1">`,
     `<h2 id="${id}-titulo">${label} ${chapter.number}</h2>`,
     verses,
     chapterEnd(chapters[index - 1], chapters[index + 1]),

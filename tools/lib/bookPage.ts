@@ -3,7 +3,7 @@
 // against what the reader gets rather than against the text the pages were made from.
 import { readFileSync } from 'node:fs';
 import { Window } from 'happy-dom';
-import { chapterOfId } from './anchors';
+import { chapterOfId, chapterSections } from './anchors';
 import { publicPath } from './paths';
 
 /** One verse as its book page shows it. */
@@ -68,7 +68,7 @@ export function parseBookPage(html: string, file: string): BookPageContents {
     throw new Error(`${file}: ${message}`);
   };
 
-  const chapters = [...document.querySelectorAll('section.capitulo')].map((section) => {
+  const chapters = [...document.querySelectorAll(chapterSections)].map((section) => {
     const number = chapterOfId(section.id);
     return number === undefined
       ? fail(`a chapter section has the id "${section.id}"`)
@@ -77,7 +77,7 @@ export function parseBookPage(html: string, file: string): BookPageContents {
 
   const verses = [...document.querySelectorAll('p.versiculo')].map((paragraph, i): PageVerse => {
     const place = `verse paragraph ${i + 1}`;
-    const section = paragraph.closest('section.capitulo');
+    const section = paragraph.closest(chapterSections);
     const chapter = section ? chapterOfId(section.id) : undefined;
     if (chapter === undefined) return fail(`${place} stands outside a chapter section`);
     const number = paragraph.querySelector('.num');

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { pageMarkup } from '../../src/generated/pageMarkup.ts';
 import { readerLookCss } from '../../src/screens/page/reading/readerLook';
 
 /** Escapes text for HTML content and double-quoted attributes. */
@@ -31,7 +32,7 @@ export function styleHash(text: string): string {
 export function pagePolicy(styleAttributes: readonly string[] = []): string {
   return [
     "default-src 'self'",
-    `style-src 'self' ${styleHash(readerLookCss)}`,
+    `style-src 'self' ${styleHash(readerLookCss(pageMarkup))}`,
     ...(styleAttributes.length > 0
       ? [`style-src-attr 'unsafe-hashes' ${styleAttributes.map(styleHash).join(' ')}`]
       : []),

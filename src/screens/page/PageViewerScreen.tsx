@@ -50,7 +50,7 @@ export function PageViewerScreen({ activity }: { activity: PageActivity }) {
   const exits = useLeaveApp();
   const open = useOpenActivity();
   const controller = useRef<WebViewController | null>(null);
-  const reading = usePageReading(activity, services.reader);
+  const reading = usePageReading(activity, services.reader, services.pageMarkup);
   const [panelOpen, setPanelOpen] = useState(false);
   const settingsButton = useRef<HTMLButtonElement>(null);
   const Panel = SettingsPanel.use(panelOpen);
@@ -144,7 +144,7 @@ export function PageViewerScreen({ activity }: { activity: PageActivity }) {
         onController={onController}
         onOpenInBrowser={(url) => exits.leave(url, 'browser')}
         preparePage={local ? reading.preparePage : undefined}
-        places={local ? pagePlaces : undefined}
+        places={local ? pagePlaces(services.pageMarkup) : undefined}
         fragment={screen.entry.params?.fragment}
       />
       {Verse && reading.selected && (

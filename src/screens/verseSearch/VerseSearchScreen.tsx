@@ -35,6 +35,7 @@ export function VerseSearchScreen({ catalog }: { readonly catalog: VerseSearchCa
       <VerseSearchView
         catalog={catalog}
         texts={texts}
+        markup={services.pageMarkup}
         initialQuery={screen.entry.params?.query?.q ?? ''}
         connect={connect}
         indexUrl={indexUrl()}

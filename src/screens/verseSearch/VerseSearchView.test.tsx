@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/pr
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { orvalia, torah } from '../../generated/books';
 import { laterTexts } from '../../generated/laterTexts';
+import { pageMarkup } from '../../generated/pageMarkup';
 import { verseSearchCatalog } from '../../generated/verseSearch';
 import { buildVerseIndex } from './index/buildIndex';
 import { fixtureIndex } from './index/fakes/verseIndex';
@@ -26,6 +27,7 @@ function renderSearch(initialQuery = '', load: LoadIndex = async () => fixtureIn
     <VerseSearchView
       catalog={verseSearchCatalog}
       texts={laterTexts.verseSearch}
+      markup={pageMarkup}
       initialQuery={initialQuery}
       connect={workers.connect}
       indexUrl="/search/verses.json"

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
+import type { PageMarkup } from '../../config/pageMarkup';
 import type { LaterTexts } from '../../config/texts';
 import type { VerseSearchCatalog } from '../../config/verseSearch';
 import { Icon } from '../../frame/icons';
@@ -30,6 +31,8 @@ export interface VerseSearchViewProps {
   /** The build's books and groups. */
   readonly catalog: VerseSearchCatalog;
   readonly texts: VerseSearchTexts;
+  /** How the app's book pages name chapters and verses (a result opens at its verse). */
+  readonly markup: PageMarkup;
   readonly initialQuery: string;
   /** Starts a worker (or a stand-in in tests); called again for a new one when a worker fails. */
   readonly connect: () => WorkerLink;
@@ -112,7 +115,8 @@ export function VerseSearchView(props: VerseSearchViewProps) {
   const shown = blank ? undefined : state.answer;
   const outdated = shown !== undefined && !isCurrent(state);
   const found = shown?.reference;
-  const reference = found?.type === 'place' ? referenceDestination(props.catalog, found, group) : undefined;
+  const reference =
+    found?.type === 'place' ? referenceDestination(props.catalog, found, group, props.markup) : undefined;
   const nothingToSearch = !blank && queryTerms(query).length === 0;
   const failure = state.failure;
   const openReference = (destination: Destination) => {
@@ -125,7 +129,7 @@ export function VerseSearchView(props: VerseSearchViewProps) {
     if (route)
       props.onOpen({
         route,
-        fragment: fragmentOf(hit.chapter, hit.verse)!,
+        fragment: fragmentOf(props.markup, hit.chapter, hit.verse)!,
         label: referenceLabel(props.catalog, hit.file, hit.chapter, hit.verse),
       });
   };

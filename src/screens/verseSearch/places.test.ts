@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { neviim, orvalia, torah } from '../../generated/books';
+import { pageMarkup } from '../../generated/pageMarkup';
 import { verseSearchCatalog } from '../../generated/verseSearch';
 import { fragmentOf, groupsOfFile, pageRoute, referenceDestination, referenceLabel } from './places';
 
@@ -20,7 +21,7 @@ describe('places of the verse search', () => {
     [23, undefined, 'capitulo-23'],
     [undefined, undefined, undefined],
   ])('chapter %s verse %s is the fragment %s', (chapter, verse, fragment) => {
-    expect(fragmentOf(chapter, verse)).toBe(fragment);
+    expect(fragmentOf(pageMarkup, chapter, verse)).toBe(fragment);
   });
 
   it("opens the page of the chosen group's section, or of the whole list", () => {
@@ -56,12 +57,14 @@ describe('places of the verse search', () => {
   });
 
   it('turns a found reference into a route, a fragment and a label', () => {
-    expect(referenceDestination(verseSearchCatalog, { file: 'Salmos.html', chapter: 23 }, 0)).toEqual({
+    expect(
+      referenceDestination(verseSearchCatalog, { file: 'Salmos.html', chapter: 23 }, 0, pageMarkup),
+    ).toEqual({
       route: routeOf(orvalia, 'Salmos.html'),
       fragment: 'capitulo-23',
       label: 'Salmos 23',
     });
-    expect(referenceDestination(verseSearchCatalog, { file: 'Rut.html' }, 0)).toEqual({
+    expect(referenceDestination(verseSearchCatalog, { file: 'Rut.html' }, 0, pageMarkup)).toEqual({
       route: routeOf(orvalia, 'Rut.html'),
       label: 'Rut',
     });

@@ -1,3 +1,4 @@
+import { chapterId, type PageMarkup, verseId } from '../../config/pageMarkup';
 import type { BookList, VerseSearchCatalog } from '../../config/verseSearch';
 import type { FoundPlace } from './worker/protocol';
 
@@ -25,9 +26,9 @@ export function referenceLabel(
 }
 
 /** The fragment of a book page that names a verse or a chapter; none for a whole book. */
-export function fragmentOf(chapter?: number, verse?: number): string | undefined {
+export function fragmentOf(markup: PageMarkup, chapter?: number, verse?: number): string | undefined {
   if (chapter === undefined) return undefined;
-  return verse === undefined ? `capitulo-${chapter}` : `v${chapter}-${verse}`;
+  return verse === undefined ? chapterId(markup, chapter) : verseId(markup, chapter, verse);
 }
 
 /**
@@ -64,10 +65,11 @@ export function referenceDestination(
   catalog: VerseSearchCatalog,
   reference: FoundPlace,
   group: number,
+  markup: PageMarkup,
 ): Destination | undefined {
   const route = pageRoute(catalog, reference.file, group);
   if (!route) return undefined;
-  const fragment = fragmentOf(reference.chapter, reference.verse);
+  const fragment = fragmentOf(markup, reference.chapter, reference.verse);
   const label = referenceLabel(catalog, reference.file, reference.chapter, reference.verse);
   return fragment ? { route, fragment, label } : { route, label };
 }

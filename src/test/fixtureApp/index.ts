@@ -93,6 +93,7 @@ export function generatedAppConfig(settings: BuildSettings): AppConfig {
   });
 }
 
+export { pageMarkup } from './pageMarkup.ts';
 export { firstScreenTexts } from './texts.ts';
 export { identity };
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageMarkup } from '../../../test/fixtureApp/pageMarkup';
 import { layOutForJump, layOutInIdleMoments, layOutThrough, relayOut } from './chapterLayout';
 
 /**
@@ -18,8 +19,8 @@ function book(realHeights: readonly number[], options: { estimate?: number; head
   doc.body.append(index);
   const chapters = realHeights.map((_, i) => {
     const chapter = doc.createElement('section');
-    chapter.className = 'capitulo';
-    chapter.id = `capitulo-${i + 1}`;
+    chapter.className = pageMarkup.chapterClass;
+    chapter.id = `${pageMarkup.chapterPrefix}${i + 1}`;
     chapter.append(doc.createElement('p'));
     doc.body.append(chapter);
     return chapter;
@@ -94,14 +95,14 @@ describe('laying chapters out before a place is measured', () => {
     ['the footer below them all', (b: ReturnType<typeof book>) => b.footer, 5],
   ])('lays out every chapter down to %s, and no further', (_, target, count) => {
     const b = book([300, 300, 300, 300, 300]);
-    layOutThrough(b.doc, b.win, target(b));
+    layOutThrough(b.doc, b.win, target(b), pageMarkup);
     expect(b.laidOut().filter(Boolean)).toHaveLength(count);
     expect(b.laidOut().slice(0, count).every(Boolean)).toBe(true);
   });
 
   it('hands each chapter back to the browser once a frame has drawn it, its real height kept', () => {
     const b = book([300, 300, 300]);
-    layOutThrough(b.doc, b.win, b.chapters[1]!);
+    layOutThrough(b.doc, b.win, b.chapters[1]!, pageMarkup);
     nextFrame();
     expect(b.laidOut()).toEqual([true, true, false]);
     nextFrame();
@@ -111,10 +112,10 @@ describe('laying chapters out before a place is measured', () => {
 
   it('lays nothing out twice: a later jump below starts where the last one ended', () => {
     const b = book([300, 300, 300, 300]);
-    layOutThrough(b.doc, b.win, b.chapters[1]!);
+    layOutThrough(b.doc, b.win, b.chapters[1]!, pageMarkup);
     nextFrame();
     nextFrame();
-    layOutThrough(b.doc, b.win, b.chapters[3]!);
+    layOutThrough(b.doc, b.win, b.chapters[3]!, pageMarkup);
     expect(b.laidOut()).toEqual([false, false, true, true]);
   });
 
@@ -123,7 +124,7 @@ describe('laying chapters out before a place is measured', () => {
     // Reading the third chapter, its top 20 px above the screen, everything above at the estimate.
     b.win.scrollY = 50 + 200 + 20;
     const before = b.chapters[2]!.getBoundingClientRect().top;
-    layOutThrough(b.doc, b.win, b.chapters[3]!);
+    layOutThrough(b.doc, b.win, b.chapters[3]!, pageMarkup);
     expect(b.win.scrolls).toEqual([400]);
     expect(b.chapters[2]!.getBoundingClientRect().top).toBe(before);
   });
@@ -131,14 +132,14 @@ describe('laying chapters out before a place is measured', () => {
   it('before a jump up, lays out down to the chapter in view too, which the scroll passes through', () => {
     const b = book([300, 300, 300, 300, 300]);
     b.win.scrollY = 50 + 3 * 100 + 10;
-    layOutForJump(b.doc, b.win, b.chapters[0]!);
+    layOutForJump(b.doc, b.win, b.chapters[0]!, pageMarkup);
     expect(b.laidOut()).toEqual([true, true, true, true, false]);
   });
 
   it('leaves a page whose chapters the browser always lays out alone', () => {
     const b = book([300, 300]);
     b.win.getComputedStyle = () => ({ contentVisibility: 'visible' }) as CSSStyleDeclaration;
-    layOutThrough(b.doc, b.win, b.footer);
+    layOutThrough(b.doc, b.win, b.footer, pageMarkup);
     expect(b.laidOut()).toEqual([false, false]);
   });
 });
@@ -161,7 +162,7 @@ describe('laying the rest out in idle moments', () => {
     vi.spyOn(b.doc, 'readyState', 'get').mockReturnValue('complete');
     vi.useFakeTimers({ toFake: ['performance'] });
     vi.advanceTimersByTime(1000);
-    layOutInIdleMoments(b.doc, b.win);
+    layOutInIdleMoments(b.doc, b.win, pageMarkup);
     idleMoment();
     expect(b.laidOut()).toEqual([true, true, true]);
     idleMoment();
@@ -173,7 +174,7 @@ describe('laying the rest out in idle moments', () => {
     vi.spyOn(b.doc, 'readyState', 'get').mockReturnValue('complete');
     vi.useFakeTimers({ toFake: ['performance'] });
     vi.advanceTimersByTime(1000);
-    layOutInIdleMoments(b.doc, b.win);
+    layOutInIdleMoments(b.doc, b.win, pageMarkup);
     const touch = new Event('touchstart') as Event & { touches: unknown[] };
     touch.touches = [{}];
     b.doc.dispatchEvent(touch);
@@ -192,13 +193,13 @@ describe('laying the rest out in idle moments', () => {
   it('lays everything out again after the width changes, those above the screen at once', () => {
     const b = book([300, 300, 300, 300]);
     vi.spyOn(b.doc, 'readyState', 'get').mockReturnValue('complete');
-    layOutThrough(b.doc, b.win, b.footer);
+    layOutThrough(b.doc, b.win, b.footer, pageMarkup);
     nextFrame();
     nextFrame();
     b.remembered.clear();
     b.win.scrollY = 50 + 2 * 100 + 10;
     b.win.innerWidth = 320;
-    relayOut(b.doc, b.win);
+    relayOut(b.doc, b.win, pageMarkup);
     expect(b.laidOut()).toEqual([true, true, true, false]);
   });
 });

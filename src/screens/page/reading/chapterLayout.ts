@@ -12,7 +12,8 @@
  * every engine keeps them in place by itself).
  */
 
-const chapterSelector = '.capitulo';
+import { chapterSelector, type PageMarkup } from '../../../config/pageMarkup';
+
 /** The longest slice of work in one idle moment, in ms (well under a long task, even on a slow phone). */
 const sliceMs = 6;
 /** After the reader's last scroll, or a touch, the slices wait this long (ms): no work amid a fling or a smooth scroll. */
@@ -55,8 +56,8 @@ function sizesOf(doc: Document, win: Window): Sizes {
   return sizes;
 }
 
-function chaptersOf(doc: Document): HTMLElement[] {
-  return [...doc.querySelectorAll<HTMLElement>(chapterSelector)];
+function chaptersOf(doc: Document, markup: PageMarkup): HTMLElement[] {
+  return [...doc.querySelectorAll<HTMLElement>(chapterSelector(markup))];
 }
 
 /** Whether the chapter may still stand at an estimated height. */
@@ -134,9 +135,9 @@ function layOutTo(doc: Document, win: Window, chapters: readonly HTMLElement[], 
  * Before any scroll to `target`, instant or smooth: every chapter down to its own laid out.
  * Where it lies, and where a smooth scroll to it ends, are then the real ones.
  */
-export function layOutThrough(doc: Document, win: Window, target: Element): void {
-  const chapters = chaptersOf(doc);
-  if (chapters.length > 0) layOutTo(doc, win, chapters, chapterIndex(chapters, target));
+export function layOutThrough(doc: Document, win: Window, target: Element, markup: PageMarkup): void {
+  const chapters = chaptersOf(doc, markup);
+  if (chapters.length > 0) layOutTo(doc, win, chapters, chapterIndex(chapters, target, markup));
 }
 
 /**
@@ -144,15 +145,15 @@ export function layOutThrough(doc: Document, win: Window, target: Element): void
  * target's or to the one in view, whichever is further, so that no chapter the scroll passes
  * through (after a fling too fast for the browser to lay out all it passed) is an estimate.
  */
-export function layOutForJump(doc: Document, win: Window, target: Element): void {
-  const chapters = chaptersOf(doc);
+export function layOutForJump(doc: Document, win: Window, target: Element, markup: PageMarkup): void {
+  const chapters = chaptersOf(doc, markup);
   if (chapters.length === 0) return;
-  layOutTo(doc, win, chapters, Math.max(chapterIndex(chapters, target), chapterInView(chapters)));
+  layOutTo(doc, win, chapters, Math.max(chapterIndex(chapters, target, markup), chapterInView(chapters)));
 }
 
 /** The index of the chapter holding `target`; -1 above them all (the index), the last below (the footer). */
-function chapterIndex(chapters: readonly HTMLElement[], target: Element): number {
-  const holder = target.closest<HTMLElement>(chapterSelector);
+function chapterIndex(chapters: readonly HTMLElement[], target: Element, markup: PageMarkup): number {
+  const holder = target.closest<HTMLElement>(chapterSelector(markup));
   if (holder) return chapters.indexOf(holder);
   const above = target.compareDocumentPosition(chapters[0] as Node) & Node.DOCUMENT_POSITION_FOLLOWING;
   return above ? -1 : chapters.length - 1;
@@ -163,21 +164,21 @@ function chapterIndex(chapters: readonly HTMLElement[], target: Element): number
  * they are laid out again, those above the screen at once (keeping the view), the rest in
  * idle moments.
  */
-export function relayOut(doc: Document, win: Window): void {
+export function relayOut(doc: Document, win: Window, markup: PageMarkup): void {
   const sizes = sizesOf(doc, win);
   sizes.sized = new WeakSet();
   sizes.first = 0;
   sizes.width = win.innerWidth;
-  const chapters = chaptersOf(doc);
+  const chapters = chaptersOf(doc, markup);
   layOutTo(doc, win, chapters, chapterInView(chapters));
-  layOutInIdleMoments(doc, win);
+  layOutInIdleMoments(doc, win, markup);
 }
 
 /**
  * Lays out every chapter of the page, a slice in each idle moment from the page's load on,
  * from the top down, while nothing is moving; ends when all are laid out or the page is gone.
  */
-export function layOutInIdleMoments(doc: Document, win: Window): void {
+export function layOutInIdleMoments(doc: Document, win: Window, markup: PageMarkup): void {
   const sizes = sizesOf(doc, win);
   if (sizes.filling) return;
   sizes.filling = true;
@@ -194,7 +195,7 @@ export function layOutInIdleMoments(doc: Document, win: Window): void {
     // For the page's whole life: a jump after the last slice still needs heights of this width.
     sizes.watchingWidth = true;
     win.addEventListener('resize', () => {
-      if (win.innerWidth !== sizes.width) relayOut(doc, win);
+      if (win.innerWidth !== sizes.width) relayOut(doc, win, markup);
     });
   }
   const listeners: [EventTarget, string, (event: never) => void][] = [
@@ -214,7 +215,7 @@ export function layOutInIdleMoments(doc: Document, win: Window): void {
   const slice = (deadline: IdleDeadline) => {
     if (!doc.defaultView) return stop();
     if (touching || performance.now() - lastMove < quietMs) return void next();
-    const chapters = chaptersOf(doc);
+    const chapters = chaptersOf(doc, markup);
     while (sizes.first < chapters.length && !deferred(sizes, chapters[sizes.first] as HTMLElement, win))
       sizes.first++;
     if (sizes.first >= chapters.length) {
@@ -240,7 +241,7 @@ export function layOutInIdleMoments(doc: Document, win: Window): void {
     // Without idle moments: all at once, after the paint.
     setTimeout(() => {
       stop();
-      if (doc.defaultView) layOutTo(doc, win, chaptersOf(doc), Number.MAX_SAFE_INTEGER);
+      if (doc.defaultView) layOutTo(doc, win, chaptersOf(doc, markup), Number.MAX_SAFE_INTEGER);
     }, 0);
     return;
   }

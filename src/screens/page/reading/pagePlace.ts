@@ -1,4 +1,5 @@
-import { chapterAndVerse, type ReadingPosition } from '../../../reader/readingPosition';
+import { type PageMarkup, placeOfId } from '../../../config/pageMarkup';
+import type { ReadingPosition } from '../../../reader/readingPosition';
 import type { PlaceKeeper } from '../../../screenBase/webView/WebViewController';
 import { layOutForJump, layOutThrough } from './chapterLayout';
 
@@ -24,10 +25,10 @@ function firstShown(container: HTMLElement, y: number): HTMLElement | undefined 
   return undefined;
 }
 
-function chapterOf(element: HTMLElement): { chapter?: number; verse?: number } {
+function chapterOf(element: HTMLElement, markup: PageMarkup): { chapter?: number; verse?: number } {
   let node: HTMLElement | null = element;
   while (node) {
-    const named = node.id ? chapterAndVerse(node.id) : {};
+    const named = node.id ? placeOfId(markup, node.id) : {};
     if (named.chapter !== undefined) return named;
     node = node.parentElement;
   }
@@ -35,7 +36,7 @@ function chapterOf(element: HTMLElement): { chapter?: number; verse?: number } {
 }
 
 /** Where the reader is: the element with an id at the top of the screen, and how far it is scrolled past. */
-export function placeAtTop(doc: Document, win: Window): PagePlace {
+export function placeAtTop(doc: Document, win: Window, markup: PageMarkup): PagePlace {
   const scrollY = Math.max(0, Math.round(win.scrollY));
   const x = win.innerWidth / 2;
   for (const y of probes) {
@@ -44,7 +45,7 @@ export function placeAtTop(doc: Document, win: Window): PagePlace {
     // A chapter (or any box of ids) hit between its children: the child at the top is meant.
     anchor = (anchor.querySelector('[id]') && firstShown(anchor, y)) || anchor;
     const offset = Math.round(-anchor.getBoundingClientRect().top);
-    return { anchor: anchor.id, offset, scrollY, ...chapterOf(anchor) };
+    return { anchor: anchor.id, offset, scrollY, ...chapterOf(anchor, markup) };
   }
   return { offset: 0, scrollY };
 }
@@ -61,11 +62,17 @@ function scrollInstantly(win: Window, y: number): void {
  * Scrolls to a saved place once enough of the page is there to stand at it; answers whether
  * it did. When the page has fully loaded, it goes as near as it can.
  */
-export function scrollToPlace(doc: Document, win: Window, place: PagePlace, loaded: boolean): boolean {
+export function scrollToPlace(
+  doc: Document,
+  win: Window,
+  place: PagePlace,
+  loaded: boolean,
+  markup: PageMarkup,
+): boolean {
   const anchor = place.anchor ? doc.getElementById(place.anchor) : null;
   // Its element not read yet: wait for it; a page without it any more goes by the offset.
   if (place.anchor && !anchor && !loaded) return false;
-  if (anchor) layOutThrough(doc, win, anchor);
+  if (anchor) layOutThrough(doc, win, anchor, markup);
   const y = anchor ? documentTop(anchor, win) + place.offset : place.scrollY;
   if (!loaded && doc.documentElement.scrollHeight < y + win.innerHeight) return false;
   scrollInstantly(win, Math.max(0, y));
@@ -85,9 +92,15 @@ export function fragmentTarget(doc: Document, fragment: string): HTMLElement | u
 }
 
 /** Scrolls a target to the top of the screen, respecting its scroll margin, once it can stand there. */
-export function scrollToTarget(doc: Document, win: Window, target: HTMLElement, loaded: boolean): boolean {
+export function scrollToTarget(
+  doc: Document,
+  win: Window,
+  target: HTMLElement,
+  loaded: boolean,
+  markup: PageMarkup,
+): boolean {
   const margin = Number.parseFloat(win.getComputedStyle(target).scrollMarginTop) || 0;
-  layOutThrough(doc, win, target);
+  layOutThrough(doc, win, target, markup);
   const y = documentTop(target, win) - margin;
   if (!loaded && doc.documentElement.scrollHeight < y + win.innerHeight) return false;
   scrollInstantly(win, Math.max(0, y));
@@ -98,22 +111,31 @@ export function scrollToTarget(doc: Document, win: Window, target: HTMLElement, 
  * Goes back to a place taken by `placeAtTop` in the page shown, smoothly as the page scrolls
  * by itself: through chapters laid out, so that the scroll ends at those words.
  */
-export function returnToPlace(doc: Document, win: Window, place: PagePlace): void {
+export function returnToPlace(doc: Document, win: Window, place: PagePlace, markup: PageMarkup): void {
   const anchor = place.anchor ? doc.getElementById(place.anchor) : null;
   if (!anchor) {
     win.scrollTo({ top: place.scrollY, left: 0 });
     return;
   }
-  layOutForJump(doc, win, anchor);
+  layOutForJump(doc, win, anchor, markup);
   win.scrollTo({ top: Math.max(0, documentTop(anchor, win) + place.offset), left: 0 });
 }
 
+const keepers = new WeakMap<PageMarkup, PlaceKeeper>();
+
 /** How the web view keeps places in app pages: by the words at the top, not by pixels. */
-export const pagePlaces: PlaceKeeper = {
-  take: placeAtTop,
-  restore: (doc, win, place, instant) => {
-    if (instant) scrollToPlace(doc, win, place as PagePlace, true);
-    else returnToPlace(doc, win, place as PagePlace);
-  },
-  beforeJump: layOutForJump,
-};
+export function pagePlaces(markup: PageMarkup): PlaceKeeper {
+  let keeper = keepers.get(markup);
+  if (!keeper) {
+    keeper = {
+      take: (doc, win) => placeAtTop(doc, win, markup),
+      restore: (doc, win, place, instant) => {
+        if (instant) scrollToPlace(doc, win, place as PagePlace, true, markup);
+        else returnToPlace(doc, win, place as PagePlace, markup);
+      },
+      beforeJump: (doc, win, target) => layOutForJump(doc, win, target, markup),
+    };
+    keepers.set(markup, keeper);
+  }
+  return keeper;
+}

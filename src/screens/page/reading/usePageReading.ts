@@ -1,6 +1,7 @@
 import { effect } from '@preact/signals';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { PageActivity } from '../../../config/model';
+import { chapterSelector, type PageMarkup } from '../../../config/pageMarkup';
 import type { ReaderService } from '../../../reader/ReaderService';
 import type { ReadingPosition } from '../../../reader/readingPosition';
 import { focusTarget, type LocalPage } from '../../../screenBase/webView/WebViewController';
@@ -40,7 +41,11 @@ interface Shown {
  * paint, the page opened at its fragment or its saved place, the place saved as the reader
  * scrolls, the chapter in view, and verse taps.
  */
-export function usePageReading(activity: PageActivity, reader: ReaderService): PageReading {
+export function usePageReading(
+  activity: PageActivity,
+  reader: ReaderService,
+  markup: PageMarkup,
+): PageReading {
   const [chapter, setChapter] = useState<number | undefined>(undefined);
   const [selected, setSelected] = useState<Verse | undefined>(undefined);
   /** undefined: none saved; null: not read yet. */
@@ -70,7 +75,7 @@ export function usePageReading(activity: PageActivity, reader: ReaderService): P
     setSelected((current) => {
       current?.element.removeAttribute('data-reader-selected');
       if (!verse || current?.element === verse.element) return undefined;
-      addReaderRules(verse.element.ownerDocument);
+      addReaderRules(verse.element.ownerDocument, markup);
       verse.element.setAttribute('data-reader-selected', '');
       return verse;
     });
@@ -80,7 +85,7 @@ export function usePageReading(activity: PageActivity, reader: ReaderService): P
   const track = useCallback(() => {
     const page = shown.current;
     if (!page) return;
-    const place = placeAtTop(page.doc, page.win);
+    const place = placeAtTop(page.doc, page.win, markup);
     setChapter(place.chapter);
     if (page.own) reader.record({ route: activity.route, ...place, savedAt: Date.now() });
   }, [activity.route, reader]);
@@ -104,7 +109,7 @@ export function usePageReading(activity: PageActivity, reader: ReaderService): P
         if (event.defaultPrevented) return;
         const selection = page.doc.getSelection();
         if (selection && !selection.isCollapsed) return;
-        select(verseAt(event.target as Node | null));
+        select(verseAt(event.target as Node | null, markup));
       });
     },
     [select, track],
@@ -114,7 +119,7 @@ export function usePageReading(activity: PageActivity, reader: ReaderService): P
     (page: LocalPage): boolean => {
       // The parser has not made the root yet: the next frame.
       if (!page.doc.documentElement) return page.loaded;
-      applyReaderLook(page.doc, reader.look.peek());
+      applyReaderLook(page.doc, reader.look.peek(), markup);
       const first = !prepared.current.has(page.doc);
       if (first) {
         prepared.current.add(page.doc);
@@ -122,7 +127,7 @@ export function usePageReading(activity: PageActivity, reader: ReaderService): P
       }
       const own = page.url === pageUrl.current;
       shown.current = { doc: page.doc, win: page.win, own };
-      const done = placePage(page, own ? saved.current : undefined);
+      const done = placePage(page, own ? saved.current : undefined, markup);
       // Taps, scrolling and the chapter in view are followed once the page has painted: the
       // first look at the place measures the whole page laid out so far.
       if (done)
@@ -132,7 +137,7 @@ export function usePageReading(activity: PageActivity, reader: ReaderService): P
             attached.current.add(page.doc);
             attach(page);
             // Ends by itself once all is laid out or the frame is gone.
-            layOutInIdleMoments(page.doc, page.win);
+            layOutInIdleMoments(page.doc, page.win, markup);
           }
           track();
         });
@@ -148,12 +153,12 @@ export function usePageReading(activity: PageActivity, reader: ReaderService): P
         const look = reader.look.value;
         const page = shown.current;
         if (!page) return;
-        const place = placeAtTop(page.doc, page.win);
-        applyReaderLook(page.doc, look);
-        relayOut(page.doc, page.win);
-        if (place.anchor) scrollToPlace(page.doc, page.win, place, true);
+        const place = placeAtTop(page.doc, page.win, markup);
+        applyReaderLook(page.doc, look, markup);
+        relayOut(page.doc, page.win, markup);
+        if (place.anchor) scrollToPlace(page.doc, page.win, place, true, markup);
       }),
-    [reader],
+    [reader, markup],
   );
 
   useEffect(() => () => void reader.flush(), [reader]);
@@ -165,7 +170,7 @@ export function usePageReading(activity: PageActivity, reader: ReaderService): P
  * Puts a page at its fragment or saved place; answers whether it stands there (or has nowhere
  * to go). `saved` null: the saved place is still being read.
  */
-function placePage(page: LocalPage, saved: ReadingPosition | undefined | null): boolean {
+function placePage(page: LocalPage, saved: ReadingPosition | undefined | null, markup: PageMarkup): boolean {
   if (page.returning) return true;
   // Places are measured in the page's own layout: not before its style sheets apply.
   if (!page.loaded && (page.fragment || saved !== undefined) && !stylesApplied(page.doc)) return false;
@@ -173,15 +178,15 @@ function placePage(page: LocalPage, saved: ReadingPosition | undefined | null): 
     const target = fragmentTarget(page.doc, page.fragment);
     // A fragment that names nothing: the top, once the whole page is there to be sure.
     if (!target) return page.loaded;
-    if (!scrollToTarget(page.doc, page.win, target, page.loaded)) return false;
-    arrive(target);
+    if (!scrollToTarget(page.doc, page.win, target, page.loaded, markup)) return false;
+    arrive(target, markup);
     return true;
   }
   if (saved === null) return page.loaded;
   if (!saved) return true;
-  if (!scrollToPlace(page.doc, page.win, saved, page.loaded)) return false;
+  if (!scrollToPlace(page.doc, page.win, saved, page.loaded, markup)) return false;
   const at = saved.anchor ? page.doc.getElementById(saved.anchor) : null;
-  const chapter = at?.closest<HTMLElement>('[id^="capitulo-"]') ?? at;
+  const chapter = at?.closest<HTMLElement>(chapterSelector(markup)) ?? at;
   if (chapter) focusTarget(chapter);
   return true;
 }
@@ -202,10 +207,10 @@ function afterFirstPaint(then: () => void): void {
 }
 
 /** After a jump: the focus moves there, and a verse is marked for a moment. */
-function arrive(target: HTMLElement): void {
+function arrive(target: HTMLElement, markup: PageMarkup): void {
   focusTarget(target);
-  if (!verseAt(target)) return;
-  addReaderRules(target.ownerDocument);
+  if (!verseAt(target, markup)) return;
+  addReaderRules(target.ownerDocument, markup);
   target.setAttribute('data-reader-mark', '');
   setTimeout(() => target.removeAttribute('data-reader-mark'), markMs);
 }

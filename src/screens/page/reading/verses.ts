@@ -1,5 +1,5 @@
+import { type PageMarkup, placeOfId } from '../../../config/pageMarkup';
 import { formatAddress } from '../../../navigation/address';
-import { chapterAndVerse } from '../../../reader/readingPosition';
 
 export interface Verse {
   readonly element: HTMLElement;
@@ -8,12 +8,12 @@ export interface Verse {
   readonly verse: number;
 }
 
-/** The verse (an element with an id "v<chapter>-<verse>") a node lies in, if any. */
-export function verseAt(node: Node | null): Verse | undefined {
+/** The verse (an element with a verse id of the page markup) a node lies in, if any. */
+export function verseAt(node: Node | null, markup: PageMarkup): Verse | undefined {
   let element = (node && node.nodeType === 1 ? node : node?.parentElement) as HTMLElement | null | undefined;
   while (element) {
     if (element.id) {
-      const { chapter, verse } = chapterAndVerse(element.id);
+      const { chapter, verse } = placeOfId(markup, element.id);
       if (chapter !== undefined && verse !== undefined) return { element, id: element.id, chapter, verse };
     }
     element = element.parentElement;

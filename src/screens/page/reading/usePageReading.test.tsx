@@ -1,0 +1,187 @@
+import { act, cleanup, render } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PageActivity } from '../../../config/model';
+import { FakePreferences } from '../../../platform/fakes';
+import type { ReaderService } from '../../../reader/ReaderService';
+import type { LocalPage } from '../../../screenBase/webView/WebViewController';
+import { fixtureRoutes } from '../../../test/fixtureApp';
+import { pageMarkup } from '../../../test/fixtureApp/pageMarkup';
+import { fixtureConfig } from '../../../test/fixtureConfig';
+import { testReader } from '../../../test/testReader';
+import { book } from './fakes/laidOutBook';
+import { type PageReading, usePageReading } from './usePageReading';
+
+const config = fixtureConfig();
+const activity = config.activities.find((e) => e.activity.route === fixtureRoutes.book)
+  ?.activity as PageActivity;
+const ownUrl = new URL(activity.source, document.baseURI).href;
+
+/** The hook in a component, its latest answer kept. */
+function reading(reader: ReaderService) {
+  let latest: PageReading | undefined;
+  function Reading() {
+    latest = usePageReading(activity, reader, pageMarkup);
+    return null;
+  }
+  render(<Reading />);
+  return () => latest as PageReading;
+}
+
+function page(b: ReturnType<typeof book>, more: Partial<LocalPage> = {}): LocalPage {
+  return { doc: b.doc, win: b.win, url: ownUrl, fragment: '', loaded: true, returning: false, ...more };
+}
+
+let frames: (() => void)[] = [];
+/** The page's next paint, and the idle moment after it. */
+const paint = () =>
+  act(() => {
+    const due = frames;
+    frames = [];
+    for (const run of due) run();
+  });
+
+beforeEach(() => {
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => frames.push(run));
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+/** A reader whose saved place for the book is `anchor` (and its offset), read back before the page comes. */
+async function readerAt(anchor?: string, offset = 0) {
+  const preferences = new FakePreferences();
+  const reader = testReader(config, preferences);
+  if (anchor) {
+    reader.record({ route: activity.route, anchor, offset, scrollY: 0, savedAt: 1 });
+    await reader.flush();
+  }
+  const fresh = testReader(config, preferences);
+  await fresh.load();
+  return fresh;
+}
+
+describe('a book page opened in the viewer', () => {
+  it("carries the reader's look on its root before its first paint", async () => {
+    const reader = await readerAt();
+    reader.updateSettings({ theme: 'dark' });
+    const hook = reading(reader);
+    const b = book([20]);
+    await act(async () => {});
+    expect(hook().preparePage(page(b))).toBe(true);
+    expect(b.doc.documentElement.getAttribute('data-reader-theme')).toBe('dark');
+    expect(b.doc.getElementById('app-reader-look')?.textContent).toContain('--paper: #101418');
+  });
+
+  it('opens at its saved place, and waits for the place to be read back first', async () => {
+    const reader = await readerAt('line-2-5', 12);
+    const hook = reading(reader);
+    const b = book([20, 20]);
+    // Before the saved place is read back, a page still loading waits.
+    expect(hook().preparePage(page(b, { loaded: false }))).toBe(false);
+    await act(async () => {});
+    expect(hook().preparePage(page(b))).toBe(true);
+    expect(b.verse('line-2-5').getBoundingClientRect().top).toBe(-12);
+  });
+
+  it('opens at its fragment rather than its saved place, and marks the verse for a moment', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const reader = await readerAt('line-2-5');
+    const hook = reading(reader);
+    await act(async () => {});
+    const b = book([20, 20]);
+    expect(hook().preparePage(page(b, { fragment: 'line-1-7' }))).toBe(true);
+    const verse = b.verse('line-1-7');
+    expect(verse.getBoundingClientRect().top).toBe(0);
+    expect(verse.hasAttribute('data-reader-mark')).toBe(true);
+    vi.advanceTimersByTime(2400);
+    expect(verse.hasAttribute('data-reader-mark')).toBe(false);
+  });
+
+  it('a page of another address (a link followed inside the viewer) keeps no place of its own', async () => {
+    const reader = await readerAt('line-2-5');
+    const hook = reading(reader);
+    await act(async () => {});
+    const b = book([20, 20]);
+    expect(hook().preparePage(page(b, { url: 'http://elsewhere.test/page.html' }))).toBe(true);
+    expect(b.win.scrollY).toBe(0);
+    await paint();
+    await paint();
+    b.win.scrollAndTell(1200);
+    await paint();
+    expect(await reader.positionFor(activity.route)).toMatchObject({ anchor: 'line-2-5' });
+  });
+});
+
+describe('reading a page', () => {
+  async function opened() {
+    const reader = await readerAt();
+    const hook = reading(reader);
+    await act(async () => {});
+    const b = book([20, 20, 20]);
+    hook().preparePage(page(b));
+    // The page painted, then its first idle moment: taps, scrolls and the chapter are followed.
+    await paint();
+    await paint();
+    return { reader, hook, b };
+  }
+
+  it('follows the chapter at the top, and keeps the place as the reader scrolls', async () => {
+    const { reader, hook, b } = await opened();
+    expect(hook().chapter).toBeUndefined();
+    b.win.scrollAndTell(60 + 850 + 50 + 3 * 40 + 7);
+    await paint();
+    expect(hook().chapter).toBe(2);
+    await reader.flush();
+    expect(await reader.positionFor(activity.route)).toMatchObject({
+      anchor: 'line-2-4',
+      offset: 7,
+      chapter: 2,
+      verse: 4,
+    });
+  });
+
+  it('selects the verse tapped, lets it go on a second tap, and on clearSelection', async () => {
+    const { hook, b } = await opened();
+    const verse = b.verse('line-3-2');
+    act(() => {
+      verse.firstChild?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
+    expect(hook().selected).toMatchObject({ id: 'line-3-2', chapter: 3, verse: 2 });
+    expect(verse.hasAttribute('data-reader-selected')).toBe(true);
+    act(() => {
+      verse.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
+    expect(hook().selected).toBeUndefined();
+    act(() => {
+      verse.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
+    act(() => hook().clearSelection());
+    expect(hook().selected).toBeUndefined();
+    expect(verse.hasAttribute('data-reader-selected')).toBe(false);
+  });
+
+  it('leaves a tap on a link alone: the link router has it', async () => {
+    const { hook, b } = await opened();
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    click.preventDefault();
+    act(() => {
+      b.verse('line-1-1').dispatchEvent(click);
+    });
+    expect(hook().selected).toBeUndefined();
+  });
+
+  it('keeps the reader at the same words when the text grows', async () => {
+    const { reader, b } = await opened();
+    b.win.scrollAndTell(60 + 2 * 850 + 50 + 9 * 40 + 5);
+    await paint();
+    act(() => reader.updateSettings({ textSize: 4 }));
+    // The root's size grew the page (the page below it laid out again at that size).
+    expect(Number(b.doc.documentElement.style.getPropertyValue('--reader-text-scale'))).toBeGreaterThan(1);
+    expect(b.doc.documentElement.scrollHeight).toBeGreaterThan(60 + 3 * 850);
+    expect(b.verse('line-3-10').getBoundingClientRect().top).toBe(-5);
+  });
+});

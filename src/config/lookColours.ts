@@ -16,6 +16,8 @@ export interface UsedColour {
 /** Page text (and the runtime's own neutral ink at its lightest, 0.6): never under these. */
 export const readingContrast = 7;
 export const textContrast = 4.5;
+/** Aimed above the ratios, so that the browser's own blending of a colour's alpha stays over them. */
+const margin = 0.1;
 
 const toOklch = converter('oklch');
 const toRgb = converter('rgb');
@@ -146,8 +148,8 @@ export interface LookColours {
  * A look's colours for every configured colour in use: the first guess of its use, then moved
  * until every text reaches `readingContrast` on every ground of the look (fills are drawn over
  * the look's `ground`, the derived screen background, where they are not opaque), and every
- * text on an accent reaches `textContrast` on the accents it is drawn on. Lines keep their alpha and need no
- * ratio.
+ * text on an accent reaches `textContrast` on the accents it is drawn on. Lines keep their alpha
+ * and need no ratio.
  */
 export function deriveLook(look: Look, used: readonly UsedColour[], background: Colour): LookColours {
   const guess = (u: UsedColour) => colourOf(shift[look][u.use](lch(u.colour)));
@@ -160,27 +162,26 @@ export function deriveLook(look: Look, used: readonly UsedColour[], background: 
   const fills = used.filter((u) => u.use === 'f');
   for (const u of fills) colours.set(key(u), guess(u));
   const grounds = [...new Set([ground, paper, ...fills.map((u) => over(guess(u), ground))])];
+  for (const u of used.filter((u) => u.use === 'a')) colours.set(key(u), guess(u));
+  // Text on an accent is checked on the opaque ones: a clear bar shows the screen under it.
   const accents = used.filter((u) => u.use === 'a' && u.colour >>> 24 === 0xff);
-  for (const u of accents) colours.set(key(u), guess(u));
-  for (const u of used.filter((u) => u.use === 'a' && u.colour >>> 24 !== 0xff))
-    colours.set(key(u), guess(u));
   const up = look === 'dark';
   for (const u of used) {
-    if (u.use === 't') colours.set(key(u), withContrast(guess(u), grounds, readingContrast, up));
+    if (u.use === 't') colours.set(key(u), withContrast(guess(u), grounds, readingContrast + margin, up));
     if (u.use === 'l') colours.set(key(u), guess(u));
     if (u.use === 'o') {
       const on = (u.on ?? accents.map((a) => a.colour)).filter((a) => a >>> 24 === 0xff);
       const grounds = on.map(
         (a) => colours.get(key({ colour: a, use: 'a' })) ?? guess({ colour: a, use: 'a' }),
       );
-      colours.set(key(u), withContrast(guess(u), grounds, textContrast));
+      colours.set(key(u), withContrast(guess(u), grounds, textContrast + margin));
     }
   }
   // At 0.6, the faintest the runtime's own texts are drawn.
   const ink = withContrast(
     (guess({ colour: 0xff000000, use: 't' }) & 0xffffff) | 0x99000000,
     grounds,
-    textContrast,
+    textContrast + margin,
     up,
   );
   return { colours, paper, ink: (ink | 0xff000000) >>> 0, ground, grounds };

@@ -29,7 +29,7 @@ type Theme = 'light' | 'sepia' | 'dark' | 'system';
 async function session(
   theme: Theme,
   address: string,
-  options: { stored?: Record<string, string>; dark?: boolean; width?: number } = {},
+  options: { stored?: Record<string, string>; dark?: boolean; width?: number; searchBuild?: boolean } = {},
 ): Promise<AppSession> {
   const stored = {
     [key('reader_settings')]: JSON.stringify({ textSize: 1, theme }),
@@ -37,6 +37,7 @@ async function session(
     ...options.stored,
   };
   const s = await openApp(browser, {
+    searchBuild: options.searchBuild,
     path: `?testAds=fill${address ? `#${address}` : ''}`,
     viewport: { width: options.width ?? 400, height: 800 },
     before: async (page, context) => {
@@ -57,7 +58,17 @@ async function pageLoaded(page: Page) {
 }
 
 /** Every kind of screen the runtime draws, each brought to where its texts show. */
-const screens: Record<string, { address: string; ready: (page: Page) => Promise<void>; textless?: true }> = {
+interface Screen {
+  readonly address: string;
+  readonly ready: (page: Page) => Promise<void>;
+  readonly textless?: true;
+  /** Stored before the start, besides the reader's theme. */
+  readonly stored?: Record<string, string>;
+  /** On the app over the keyword test catalog, whose activities carry keywords. */
+  readonly searchBuild?: true;
+}
+
+const screens: Record<string, Screen> = {
   // Its words are in its picture.
   start: { address: '', ready: async () => {}, textless: true },
   inicio: {
@@ -100,6 +111,32 @@ const screens: Record<string, { address: string; ready: (page: Page) => Promise<
     address: `${routes.search}?q=luz`,
     ready: async (page) => {
       await topScreen(page).locator('.verse-hit').first().waitFor();
+    },
+  },
+  'the verse bar': {
+    address: `${routes.psalms}#v23-1`,
+    ready: async (page) => {
+      await pageLoaded(page);
+      await topScreen(page).locator('iframe').contentFrame().locator('#v23-2').tap();
+      await topScreen(page).locator('.verse-actions').waitFor();
+    },
+  },
+  'the rate dialog': {
+    address: routes.inicio,
+    // Due: past its date, launched often enough.
+    stored: { [key('rateApp_minimumDate')]: '1', [key('rateApp_launches')]: '5' },
+    ready: async (page) => {
+      await page.getByTestId('rate-dialog').waitFor();
+    },
+  },
+  'the activity search': {
+    address: '',
+    searchBuild: true,
+    ready: async (page) => {
+      await topScreen(page).locator('header').getByRole('button', { name: 'Search' }).tap();
+      await topScreen(page).getByRole('searchbox').pressSequentially('salmo');
+      await page.waitForFunction(() => document.querySelectorAll('.search-results__row').length === 2);
+      await page.waitForTimeout(250);
     },
   },
   'a reference in the verse search': {
@@ -147,7 +184,7 @@ describe.each(['light', 'sepia', 'dark'] as const)('in the %s theme', (theme) =>
   it.concurrent.each(Object.entries(screens))(
     'every text of %s reaches its contrast',
     async (name, screen) => {
-      const s = await session(theme, screen.address);
+      const s = await session(theme, screen.address, screen);
       await screen.ready(s.page);
       await s.page.waitForTimeout(300);
       const found = await textContrasts(s.page);
@@ -236,8 +273,15 @@ function drawnColours(): Record<string, string[]> {
 const lightColoursFile = 'tests/fixtures/lightColours.json';
 
 describe('the light theme', () => {
-  it.each(Object.entries(screens))('draws %s in exactly the configured colours', async (name, screen) => {
-    const s = await session('light', screen.address);
+  const recorded: Record<string, Record<string, string[]>> = existsSync(lightColoursFile)
+    ? JSON.parse(readFileSync(lightColoursFile, 'utf8'))
+    : {};
+  // The screens recorded (the activity search's build is not: it is the fixture app's look).
+  const compared = Object.entries(screens).filter(
+    ([name]) => process.env.LIGHT_COLOURS_WRITE || recorded[name],
+  );
+  it.each(compared)('draws %s in exactly the configured colours', async (name, screen) => {
+    const s = await session('light', screen.address, screen);
     await screen.ready(s.page);
     await s.page.waitForTimeout(300);
     const drawn = await s.page.evaluate(drawnColours);
@@ -245,14 +289,14 @@ describe('the light theme', () => {
       const all = existsSync(lightColoursFile) ? JSON.parse(readFileSync(lightColoursFile, 'utf8')) : {};
       writeFileSync(lightColoursFile, `${JSON.stringify({ ...all, [name]: drawn }, null, 2)}\n`);
     }
-    const recorded: Record<string, string[]> = JSON.parse(readFileSync(lightColoursFile, 'utf8'))[name];
+    const before: Record<string, string[]> = JSON.parse(readFileSync(lightColoursFile, 'utf8'))[name];
     // What was there before is drawn as before; elements added since are not compared.
-    const changed = Object.keys(recorded)
-      .filter((k) => drawn[k] && JSON.stringify(drawn[k]) !== JSON.stringify(recorded[k]))
-      .map((k) => ({ element: k, before: recorded[k], now: drawn[k] }));
+    const changed = Object.keys(before)
+      .filter((k) => drawn[k] && JSON.stringify(drawn[k]) !== JSON.stringify(before[k]))
+      .map((k) => ({ element: k, before: before[k], now: drawn[k] }));
     expect(changed).toEqual([]);
-    expect(Object.keys(recorded).filter((k) => drawn[k]).length).toBeGreaterThan(
-      Object.keys(recorded).length / 2,
+    expect(Object.keys(before).filter((k) => drawn[k]).length).toBeGreaterThan(
+      Object.keys(before).length / 2,
     );
     await s.close();
   });

@@ -1,6 +1,6 @@
 import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
-import { generatedAppConfig as thousandBooks } from '../../../bench/fixtures/searchThousand';
+import { generatedAppConfig as thousandBooks } from '../../../bench/fixtures/thousandBooks';
 import { generatedAppConfig } from '../../../tests/fixtures/searchCatalog/catalog';
 import { pageActivity } from '../../config/builders';
 import type { ActivityConfig } from '../../config/model';

@@ -51,8 +51,16 @@ const eagerChunks = {
 interface AppBuild {
   readonly app: GeneratedApp;
   readonly laterTexts: LaterTexts;
-  /** Its index (`@generated`), later words (`@generated/laterTexts`) and verse search (`@generated/verseSearch`). */
-  readonly modules: { readonly index: string; readonly laterTexts: string; readonly verseSearch: string };
+  /**
+   * Its index (`@generated`), later words (`@generated/laterTexts`), page markup
+   * (`@generated/pageMarkup`) and verse search (`@generated/verseSearch`).
+   */
+  readonly modules: {
+    readonly index: string;
+    readonly laterTexts: string;
+    readonly pageMarkup: string;
+    readonly verseSearch: string;
+  };
   readonly outDir: string;
   /** Its pages, pictures and icons. */
   readonly publicDir: string;
@@ -61,6 +69,7 @@ interface AppBuild {
 const orvaliaModules = {
   index: './src/generated/index.ts',
   laterTexts: './src/generated/laterTexts.ts',
+  pageMarkup: './src/generated/pageMarkup.ts',
   verseSearch: './src/generated/verseSearch.ts',
 };
 const noVerseSearch = './tests/fixtures/noVerseSearch.ts';
@@ -82,6 +91,7 @@ const apps: Readonly<Record<string, AppBuild>> = {
     modules: {
       index: './src/test/fixtureApp/index.ts',
       laterTexts: './src/test/fixtureApp/laterTexts.ts',
+      pageMarkup: './src/test/fixtureApp/pageMarkup.ts',
       verseSearch: noVerseSearch,
     },
     outDir: 'dist-fixture',
@@ -140,6 +150,7 @@ export default defineConfig(({ mode }) => {
       // search's catalog, loaded with that screen.
       alias: {
         '@generated/laterTexts': here(build.modules.laterTexts),
+        '@generated/pageMarkup': here(build.modules.pageMarkup),
         '@generated/verseSearch': here(build.modules.verseSearch),
         '@generated': here(build.modules.index),
       },

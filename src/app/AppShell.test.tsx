@@ -6,7 +6,6 @@ import { ActivityFrame } from '../frame/ActivityFrame';
 import { type StackEntry, StackNavigator } from '../navigation/navigator';
 import { fakePlatform } from '../platform/fakes';
 import { useScreen } from '../screenBase/screenContext';
-import { pageMarkup } from '../test/fixtureApp/pageMarkup';
 import { fixtureConfig } from '../test/fixtureConfig';
 import { loadedTexts } from '../test/fixtureTexts';
 import { testReader } from '../test/testReader';
@@ -39,7 +38,6 @@ function renderShell(
   const services = {
     config,
     texts: loadedTexts,
-    pageMarkup,
     platform,
     activityNavigator: new ActivityNavigator(),
     bannerRegistry: new BannerUnitRegistry(),

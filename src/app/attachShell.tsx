@@ -3,7 +3,6 @@ import { render } from 'preact';
 import type { ActivityNavigator } from '../ads/ActivityNavigator';
 import type { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
-import type { PageMarkup } from '../config/pageMarkup';
 import type { Texts } from '../config/texts';
 import { dismissOpenRateDialog } from '../engagement/RatePrompt';
 import { lazyModule } from '../lib/lazyModule';
@@ -20,7 +19,6 @@ import { buildRouteTable, marksParts, pendingCode, screenBuilder } from './route
 export interface ShellStart {
   readonly config: AppConfig;
   readonly texts: Texts;
-  readonly pageMarkup: PageMarkup;
   readonly platform: Platform;
   readonly activityNavigator: ActivityNavigator;
   readonly bannerRegistry: BannerUnitRegistry;
@@ -79,7 +77,6 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
   const services: AppServices = {
     config,
     texts: start.texts,
-    pageMarkup: start.pageMarkup,
     platform,
     activityNavigator: start.activityNavigator,
     bannerRegistry: start.bannerRegistry,

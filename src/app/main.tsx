@@ -1,4 +1,4 @@
-import { firstScreenTexts, generatedAppConfig, pageMarkup, readerCitation } from '@generated';
+import { firstScreenTexts, generatedAppConfig, readerCitation } from '@generated';
 import { appTexts } from '../config/texts';
 import { allActivities, preloadSearch } from '../frame/activitySearch';
 import { preloadDrawer } from '../frame/LazyDrawer';
@@ -82,7 +82,6 @@ function startShell(): Promise<unknown> {
   const started = runApp({
     config,
     texts,
-    pageMarkup,
     platform,
     root,
     win: window,

@@ -13,16 +13,28 @@ type RouteBuilder = () => VNode;
 
 // The screens the first screen does not show load with their own code (and styles), on idle
 // after the first screen or when first opened.
-const pageViewer = lazyModule(() => import('../screens/page/PageViewerScreen'));
+// The page viewer and the verse search read the app's book pages: its page markup comes with them.
+const pageViewer = lazyModule(async () => {
+  const [screen, pages] = await Promise.all([
+    import('../screens/page/PageViewerScreen'),
+    import('@generated/pageMarkup'),
+  ]);
+  return { ...screen, markup: pages.pageMarkup };
+});
 const about = lazyModule(() => import('../screens/about/AboutScreen'));
 const terms = lazyModule(() => import('../screens/about/TermsPage'));
 // Loaded when first opened, never ahead: the verse index and its worker come with it.
 const verseSearch = lazyModule(async () => {
-  const [screen, data] = await Promise.all([
+  const [screen, data, pages] = await Promise.all([
     import('../screens/verseSearch/VerseSearchScreen'),
     import('@generated/verseSearch'),
+    import('@generated/pageMarkup'),
   ]);
-  return { VerseSearchScreen: screen.VerseSearchScreen, catalog: data.verseSearchCatalog };
+  return {
+    VerseSearchScreen: screen.VerseSearchScreen,
+    catalog: data.verseSearchCatalog,
+    markup: pages.pageMarkup,
+  };
 });
 
 /** The marks: their screen, service and database, loaded together on first need. */
@@ -50,7 +62,10 @@ export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteBui
   }
   if (verseSearchRoute)
     table.set(verseSearchRoute, () => (
-      <LazyScreen code={verseSearch} render={(m) => <m.VerseSearchScreen catalog={m.catalog} />} />
+      <LazyScreen
+        code={verseSearch}
+        render={(m) => <m.VerseSearchScreen catalog={m.catalog} markup={m.markup} />}
+      />
     ));
   if (marksRoute)
     table.set(marksRoute, () => <LazyScreen code={marksParts} render={(m) => <m.MarksRoute />} />);
@@ -65,7 +80,12 @@ function screenFor(config: AppConfig, entry: ActivityEntry): VNode {
     case 'about':
       return <LazyScreen code={about} render={(m) => <m.AboutScreen activity={activity} />} />;
     default:
-      return <LazyScreen code={pageViewer} render={(m) => <m.PageViewerScreen activity={activity} />} />;
+      return (
+        <LazyScreen
+          code={pageViewer}
+          render={(m) => <m.PageViewerScreen activity={activity} markup={m.markup} />}
+        />
+      );
   }
 }
 

@@ -6,7 +6,6 @@ import type { AppConfig } from '../config/appConfig';
 import { launchNoticeKey } from '../engagement/LaunchNotice';
 import type { Platform } from '../platform';
 import { fakeDevice, fakePlatform } from '../platform/fakes';
-import { pageMarkup } from '../test/fixtureApp/pageMarkup';
 import { fixtureConfig } from '../test/fixtureConfig';
 import { loadedTexts } from '../test/fixtureTexts';
 import { runApp, type TelemetryParts } from './runApp';
@@ -46,7 +45,6 @@ async function start(
   const { navigator, shell } = await runApp({
     config,
     texts: loadedTexts,
-    pageMarkup,
     platform,
     telemetry: t.parts,
     root,
@@ -102,7 +100,6 @@ describe('start-up', () => {
     const running = runApp({
       config: fixtureConfig(units),
       texts: loadedTexts,
-      pageMarkup,
       platform: fakePlatform(fakeDevice()),
       telemetry: telemetry().parts,
       root,

@@ -6,7 +6,6 @@ import { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import { InterstitialController } from '../ads/InterstitialController';
 import { OtherAdUnitRegistry } from '../ads/OtherAdUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
-import type { PageMarkup } from '../config/pageMarkup';
 import type { Texts } from '../config/texts';
 import { themeVars } from '../config/themeCss';
 import { initRatePrompt, rateCheckAfterFrame } from '../engagement/RatePrompt';
@@ -33,7 +32,6 @@ export interface TelemetryParts {
 export interface StartupInput {
   readonly config: AppConfig;
   readonly texts: Texts;
-  readonly pageMarkup: PageMarkup;
   readonly platform: Platform;
   readonly telemetry: TelemetryParts;
   readonly root: HTMLElement;
@@ -88,7 +86,6 @@ export async function runApp(input: StartupInput) {
   const shell = attachShell({
     config,
     texts: input.texts,
-    pageMarkup: input.pageMarkup,
     platform,
     activityNavigator: navigator,
     bannerRegistry: banners,

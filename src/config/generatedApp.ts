@@ -1,21 +1,19 @@
 import type { AppConfig } from './appConfig';
 import type { AppIdentity } from './identity';
-import type { PageMarkup } from './pageMarkup';
 import type { BuildSettings } from './settings';
 import type { FirstScreenTexts } from './texts';
 
 /**
  * What an app's generated folder exports from its index (`@generated`). Beside it the folder
- * has `laterTexts.ts` (`@generated/laterTexts`: the words drawn after the first screen) and, for
- * a verse search, `verseSearch.ts` (`@generated/verseSearch`).
+ * has `laterTexts.ts` (`@generated/laterTexts`: the words drawn after the first screen),
+ * `pageMarkup.ts` (`@generated/pageMarkup`: how its book pages are written, loaded with the
+ * screens that read them) and, for a verse search, `verseSearch.ts` (`@generated/verseSearch`).
  */
 export interface GeneratedApp {
   /** The whole configuration from the build settings; callers build it once and share it. */
   readonly generatedAppConfig: (settings: BuildSettings) => AppConfig;
   readonly firstScreenTexts: FirstScreenTexts;
   readonly identity: AppIdentity;
-  /** How the app's own book pages are written. */
-  readonly pageMarkup: PageMarkup;
   /** How a copied or shared verse names the text it is from. */
   readonly readerCitation: { readonly edition?: string };
   /** The verse search's screen; undefined for an app without one. */

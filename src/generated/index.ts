@@ -64,8 +64,6 @@ export const readerCitation: { readonly edition?: string } = Object.freeze({ edi
 export { identity } from './identity.ts';
 /** "Mis marcas"; it reads the books' names and groups from the verse search's catalog. */
 export { marksRoute } from './marksEntry.ts';
-/** How this build's book pages are written. */
-export { pageMarkup } from './pageMarkup.ts';
 /** The words of what the first screen draws; the rest are `@generated/laterTexts`. */
 export { firstScreenTexts } from './texts.ts';
 /** The verse search's screen; its catalog (`@generated/verseSearch`) loads with it. */

@@ -3,7 +3,6 @@ import { useContext } from 'preact/hooks';
 import type { ActivityNavigator } from '../ads/ActivityNavigator';
 import type { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
-import type { PageMarkup } from '../config/pageMarkup';
 import type { AppTexts, FirstScreenTexts, Texts } from '../config/texts';
 import type { LazyModule } from '../lib/lazyModule';
 import { useLazyModule } from '../lib/useLazyModule';
@@ -16,8 +15,6 @@ export interface AppServices {
   readonly config: AppConfig;
   /** The words of everything the runtime shows, in the app's language. */
   readonly texts: Texts;
-  /** How the app's own book pages are written. */
-  readonly pageMarkup: PageMarkup;
   readonly platform: Platform;
   readonly activityNavigator: ActivityNavigator;
   /** The banner units; empty when the build configures none. */

@@ -8,7 +8,6 @@ import { StackNavigator } from '../navigation/navigator';
 import { type FakePlatform, fakePlatform } from '../platform/fakes';
 import { ScreenContext } from '../screenBase/screenContext';
 import { type AppServices, ServicesContext } from '../screenBase/services';
-import { pageMarkup } from './fixtureApp/pageMarkup';
 import { fixtureConfig } from './fixtureConfig';
 import { loadedTexts } from './fixtureTexts';
 import { testReader } from './testReader';
@@ -38,7 +37,6 @@ export function renderScreen(
   const services = {
     config,
     texts: loadedTexts,
-    pageMarkup,
     platform,
     activityNavigator: new ActivityNavigator(),
     bannerRegistry: new BannerUnitRegistry(),

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../config/appConfig';
 import { entry, pageActivity } from '../../config/builders';
 import type { PageActivity } from '../../config/model';
+import { pageMarkup } from '../../test/fixtureApp/pageMarkup';
 import { fixtureConfig } from '../../test/fixtureConfig';
 import { renderScreen } from '../../test/renderScreen';
 import { PageViewerScreen } from './PageViewerScreen';
@@ -29,7 +30,7 @@ function config(overrides: Partial<AppConfig> = {}): AppConfig {
 }
 
 function open(activity: PageActivity, appConfig = config()) {
-  const harness = renderScreen(<PageViewerScreen activity={activity} />, {
+  const harness = renderScreen(<PageViewerScreen activity={activity} markup={pageMarkup} />, {
     config: appConfig,
     stack: [activity.route],
   });

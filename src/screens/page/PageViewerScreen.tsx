@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'preact/hooks';
 import type { PageActivity } from '../../config/model';
+import type { PageMarkup } from '../../config/pageMarkup';
 import { ActivityFrame } from '../../frame/ActivityFrame';
 import { bookName } from '../../reader/references';
 import { useLeaveApp } from '../../screenBase/leaveApp/leaveApp';
@@ -43,14 +44,14 @@ export function warmUpPageViewer(doc: Document): Promise<unknown> {
 }
 
 /** A book page, custom page or website activity: its page in the web view, inside the plain frame. */
-export function PageViewerScreen({ activity }: { activity: PageActivity }) {
+export function PageViewerScreen({ activity, markup }: { activity: PageActivity; markup: PageMarkup }) {
   const services = useServices();
   const texts = useTexts().reader;
   const screen = useScreen();
   const exits = useLeaveApp();
   const open = useOpenActivity();
   const controller = useRef<WebViewController | null>(null);
-  const reading = usePageReading(activity, services.reader, services.pageMarkup);
+  const reading = usePageReading(activity, services.reader, markup);
   const [panelOpen, setPanelOpen] = useState(false);
   const settingsButton = useRef<HTMLButtonElement>(null);
   const Panel = SettingsPanel.use(panelOpen);
@@ -144,7 +145,7 @@ export function PageViewerScreen({ activity }: { activity: PageActivity }) {
         onController={onController}
         onOpenInBrowser={(url) => exits.leave(url, 'browser')}
         preparePage={local ? reading.preparePage : undefined}
-        places={local ? pagePlaces(services.pageMarkup) : undefined}
+        places={local ? pagePlaces(markup) : undefined}
         fragment={screen.entry.params?.fragment}
       />
       {Verse && reading.selected && (

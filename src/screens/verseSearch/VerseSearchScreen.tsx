@@ -1,4 +1,5 @@
 import { useCallback } from 'preact/hooks';
+import type { PageMarkup } from '../../config/pageMarkup';
 import { themeVars } from '../../config/themeCss';
 import type { VerseSearchCatalog } from '../../config/verseSearch';
 import { useOpenActivity } from '../../screenBase/openActivity';
@@ -15,7 +16,14 @@ const indexUrl = () => new URL('search/verses.json', document.baseURI).href;
  * (`#/buscar?q=pastor`), so a reload or a shared address opens the same search; a worker lives
  * as long as the screen, or until it fails and another takes its place.
  */
-export function VerseSearchScreen({ catalog }: { readonly catalog: VerseSearchCatalog }) {
+export function VerseSearchScreen({
+  catalog,
+  markup,
+}: {
+  readonly catalog: VerseSearchCatalog;
+  /** How the app's book pages name chapters and verses. */
+  readonly markup: PageMarkup;
+}) {
   const services = useServices();
   const texts = useTexts().verseSearch;
   const screen = useScreen();
@@ -35,7 +43,7 @@ export function VerseSearchScreen({ catalog }: { readonly catalog: VerseSearchCa
       <VerseSearchView
         catalog={catalog}
         texts={texts}
-        markup={services.pageMarkup}
+        markup={markup}
         initialQuery={screen.entry.params?.query?.q ?? ''}
         connect={connect}
         indexUrl={indexUrl()}

@@ -93,7 +93,6 @@ export function generatedAppConfig(settings: BuildSettings): AppConfig {
   });
 }
 
-export { pageMarkup } from './pageMarkup.ts';
 export { firstScreenTexts } from './texts.ts';
 export { identity };
 

@@ -14,7 +14,16 @@ const routes = {
   search: '/buscar',
 };
 const key = (name: string) => `orvalia.${name}`;
-const lastPlace = JSON.stringify({ route: routes.psalms, chapter: 23, top: 'v23-1' });
+/** Salmos 23:1, read a day ago: "Inicio" offers to go on there. */
+const lastPlace = JSON.stringify({
+  route: routes.psalms,
+  anchor: 'v23-1',
+  offset: 0,
+  scrollY: 0,
+  chapter: 23,
+  verse: 1,
+  savedAt: Date.now() - 86_400_000,
+});
 
 let browser: Browser;
 beforeAll(async () => {
@@ -75,6 +84,7 @@ const screens: Record<string, Screen> = {
     address: routes.inicio,
     ready: async (page) => {
       await page.getByTestId('test-banner').waitFor();
+      await topScreen(page).locator('.continue-reading').waitFor();
     },
   },
   'inicio, scrolled down': {

@@ -1,3 +1,4 @@
+import { render } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NavigationInterceptor } from '../ads/ActivityNavigator';
 import { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
@@ -42,6 +43,7 @@ async function start(
   const errors: unknown[] = [];
   const root = document.createElement('div');
   document.body.append(root);
+  roots.push(root);
   const { navigator, shell } = await runApp({
     config,
     texts: loadedTexts,
@@ -63,7 +65,12 @@ async function start(
   return { platform, kinds, errors, calls: t.calls, root, stack: shell.navigator };
 }
 
+const roots: HTMLElement[] = [];
+
+// Unmounted, not only detached: a mounted shell goes on rendering as its lazy parts arrive,
+// and would do so after this file's window is gone.
 afterEach(() => {
+  for (const root of roots.splice(0)) render(null, root);
   document.body.innerHTML = '';
 });
 
@@ -97,6 +104,7 @@ describe('start-up', () => {
     let endTask: () => void = () => {};
     const root = document.createElement('div');
     document.body.append(root);
+    roots.push(root);
     const running = runApp({
       config: fixtureConfig(units),
       texts: loadedTexts,

@@ -216,6 +216,27 @@ export interface MarksTexts {
     readonly notRestored: (why: string) => string;
     readonly restored: (added: number, updated: number, unchanged: number) => string;
   };
+  /** The verse bar's marks. */
+  readonly bar: {
+    readonly highlight: string;
+    readonly bookmark: string;
+    readonly note: string;
+    /** The row of colours: its accessible name. */
+    readonly colours: string;
+    readonly removeHighlight: string;
+    readonly removeBookmark: string;
+    readonly removeNote: string;
+    readonly noteField: string;
+    readonly saveNote: string;
+    readonly cancel: string;
+    /** After a removal, for a few seconds, with the button that puts the mark back. */
+    readonly removed: string;
+    readonly undo: string;
+    /** A mark not stored yet, and why: "No se pudo guardar la marca: …". */
+    readonly notSaved: (why: string) => string;
+    /** A note that cannot be kept, and why. */
+    readonly noteRefused: (why: string) => string;
+  };
   /** "Inicio"'s offer of a backup, when the last one is old. */
   readonly reminder: {
     readonly offer: string;

@@ -141,6 +141,22 @@ export const laterTexts: LaterTexts = deepFreeze({
       restored: (added: number, updated: number, unchanged: number) =>
         `Añadidas ${number.format(added)} · Actualizadas ${number.format(updated)} · Sin cambios ${number.format(unchanged)}`,
     },
+    bar: {
+      highlight: 'Resaltar',
+      bookmark: 'Guardar',
+      note: 'Nota',
+      colours: 'Color del resaltado',
+      removeHighlight: 'Quitar resaltado',
+      removeBookmark: 'Quitar de guardados',
+      removeNote: 'Quitar nota',
+      noteField: 'Nota del versículo',
+      saveNote: 'Guardar nota',
+      cancel: 'Cancelar',
+      removed: 'Marca quitada',
+      undo: 'Deshacer',
+      notSaved: (why: string) => `No se pudo guardar la marca: ${why}`,
+      noteRefused: (why: string) => `No se puede guardar la nota: ${why}`,
+    },
     reminder: {
       offer: 'Haz una copia de tus marcas',
       save: 'Hacer copia',

@@ -114,6 +114,22 @@ export const laterTexts: LaterTexts = deepFreeze({
       restored: (added: number, updated: number, unchanged: number) =>
         `Added ${added} · Updated ${updated} · Unchanged ${unchanged}`,
     },
+    bar: {
+      highlight: 'Highlight',
+      bookmark: 'Bookmark',
+      note: 'Note',
+      colours: 'Highlight colour',
+      removeHighlight: 'Remove highlight',
+      removeBookmark: 'Remove bookmark',
+      removeNote: 'Remove note',
+      noteField: 'Note on the verse',
+      saveNote: 'Save note',
+      cancel: 'Cancel',
+      removed: 'Mark removed',
+      undo: 'Undo',
+      notSaved: (why: string) => `The mark is not saved: ${why}`,
+      noteRefused: (why: string) => `The note cannot be saved: ${why}`,
+    },
     reminder: { offer: 'Back up your marks', save: 'Back up', close: 'Close' },
     failures: {
       blocked: 'storage blocked',

@@ -115,7 +115,7 @@ export function MarkActions({ marks, book, verses, excerpt, texts, onRemoved }: 
         </button>
       </div>
       {panel === 'colours' && (
-        <div class="mark-actions__row" role="group" aria-label={words.colours}>
+        <fieldset class="mark-actions__row mark-actions__colours" aria-label={words.colours}>
           {markColours.map((choice) => (
             <button
               key={choice}
@@ -132,7 +132,7 @@ export function MarkActions({ marks, book, verses, excerpt, texts, onRemoved }: 
               {words.removeHighlight}
             </button>
           )}
-        </div>
+        </fieldset>
       )}
       {panel === 'note' && (
         <form

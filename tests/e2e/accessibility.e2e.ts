@@ -1,7 +1,10 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { backupText, marksFixture } from '../support/marksBackup.mjs';
 import { launchBrowser, openApp, topScreen } from './harness';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -12,6 +15,7 @@ const routes = {
   torah: '/dashboard_1624637568_4726a1e33b',
   book: psalms,
   about: '/about',
+  marks: '/marcas',
 };
 
 let browser: Browser;
@@ -53,6 +57,16 @@ describe('accessibility', () => {
     await topScreen(s.page).waitFor();
     if (route === psalms) await topScreen(s.page).locator('.web-view[data-state="loaded"]').waitFor();
     expect(await s.page.locator('main:visible').count()).toBe(1);
+    expect(await seriousFindings(s.page)).toEqual([]);
+    await s.close();
+  });
+
+  it('"Mis marcas" with marks of every kind has none', async () => {
+    const s = await openApp(browser, { path: '?testAds=fail-load#/marcas' });
+    const path = join(mkdtempSync(join(tmpdir(), 'orvalia-a11y-')), 'copia.json');
+    writeFileSync(path, backupText(marksFixture(40)));
+    await s.page.setInputFiles('.marks input[type=file]', path);
+    await s.page.locator('.mark-row').first().waitFor();
     expect(await seriousFindings(s.page)).toEqual([]);
     await s.close();
   });

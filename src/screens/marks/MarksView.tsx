@@ -66,7 +66,7 @@ export function MarksView({ marks, catalog, onOpen, onBack, texts, backup }: Mar
           </h1>
         </div>
       </header>
-      <div class="marks__body">
+      <main class="marks__body">
         <div class="marks__tools">
           <input
             class="marks__search"
@@ -175,7 +175,7 @@ export function MarksView({ marks, catalog, onOpen, onBack, texts, backup }: Mar
             )}
           </>
         )}
-      </div>
+      </main>
     </div>
   );
 }

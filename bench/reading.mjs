@@ -5,6 +5,8 @@
 //   node bench/reading.mjs --pairs 20 --books 60 --warm 10 --dist dist
 //   node bench/reading.mjs --skip-tap                  the memory figures only
 //   node bench/reading.mjs --memory-ads fail-load      the memory run without test ads
+//   node bench/reading.mjs --marks 1000 --skip-memory  the tap with 1,000 of the reader's marks in
+//                                                      the book, in each fresh context's database
 //   CHROMIUM_PATH=/path/to/chromium node bench/reading.mjs
 //
 // Tap to verse: from the touch on the "Salmos-Tehilim" row of the "Orvalia" list to the paint
@@ -51,8 +53,10 @@ const { values: args } = parseArgs({
     'memory-ads': { type: 'string', default: 'fill' },
     'skip-tap': { type: 'boolean', default: false },
     'skip-memory': { type: 'boolean', default: false },
+    marks: { type: 'string', default: '0' },
   },
 });
+const markCount = Number(args.marks);
 const pairs = Math.max(10, Number(args.pairs));
 const books = Math.max(1, Number(args.books));
 const warm = Math.min(books, Math.max(1, Number(args.warm)));
@@ -117,12 +121,33 @@ const verseProbe = `(() => {
   requestAnimationFrame(tick);
 })();`;
 
-async function newPage(browser, baseUrl, rate) {
+/** With `--marks`: the app's stored state after a backup of that many marks in the book was restored. */
+let seededState;
+
+async function seedMarks(browser, baseUrl) {
+  const { marksFixture, backupText } = await import('../tests/support/marksBackup.mjs');
+  const { mkdtempSync, writeFileSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const path = join(mkdtempSync(join(tmpdir(), 'orvalia-bench-')), 'copia.json');
+  writeFileSync(path, backupText(marksFixture(markCount, undefined, 'Salmos.html')));
+  const { context, page } = await newPage(browser, baseUrl, 1);
+  await page.goto(`${baseUrl}?testAds=fail-load#/marcas`);
+  await page.waitForSelector('.marks input[type=file]', { state: 'attached' });
+  await page.setInputFiles('.marks input[type=file]', path);
+  await page.waitForFunction(() =>
+    document.querySelector('.marks__status')?.textContent?.startsWith('Añadidas'),
+  );
+  seededState = await context.storageState({ indexedDB: true });
+  await context.close();
+}
+
+async function newPage(browser, baseUrl, rate, state = undefined) {
   const context = await browser.newContext({
     viewport,
     hasTouch: true,
     isMobile: true,
     serviceWorkers: 'block',
+    ...(state && { storageState: state }),
   });
   // Nothing leaves the machine.
   await context.route(
@@ -176,7 +201,7 @@ async function installProbe(cdp) {
 
 /** Tap on the row to the first verse painted, in a fresh context. */
 async function appTapToVerse(browser, baseUrl) {
-  const { context, page, cdp } = await newPage(browser, baseUrl, throttle);
+  const { context, page, cdp } = await newPage(browser, baseUrl, throttle, seededState);
   try {
     const next = await installProbe(cdp);
     await page.goto(`${baseUrl}?testAds=fail-load#${bookList}`, { waitUntil: 'networkidle' });
@@ -455,6 +480,7 @@ const interpretedFlags = '--no-sparkplug --no-maglev --no-turbofan';
 const browser = await chromium.launch({ executablePath, args: browserArgs });
 try {
   if (!args['skip-tap']) {
+    if (markCount > 0) await seedMarks(browser, server.url);
     const { app, floor } = await tapToVerse(browser, server.url);
     const ms = (v) => `${v.toFixed(0)} ms`;
     const list = (runs, key) => runs.map((r) => r[key].toFixed(0)).join(' ');
@@ -465,7 +491,9 @@ try {
     // varies from run to run, and when it does not, its paint waits for one more layout of
     // the page. Both sides have the two kinds of run, so their shares are printed too.
     const withFirstPaint = (runs) => runs.filter((r) => Math.abs(r.painted - r.firstPaint) < 1).length;
-    console.log(`"${bookTitle}": first verse painted, ${throttle}× CPU slowdown, ${pairs} interleaved pairs`);
+    console.log(
+      `"${bookTitle}": first verse painted, ${throttle}× CPU slowdown, ${pairs} interleaved pairs${markCount > 0 ? `, ${markCount} of the reader's marks stored in the book` : ''}`,
+    );
     console.log(
       `  app    tap → paint        median ${ms(appMedian)}, mean ${ms(mean(of(app, 'painted')))}   (${list(app, 'painted')})`,
     );

@@ -14,11 +14,15 @@ const colours = ['amarillo', 'verde', 'azul', 'rosa', 'naranja'];
 const kinds = ['highlight', 'highlight', 'bookmark', 'note'];
 const words = ['luz', 'pastor', 'camino', 'misericordia', 'paz', 'fuerza', 'consuelo', 'palabra'];
 
-/** `count` marks, the same for the same count; the newest made `since` + count minutes. */
-export function marksFixture(count, since = 1_767_000_000_000) {
+/**
+ * `count` marks, the same for the same count; the newest made `since` + count minutes. With
+ * `book` (one of the books above), all in that book.
+ */
+export function marksFixture(count, since = 1_767_000_000_000, book = undefined) {
   const marks = [];
+  const among = book ? books.filter(([file]) => file === book) : books;
   for (let i = 0; i < count; i++) {
-    const [file, chapters] = books[i % books.length];
+    const [file, chapters] = among[i % among.length];
     const chapter = 1 + ((i * 7) % chapters);
     const verse = 1 + ((i * 13) % 20);
     const kind = kinds[i % kinds.length];

@@ -50,7 +50,8 @@ export const markLimits = {
 
 const idPattern = /^mark:[A-Za-z0-9_-]{1,60}:[a-z0-9]{8,40}$/;
 const bookPattern = /^[A-Za-z0-9][A-Za-z0-9_-]{0,59}\.html$/;
-const versePattern = /^v\d{1,4}-\d{1,4}$/;
+/** A verse id as the pages write one ("v23-1"): an identifier a style rule can name as it is. */
+const versePattern = /^[A-Za-z][A-Za-z0-9_-]{0,39}$/;
 /**
  * C0 and C1 controls other than tab and line feed, the invisible direction overrides, and
  * halves of a character standing alone.
@@ -94,12 +95,6 @@ export function noteProblem(text: string): MarkProblem | undefined {
   if (hasHostileCharacter(text)) return { code: 'noteControl' };
   if (markup.test(text)) return { code: 'noteMarkup' };
   return undefined;
-}
-
-/** Chapter and verse of a verse id, for ordering. */
-export function verseOrder(id: string): number {
-  const match = /^v(\d+)-(\d+)$/.exec(id);
-  return match ? Number(match[1]) * 10_000 + Number(match[2]) : 0;
 }
 
 /** A random id for a new mark of a book: 20 characters of base 36 from the platform's random source. */

@@ -33,6 +33,7 @@ export function MarksScreen({ catalog }: { readonly catalog: VerseSearchCatalog 
         onOpen={open}
         onBack={screen.goBack}
         texts={texts}
+        markup={services.pageMarkup}
         backup={<BackupControls parts={parts} platform={platform.readerData} />}
       />
     </div>

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { laterTexts } from '../../generated/laterTexts';
+import { pageMarkup } from '../../generated/pageMarkup';
 import { verseSearchCatalog } from '../../generated/verseSearch';
 import { FakeMarksStore } from '../../marks/fakes/FakeMarksStore';
 import { aMark, genesis, psalms } from '../../marks/fakes/marks';
@@ -62,6 +63,7 @@ function renderMarks(marks: readonly Mark[] = fixture, store = new FakeMarksStor
       onOpen={onOpen}
       onBack={() => {}}
       texts={laterTexts.marks}
+      markup={pageMarkup}
     />,
   );
   return { service, onOpen };

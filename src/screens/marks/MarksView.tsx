@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { PageMarkup } from '../../config/pageMarkup';
 import type { MarksTexts } from '../../config/texts';
 import type { VerseSearchCatalog } from '../../config/verseSearch';
 import { Icon } from '../../frame/icons';
 import type { MarksService } from '../../marks/MarksService';
-import { markColours, verseOrder } from '../../marks/mark';
+import { markColours } from '../../marks/mark';
 import { markPalette } from './markPalette';
 import { filterRows, type MarkRow, type MarksFilter, type MarksOrder, markRows, sortRows } from './marksList';
 import { failureText } from './problemText';
@@ -18,12 +19,14 @@ export interface MarksViewProps {
   readonly onOpen: (book: string, verse: string) => void;
   readonly onBack: () => void;
   readonly texts: MarksTexts;
+  /** How the pages name their verses. */
+  readonly markup: PageMarkup;
   /** The backup's buttons and their status line. */
   readonly backup?: preact.ComponentChildren;
 }
 
 /** Follows the service's marks: every mark once read, again after each change. */
-function useRows(marks: MarksService | undefined, catalog: VerseSearchCatalog) {
+function useRows(marks: MarksService | undefined, catalog: VerseSearchCatalog, markup: PageMarkup) {
   const [all, setAll] = useState(() => marks?.peekAll());
   const revision = marks?.revision.value;
   useEffect(() => {
@@ -36,12 +39,12 @@ function useRows(marks: MarksService | undefined, catalog: VerseSearchCatalog) {
       live = false;
     };
   }, [marks, revision]);
-  return useMemo(() => (all ? markRows(all, catalog) : undefined), [all, catalog]);
+  return useMemo(() => (all ? markRows(all, catalog, markup) : undefined), [all, catalog, markup]);
 }
 
 /** "Mis marcas": every mark in an order, filtered by kind, colour, group of books and the notes' words. */
-export function MarksView({ marks, catalog, onOpen, onBack, texts, backup }: MarksViewProps) {
-  const rows = useRows(marks, catalog);
+export function MarksView({ marks, catalog, onOpen, onBack, texts, markup, backup }: MarksViewProps) {
+  const rows = useRows(marks, catalog, markup);
   const [order, setOrder] = useState<MarksOrder>('newest');
   const [filter, setFilter] = useState<MarksFilter>({ query: '' });
   const [shownCount, setShownCount] = useState(sliceSize);
@@ -226,10 +229,9 @@ function MarkRowView({
   texts: MarksTexts;
 }) {
   const { mark } = row;
-  const first = [...mark.verses].sort((a, b) => verseOrder(a) - verseOrder(b))[0] as string;
   return (
     <li class="marks__row">
-      <button type="button" class="mark-row" onClick={() => onOpen(mark.book, first)}>
+      <button type="button" class="mark-row" onClick={() => onOpen(mark.book, row.first)}>
         <span class="mark-row__head">
           <span
             class={`mark-row__sign mark-row__sign--${mark.kind}`}

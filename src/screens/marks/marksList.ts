@@ -1,5 +1,6 @@
+import { type PageMarkup, placeOfId } from '../../config/pageMarkup';
 import type { VerseSearchCatalog } from '../../config/verseSearch';
-import { type Mark, type MarkColour, type MarkKind, verseOrder } from '../../marks/mark';
+import type { Mark, MarkColour, MarkKind } from '../../marks/mark';
 import { fold } from '../verseSearch/text/fold';
 
 export type MarksOrder = 'newest' | 'bible';
@@ -21,17 +22,29 @@ export interface MarkRow {
   readonly reference: string;
   readonly bookIndex: number;
   readonly position: number;
+  /** The first of its verses in the page's order: where a tap opens the book. */
+  readonly first: string;
   /** The groups the book is in, as bits. */
   readonly groups: number;
   /** The note, folded for search (lower case, no accents); empty without one. */
   readonly folded: string;
 }
 
+/** Where a verse id stands in its book, for ordering: chapter, then verse. */
+export function verseOrder(markup: PageMarkup, id: string): number {
+  const { chapter = 0, verse = 0 } = placeOfId(markup, id);
+  return chapter * 100_000 + verse;
+}
+
+function inOrder(markup: PageMarkup, verses: readonly string[]): string[] {
+  return [...verses].sort((a, b) => verseOrder(markup, a) - verseOrder(markup, b));
+}
+
 /** "Salmos 23:1", "Salmos 23:1–3", "Génesis 1:31–2:3". */
-export function rangeReference(name: string, verses: readonly string[]): string {
-  const sorted = [...verses].sort((a, b) => verseOrder(a) - verseOrder(b));
+export function rangeReference(markup: PageMarkup, name: string, verses: readonly string[]): string {
+  const sorted = inOrder(markup, verses);
   const parts = (id: string) => {
-    const [chapter, verse] = id.slice(1).split('-');
+    const { chapter, verse } = placeOfId(markup, id);
     return { chapter: chapter ?? '', verse: verse ?? '' };
   };
   const first = parts(sorted[0] ?? '');
@@ -42,7 +55,7 @@ export function rangeReference(name: string, verses: readonly string[]): string 
 }
 
 /** The rows of every mark, with what the catalog says of its book. */
-export function markRows(marks: readonly Mark[], catalog: VerseSearchCatalog): MarkRow[] {
+export function markRows(marks: readonly Mark[], catalog: VerseSearchCatalog, markup: PageMarkup): MarkRow[] {
   const books = new Map(catalog.books.map((book, i) => [book.file, { name: book.name, index: i }]));
   const groupBits = new Map<string, number>();
   catalog.groups.forEach(({ books: files }, g) => {
@@ -50,12 +63,13 @@ export function markRows(marks: readonly Mark[], catalog: VerseSearchCatalog): M
   });
   return marks.map((mark) => {
     const book = books.get(mark.book);
-    const first = Math.min(...mark.verses.map(verseOrder));
+    const sorted = inOrder(markup, mark.verses);
     return {
       mark,
-      reference: rangeReference(book?.name ?? mark.book.replace(/\.html$/, ''), mark.verses),
+      reference: rangeReference(markup, book?.name ?? mark.book.replace(/\.html$/, ''), mark.verses),
       bookIndex: book?.index ?? catalog.books.length,
-      position: first,
+      position: verseOrder(markup, sorted[0] as string),
+      first: sorted[0] as string,
       groups: groupBits.get(mark.book) ?? 0,
       folded: mark.note ? fold(mark.note) : '',
     };

@@ -19,7 +19,7 @@ const themeRules = `:root { ${colourVars('light')} }
 :root[data-reader-theme='dark'] { ${colourVars('dark')} }
 `;
 
-const noteSign = `content: ' \\270E'; font-size: 0.8em; color: var(--verde, currentColor);`;
+const noteSign = `content: ' \\270E'; font-size: 0.8em; color: currentColor;`;
 
 /** The rules of a page's marks; verse ids are checked values ("v23-1"), safe in a selector. */
 export function markCss(marks: readonly Mark[]): string {
@@ -37,7 +37,7 @@ export function markCss(marks: readonly Mark[]): string {
   for (const [colour, ids] of byColour)
     css += `:where(${ids.join(', ')}) { background-color: var(--app-mark-${colour}); }\n`;
   if (kept.length > 0)
-    css += `:where(${kept.join(', ')}) { box-shadow: -0.4rem 0 0 0 var(--verde, currentColor); }\n`;
+    css += `:where(${kept.join(', ')}) { box-shadow: -0.4rem 0 0 0 currentColor; }\n`;
   if (noted.length > 0) css += `:where(${noted.map((id) => `${id}::after`).join(', ')}) { ${noteSign} }\n`;
   return css;
 }

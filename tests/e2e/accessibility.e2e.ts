@@ -65,6 +65,8 @@ describe('accessibility', () => {
     const s = await openApp(browser, { path: '?testAds=fail-load#/marcas' });
     const path = join(mkdtempSync(join(tmpdir(), 'orvalia-a11y-')), 'copia.json');
     writeFileSync(path, backupText(marksFixture(40)));
+    // "Restaurar" takes a file once the marks are read.
+    await s.page.getByText(/Aún no tienes marcas/).waitFor();
     await s.page.setInputFiles('.marks input[type=file]', path);
     await s.page.locator('.mark-row').first().waitFor();
     expect(await seriousFindings(s.page)).toEqual([]);

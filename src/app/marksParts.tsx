@@ -1,3 +1,4 @@
+import { pageMarkup } from '@generated/pageMarkup';
 import { verseSearchCatalog } from '@generated/verseSearch';
 import indexeddb from 'pouchdb-adapter-indexeddb';
 import PouchDB from 'pouchdb-core';
@@ -13,9 +14,9 @@ import { MarksScreen } from '../screens/marks/MarksScreen';
 // The marks' screen, service and database come in one piece: with the first page or "Mis
 // marcas", never with the first screen.
 
-/** "Mis marcas", with the books' names and groups of the verse search's catalog. */
+/** "Mis marcas", with the books' names and groups of the verse search's catalog, and how the pages name verses. */
 export function MarksRoute() {
-  return <MarksScreen catalog={verseSearchCatalog} />;
+  return <MarksScreen catalog={verseSearchCatalog} markup={pageMarkup} />;
 }
 
 /** The marks of the run, over the reader's database in the browser's IndexedDB (the phone's web view has one too). */

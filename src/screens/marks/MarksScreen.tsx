@@ -1,3 +1,4 @@
+import type { PageMarkup } from '../../config/pageMarkup';
 import { themeVars } from '../../config/themeCss';
 import type { VerseSearchCatalog } from '../../config/verseSearch';
 import { useOpenActivity } from '../../screenBase/openActivity';
@@ -8,7 +9,13 @@ import { useMarks } from './backupParts';
 import { MarksView } from './MarksView';
 
 /** "Mis marcas" as a screen of the stack: every mark, the backup, a tap opens the verse. */
-export function MarksScreen({ catalog }: { readonly catalog: VerseSearchCatalog }) {
+export function MarksScreen({
+  catalog,
+  markup,
+}: {
+  readonly catalog: VerseSearchCatalog;
+  readonly markup: PageMarkup;
+}) {
   const services = useServices();
   const screen = useScreen();
   const openActivity = useOpenActivity();
@@ -33,7 +40,7 @@ export function MarksScreen({ catalog }: { readonly catalog: VerseSearchCatalog 
         onOpen={open}
         onBack={screen.goBack}
         texts={texts}
-        markup={services.pageMarkup}
+        markup={markup}
         backup={<BackupControls parts={parts} platform={platform.readerData} />}
       />
     </div>

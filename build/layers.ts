@@ -13,7 +13,7 @@ export const layers: readonly (readonly string[])[] = [
   ['screens'],
   ['frame'],
   ['screenBase'],
-  ['telemetry', 'engagement', 'marks'],
+  ['telemetry', 'engagement', 'marks', 'listening'],
   ['reader'],
   ['ads'],
   ['navigation'],

@@ -60,6 +60,8 @@ interface AppBuild {
     readonly laterTexts: string;
     readonly pageMarkup: string;
     readonly verseSearch: string;
+    /** The daily entries' catalog (`@generated/daily`). */
+    readonly daily: string;
   };
   readonly outDir: string;
   /** Its pages, pictures and icons. */
@@ -71,8 +73,10 @@ const orvaliaModules = {
   laterTexts: './src/generated/laterTexts.ts',
   pageMarkup: './src/generated/pageMarkup.ts',
   verseSearch: './src/generated/verseSearch.ts',
+  daily: './src/generated/daily.ts',
 };
 const noVerseSearch = './tests/fixtures/noVerseSearch.ts';
+const noDaily = './tests/fixtures/noDaily.ts';
 
 // Each mode builds the runtime over one app: this build's by default; "fixture" the fixture app
 // (its own words, look and settings); "search" the keyword test catalog (browser tests of the
@@ -93,6 +97,7 @@ const apps: Readonly<Record<string, AppBuild>> = {
       laterTexts: './src/test/fixtureApp/laterTexts.ts',
       pageMarkup: './src/test/fixtureApp/pageMarkup.ts',
       verseSearch: noVerseSearch,
+      daily: noDaily,
     },
     outDir: 'dist-fixture',
     publicDir: 'src/test/fixtureApp/public',
@@ -104,6 +109,7 @@ const apps: Readonly<Record<string, AppBuild>> = {
       ...orvaliaModules,
       index: './tests/fixtures/searchCatalog/index.ts',
       verseSearch: noVerseSearch,
+      daily: noDaily,
     },
     outDir: 'dist-search',
     publicDir: 'public',
@@ -111,7 +117,12 @@ const apps: Readonly<Record<string, AppBuild>> = {
   searchBench: {
     app: searchBench,
     laterTexts: orvaliaTexts,
-    modules: { ...orvaliaModules, index: './bench/fixtures/searchThousand.ts', verseSearch: noVerseSearch },
+    modules: {
+      ...orvaliaModules,
+      index: './bench/fixtures/searchThousand.ts',
+      verseSearch: noVerseSearch,
+      daily: noDaily,
+    },
     outDir: 'dist-search-bench',
     publicDir: 'public',
   },
@@ -146,12 +157,13 @@ export default defineConfig(({ mode }) => {
       eagerCompile(eagerChunks),
     ],
     resolve: {
-      // The generated app: its index, the words drawn after the first screen, and its verse
-      // search's catalog, loaded with that screen.
+      // The generated app: its index, the words drawn after the first screen, its verse
+      // search's catalog, loaded with that screen, and its daily entries' catalog.
       alias: {
         '@generated/laterTexts': here(build.modules.laterTexts),
         '@generated/pageMarkup': here(build.modules.pageMarkup),
         '@generated/verseSearch': here(build.modules.verseSearch),
+        '@generated/daily': here(build.modules.daily),
         '@generated': here(build.modules.index),
       },
     },

@@ -14,7 +14,7 @@ export const layers: readonly (readonly string[])[] = [
   ['frame'],
   ['screenBase'],
   ['telemetry', 'engagement', 'marks', 'listening'],
-  ['reader'],
+  ['reader', 'daily'],
   ['ads'],
   ['navigation'],
   ['platform'],

@@ -1,3 +1,4 @@
+import { hasDailyEntries } from '@generated';
 import { effect } from '@preact/signals';
 import { render } from 'preact';
 import type { ActivityNavigator } from '../ads/ActivityNavigator';
@@ -84,7 +85,16 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
     reader: start.reader,
     marks: lazyModule(async () => (await marksParts.load()).startMarks(config, platform)),
     afterFrameBuild: start.afterFrameBuild,
+    ...(hasDailyEntries && {
+      homeEntries: lazyModule(() =>
+        import('./dailySetup').then((m) =>
+          m.dailyEntries({ config, platform, navigator, reportError: start.reportError }),
+        ),
+      ),
+    }),
   };
+  // A reminder tapped while the app was closed is heard once the entries' code is here.
+  if (platform.reminders) void services.homeEntries?.load().catch(start.reportError);
   render(
     <AppShell
       services={services}

@@ -145,6 +145,43 @@ export interface LaterTexts {
   };
   /** The reader's marks: "Mis marcas", the backup, the marks in a page. */
   readonly marks: MarksTexts;
+  /** The daily entries of the home dashboard: the verse of the day, the week's portion, the plan. */
+  readonly daily: {
+    readonly verseOfDay: string;
+    readonly share: string;
+    /** Shares the verse drawn as a picture. */
+    readonly image: string;
+    readonly copied: string;
+    readonly imageSaved: string;
+    readonly shareFailed: string;
+    readonly portion: string;
+    readonly haftarah: string;
+    readonly aliyot: string;
+    /** The switch between the diaspora's calendar and Israel's. */
+    readonly israel: string;
+    readonly plan: string;
+    /** What the plan is, before it is started. */
+    readonly planPitch: string;
+    readonly startDate: string;
+    readonly start: string;
+    /** "Hoy: Génesis 1–3". */
+    readonly today: (chapters: string) => string;
+    /** "Día 12 de 365 · 3 %". */
+    readonly progress: (day: number, days: number, percent: number) => string;
+    /** A plan whose first day is to come. */
+    readonly startsOn: (date: string) => string;
+    readonly finished: string;
+    readonly catchUp: string;
+    readonly restart: string;
+    /** A chapter's tick box: "Génesis 1". */
+    readonly chapterRead: (chapter: string) => string;
+    readonly reminder: string;
+    readonly reminderTime: string;
+    readonly reminderRefused: string;
+    /** The reminder's own words. */
+    readonly reminderTitle: string;
+    readonly reminderBody: string;
+  };
   /** The offline copy's notices. */
   readonly offline: {
     readonly ready: string;

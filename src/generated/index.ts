@@ -68,3 +68,5 @@ export { marksRoute } from './marksEntry.ts';
 export { firstScreenTexts } from './texts.ts';
 /** The verse search's screen; its catalog (`@generated/verseSearch`) loads with it. */
 export { verseSearchRoute } from './verseSearchEntry.ts';
+/** Inicio shows the daily entries; their catalog (`@generated/daily`) loads with their code. */
+export const hasDailyEntries = true;

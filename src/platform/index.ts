@@ -9,8 +9,9 @@ import type { AppLifecycle } from './lifecycle';
 import type { OfflineCache } from './offlineCache';
 import type { Preferences } from './preferences';
 import type { ReaderDataPlatform } from './readerData';
+import type { ReminderContent, Reminders, TimeOfDay } from './reminders';
 import type { ReviewPlatform } from './review';
-import type { SharedContent, Sharing } from './share';
+import type { SharedContent, SharedImage, Sharing } from './share';
 import type { StoragePersistence } from './storagePersistence';
 import type { UrlLauncher } from './urlLauncher';
 import type { UsageAnalytics } from './usageAnalytics';
@@ -33,6 +34,8 @@ export interface Platform {
   readonly offlineCache?: OfflineCache;
   /** Absent where the platform has no back button of its own (the browser's is history). */
   readonly systemBack?: SystemBack;
+  /** The daily reminder: absent where the system keeps none for the app (the browser). */
+  readonly reminders?: Reminders;
   /** Absent where the system never hands the app an address (the browser). */
   readonly incomingLinks?: IncomingLinks;
 }
@@ -50,10 +53,14 @@ export type {
   OfflineCache,
   Preferences,
   ReaderDataPlatform,
+  ReminderContent,
+  Reminders,
   ReviewPlatform,
   SharedContent,
+  SharedImage,
   Sharing,
   StoragePersistence,
+  TimeOfDay,
   UrlLauncher,
   UsageAnalytics,
 };

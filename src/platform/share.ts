@@ -21,4 +21,18 @@ export interface Sharing {
   canShare(): Promise<boolean>;
   share(content: SharedContent): Promise<boolean>;
   copy(text: string): Promise<void>;
+  /**
+   * Hands a picture to another app where the share sheet takes files, and saves it to the
+   * device's downloads where it does not: "shared", "saved", or "cancelled" when the reader
+   * closed the sheet. Absent where the platform can do neither.
+   */
+  readonly shareImage?: (image: SharedImage) => Promise<'shared' | 'saved' | 'cancelled'>;
+}
+
+/** A picture to share, with the words that go with it. */
+export interface SharedImage {
+  readonly data: Blob;
+  /** "versiculo-salmos-23-1.png". */
+  readonly fileName: string;
+  readonly content: SharedContent;
 }

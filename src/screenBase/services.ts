@@ -1,4 +1,4 @@
-import { createContext } from 'preact';
+import { type ComponentType, createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { ActivityNavigator } from '../ads/ActivityNavigator';
 import type { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
@@ -25,6 +25,11 @@ export interface AppServices {
   readonly reader: ReaderService;
   /** The reader's marks, their code and database loaded on first need; absent where a build has none. */
   readonly marks?: LazyModule<MarksService>;
+  /**
+   * Entries the home dashboard shows under the last place read (the daily ones), their code and
+   * data loaded after the first screen into room held for them; absent where a build has none.
+   */
+  readonly homeEntries?: LazyModule<ComponentType>;
   /** Runs after every build of an activity frame (the rate prompt's check). */
   readonly afterFrameBuild?: () => void;
 }

@@ -67,6 +67,8 @@ export interface SessionOptions {
   /** Runs before the first navigation (install a clock, add init scripts). */
   readonly before?: (page: Page, context: BrowserContext) => Promise<void>;
   readonly viewport?: { width: number; height: number };
+  /** The device's time zone ("Europe/Madrid"); the machine's by default. */
+  readonly timezoneId?: string;
 }
 
 export interface AppSession {
@@ -96,6 +98,7 @@ export async function openApp(browser: Browser, options: SessionOptions = {}): P
     isMobile: true,
     locale: 'es-ES',
     serviceWorkers: 'block',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   const pageErrors: Error[] = [];
   const outsideRequests: string[] = [];

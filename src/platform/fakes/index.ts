@@ -13,6 +13,7 @@ import type { Platform } from '../index';
 import type { LaunchScreen } from '../launchScreen';
 import type { AppLifecycle, LifecycleState } from '../lifecycle';
 import type { Preferences } from '../preferences';
+import type { ReminderContent, Reminders, TimeOfDay } from '../reminders';
 import type { ReviewPlatform } from '../review';
 import type { SharedContent, Sharing } from '../share';
 import type { StoragePersistence } from '../storagePersistence';
@@ -293,4 +294,27 @@ export function fakePlatform(device: DeviceInfo = fakeDevice()): FakePlatform {
     sharing: new FakeSharing(),
     launchScreen: new FakeLaunchScreen(),
   };
+}
+
+/** The daily reminder as the tests see it: what is set, and a tap on it. */
+export class FakeReminders implements Reminders {
+  set: { time: TimeOfDay; content: ReminderContent } | undefined;
+  allowed = true;
+  private readonly listeners = new Set<(route: string) => void>();
+  async setDaily(time: TimeOfDay, content: ReminderContent) {
+    if (!this.allowed) return false;
+    this.set = { time, content };
+    return true;
+  }
+  async cancel() {
+    this.set = undefined;
+  }
+  onOpened(listener: (route: string) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  tap(): void {
+    const route = this.set?.content.route;
+    if (route) for (const l of [...this.listeners]) l(route);
+  }
 }

@@ -4,6 +4,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -18,6 +19,7 @@ import { nativeIncomingLinks } from './incomingLinks';
 import { nativeLaunchScreen } from './launchScreen';
 import { nativeLifecycle } from './lifecycle';
 import { nativePreferences } from './preferences';
+import { nativeReminders } from './reminders';
 import { nativeReview } from './review';
 import { nativeSharing } from './sharing';
 import { nativeStoragePersistence } from './storagePersistence';
@@ -40,6 +42,7 @@ export function nativePlatform(settings: BuildSettings, platformName = Capacitor
     usageAnalytics: nativeUsageAnalytics(registerPlugin<UsageAnalyticsPlugin>(usageAnalyticsPluginName)),
     sharing: nativeSharing(Share, Clipboard, settings.publicWebUrl),
     incomingLinks: nativeIncomingLinks(App),
+    reminders: nativeReminders(LocalNotifications),
     launchScreen: nativeLaunchScreen(SplashScreen),
     readerData: async () => ({
       files: nativeFileExport(Filesystem, Share),

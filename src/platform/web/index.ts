@@ -31,6 +31,7 @@ function sharingOnDemand(): Sharing {
     canShare: async () => (await code.load()).canShare(),
     share: async (content) => (await code.load()).share(content),
     copy: async (text) => (await code.load()).copy(text),
+    shareImage: async (image) => (await code.load()).shareImage!(image),
   };
 }
 

@@ -40,4 +40,55 @@ describe('webSharing', () => {
     expect(copiedFields).toEqual(['copy:dos']);
     expect(doc.querySelector('textarea')).toBeNull();
   });
+
+  describe('a picture', () => {
+    const image = {
+      data: new Blob(['png'], { type: 'image/png' }),
+      fileName: 'versiculo.png',
+      content: { title: 'Salmos 23:1', text: '«Jehová es mi pastor» Salmos 23:1' },
+    };
+
+    it('goes to a share sheet that takes files, with its words', async () => {
+      const shared: ShareData[] = [];
+      const sharing = webSharing({
+        clipboard: navigator.clipboard,
+        canShare: (data) => (data?.files?.length ?? 0) > 0,
+        share: async (data: ShareData) => void shared.push(data),
+      });
+      expect(await sharing.shareImage?.(image)).toBe('shared');
+      expect(shared[0]?.files?.[0]?.name).toBe('versiculo.png');
+      expect(shared[0]?.files?.[0]?.type).toBe('image/png');
+      expect(shared[0]?.text).toBe(image.content.text);
+    });
+
+    it.each([
+      ['with no share sheet', {}],
+      ['with a sheet that takes no files', { share: async () => {}, canShare: () => false }],
+    ])('is downloaded %s', async (_, nav) => {
+      const clicked: string[] = [];
+      const doc = document;
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        clicked.push(`${this.download} ${this.href.slice(0, 5)}`);
+      };
+      try {
+        expect(await webSharing({ clipboard: navigator.clipboard, ...nav }, doc).shareImage?.(image)).toBe(
+          'saved',
+        );
+      } finally {
+        HTMLAnchorElement.prototype.click = click;
+      }
+      expect(clicked).toEqual(['versiculo.png blob:']);
+      expect(doc.querySelector('a[download]')).toBeNull();
+    });
+
+    it('closed by the reader is no failure', async () => {
+      const sharing = webSharing({
+        clipboard: navigator.clipboard,
+        canShare: () => true,
+        share: () => Promise.reject(abort()),
+      });
+      expect(await sharing.shareImage?.(image)).toBe('cancelled');
+    });
+  });
 });

@@ -10,6 +10,7 @@ import { useServices } from '../../screenBase/services';
 import { ContinueReading } from './ContinueReading';
 import { continueRoute } from './continueRoute';
 import { DashboardGrid } from './DashboardGrid';
+import { LaterEntries } from './LaterEntries';
 import { LazyBackupReminder } from './LazyBackupReminder';
 import './dashboard.css';
 import './ink.css';
@@ -27,17 +28,19 @@ function GridScroller({
   dashboard: DashboardActivity;
   onScrolled?: (under: boolean) => void;
 }) {
-  const { config } = useServices();
+  const { config, homeEntries } = useServices();
+  const home = dashboard.route === continueRoute(config);
   return (
     <div
       class="dash-scroll"
       data-key="dashboard"
       onScroll={onScrolled && ((event) => onScrolled(event.currentTarget.scrollTop > 0))}
     >
-      {dashboard.route === continueRoute(config) && (
+      {home && (
         <>
           <ContinueReading />
           <LazyBackupReminder />
+          {homeEntries && <LaterEntries code={homeEntries} />}
         </>
       )}
       <DashboardGrid dashboard={dashboard} />

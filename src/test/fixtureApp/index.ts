@@ -102,3 +102,6 @@ export const readerCitation: { readonly edition?: string } = Object.freeze({});
 /** The fixture app has no verse search, and no marks screen. */
 export const verseSearchRoute: string | undefined = undefined;
 export const marksRoute: string | undefined = undefined;
+
+/** No daily entries. */
+export const hasDailyEntries = false;

@@ -1,0 +1,20 @@
+import type { ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import type { LazyModule } from '../../lib/lazyModule';
+import { whenIdle } from '../../lib/whenIdle';
+import { useLaterCode } from '../../screenBase/services';
+
+/**
+ * Entries whose code comes after the first screen, asked for in the first idle moment a second
+ * after it (as the other screens' code is), and drawn into the room held for them from the
+ * first frame.
+ */
+export function LaterEntries({ code }: { code: LazyModule<ComponentType> }) {
+  const [asked, setAsked] = useState(code.get() !== undefined);
+  useEffect(() => {
+    const timer = setTimeout(() => whenIdle(() => setAsked(true)), 1000);
+    return () => clearTimeout(timer);
+  }, []);
+  const Entries = useLaterCode(code, asked);
+  return <div class="daily-entries">{Entries && <Entries />}</div>;
+}

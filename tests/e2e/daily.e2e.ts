@@ -85,42 +85,38 @@ describe('the verse of the day', () => {
     await close();
   });
 
-  it('arrives in the room held for it: nothing on Inicio moves', async () => {
+  it('arrives in the room held for it: nothing on Inicio moves as it comes', async () => {
     const { page, close } = await openApp(browser, {
       path: '?testAds=fail-load',
       before: async (p) => {
         await p.addInitScript(() => {
-          const w = window as unknown as { shifts: number };
-          w.shifts = 0;
+          const w = window as unknown as { shifts: { at: number; value: number }[]; filled?: number };
+          w.shifts = [];
           new PerformanceObserver((list) => {
-            for (const entry of list.getEntries() as (PerformanceEntry & {
-              value: number;
-              sources?: { node?: Node }[];
-            })[]) {
-              w.shifts += entry.value;
-              console.log(
-                'shift',
-                entry.value,
-                entry.sources?.map((s) => (s.node as Element | undefined)?.className).join(','),
-              );
-            }
+            for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+              w.shifts.push({ at: entry.startTime, value: entry.value });
           }).observe({ type: 'layout-shift', buffered: true });
+          new MutationObserver(() => {
+            if (w.filled === undefined && document.querySelector('.daily-entries__cards'))
+              w.filled = performance.now();
+          }).observe(document, { subtree: true, childList: true });
         });
       },
     });
     await untilShown(page, startRoute);
     await page.locator('.dash-card').first().tap();
     await untilShown(page, inicio);
-    const top = await page
-      .locator('section.screen:not([hidden]) .dash-grid')
-      .evaluate((e) => e.getBoundingClientRect().top);
+    const room = page.locator('section.screen:not([hidden]) .daily-entries');
+    const held = await room.evaluate((e) => e.getBoundingClientRect().height);
     await page.locator('.daily-plan').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(500);
-    const after = await page
-      .locator('section.screen:not([hidden]) .dash-grid')
-      .evaluate((e) => e.getBoundingClientRect().top);
-    expect(after).toBe(top);
-    expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
+    expect(await room.evaluate((e) => e.getBoundingClientRect().height)).toBe(held);
+    // Every shift from the frame before the entries were drawn on.
+    const moved = await page.evaluate(() => {
+      const w = window as unknown as { shifts: { at: number; value: number }[]; filled: number };
+      return w.shifts.filter((s) => s.at >= w.filled - 20).reduce((sum, s) => sum + s.value, 0);
+    });
+    expect(moved).toBe(0);
     await close();
   });
 

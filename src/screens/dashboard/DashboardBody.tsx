@@ -40,10 +40,11 @@ function GridScroller({
         <>
           <ContinueReading />
           <LazyBackupReminder />
-          {homeEntries && <LaterEntries code={homeEntries} />}
         </>
       )}
       <DashboardGrid dashboard={dashboard} />
+      {/* After the dashboard's own items, which keep their first screen. */}
+      {home && homeEntries && <LaterEntries code={homeEntries} />}
     </div>
   );
 }

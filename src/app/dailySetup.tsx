@@ -2,6 +2,7 @@ import { dailyCatalog as catalog } from '@generated/daily';
 import type { ComponentType } from 'preact';
 import type { AppConfig } from '../config/appConfig';
 import { entryFor } from '../config/lookup';
+import { chapterId } from '../config/pageMarkup';
 import { DailyService } from '../daily/DailyService';
 import { documentPlanStore } from '../daily/plan/documentPlanStore';
 import { todaysFirstChapter } from '../daily/plan/progress';
@@ -65,7 +66,7 @@ export async function dailyEntries(setup: DailySetup): Promise<ComponentType> {
       return false;
     });
     if (book && entryFor(setup.config.activities, book.route))
-      setup.navigator.pushNamed(book.route, { fragment: `capitulo-${left + 1}` });
+      setup.navigator.pushNamed(book.route, { fragment: chapterId(catalog.markup, left + 1) });
   });
   return () => <DailyEntries catalog={catalog} daily={daily} />;
 }

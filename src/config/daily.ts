@@ -1,5 +1,7 @@
 /** What the daily entries need of a build's catalog: handed to them by the start-up. */
 
+import type { PageMarkup } from './pageMarkup.ts';
+
 /** A verse of the day, with its text as the book's page has it. */
 export interface DailyVerse {
   /** The book's file in the catalog ("Salmos.html"). */
@@ -37,6 +39,8 @@ export interface DailyCatalog {
    * `toChapter`, verse + `offset`.
    */
   readonly numbering: readonly NumberingShift[];
+  /** How the book pages name their chapters and verses, which the entries open them at. */
+  readonly markup: PageMarkup;
   /** The picture a shared verse is drawn on (a path under the app's files). */
   readonly verseBackground: string;
 }

@@ -6,6 +6,7 @@ import { bookNames } from './bookNames';
 import { orvalia } from './books';
 import { chapterCounts, dailyVerses } from './dailyVerses';
 import { appPictures } from './ids';
+import { pageMarkup } from './pageMarkup.ts';
 import { verseSearchCatalog } from './verseSearch';
 
 /** The calendar library's names of the 39 books. */
@@ -216,5 +217,6 @@ export const dailyCatalog: DailyCatalog = {
   portionNames,
   holidayNames,
   numbering,
+  markup: pageMarkup,
   verseBackground: appPictures.startBackground,
 };

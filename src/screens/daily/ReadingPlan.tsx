@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'preact/hooks';
 import type { DailyCatalog } from '../../config/daily';
+import { chapterId } from '../../config/pageMarkup';
 import { type DailyService, formatTime, parseTime } from '../../daily/DailyService';
 import { dateKey, type LocalDate, parseDateKey } from '../../daily/localDate';
 import { chaptersLabel } from '../../daily/plan/dayLabel';
@@ -60,7 +61,7 @@ export function ReadingPlan({
   const openChapter = (place: number | undefined) => {
     const chapter = place === undefined ? undefined : chapters[place];
     const book = chapter && catalog.books[chapter.book];
-    if (chapter && book) openPlace(book.file, `capitulo-${chapter.chapter}`);
+    if (chapter && book) openPlace(book.file, chapterId(catalog.markup, chapter.chapter));
   };
   const { reminders } = platform;
   const reminder = daily.reminder.value;

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import type { DailyCatalog } from '../../config/daily';
+import { verseId } from '../../config/pageMarkup';
 import type { LocalDate } from '../../daily/localDate';
 import { verseOfDay } from '../../daily/verseOfDay';
 import { citation, reference } from '../../reader/references';
@@ -60,7 +61,7 @@ export function VerseOfDay({ catalog, today }: { catalog: DailyCatalog; today: L
       <button
         type="button"
         class="daily-verse__open"
-        onClick={() => openPlace(verse.file, `v${verse.chapter}-${verse.verse}`)}
+        onClick={() => openPlace(verse.file, verseId(catalog.markup, verse.chapter, verse.verse))}
       >
         <span class="daily-card__title">{texts.verseOfDay}</span>
         <span class="daily-verse__ref">{ref}</span>

@@ -1,4 +1,5 @@
 import type { DailyCatalog } from '../../config/daily';
+import { verseId } from '../../config/pageMarkup';
 import type { DailyService } from '../../daily/DailyService';
 import type { LocalDate } from '../../daily/localDate';
 import { passageLabel } from '../../daily/portion/passageLabel';
@@ -34,7 +35,9 @@ export function WeeklyPortion({
       <button
         type="button"
         class={className}
-        onClick={() => openPlace(first.from.file, `v${first.from.chapter}-${first.from.verse}`)}
+        onClick={() =>
+          openPlace(first.from.file, verseId(catalog.markup, first.from.chapter, first.from.verse))
+        }
       >
         {passageLabel(passages, name)}
       </button>

@@ -13,7 +13,7 @@ const options: StartScriptOptions = {
 };
 
 /** A page of its own (no scripts load in it) and the parts of a window the script uses. */
-function page(hash = '', extra: Partial<StartScriptOptions> = {}) {
+function page(hash = '', extra: Partial<StartScriptOptions> = {}, { controlled = false } = {}) {
   const doc = document.implementation.createHTMLDocument('');
   // Kept out of the page: nothing is fetched, and the test says whether it loaded.
   const started: Element[] = [];
@@ -23,6 +23,27 @@ function page(hash = '', extra: Partial<StartScriptOptions> = {}) {
   const stored = new Map<string, string>();
   const record = { reloads: 0, deletedCaches: [] as string[], unregistered: 0, order: [] as string[] };
   const listeners = new Map<string, (event: Event) => void>();
+  const workerListeners: ((event: Event) => void)[] = [];
+  const serviceWorker = {
+    controller: controlled ? {} : null,
+    addEventListener: (type: string, listener: (event: Event) => void) => {
+      if (type === 'controllerchange') workerListeners.push(listener);
+    },
+    getRegistrations: async () => [
+      {
+        unregister: async () => {
+          record.unregistered += 1;
+          record.order.push('worker');
+          return true;
+        },
+      },
+    ],
+  };
+  /** A worker takes this window over: a build's first install claiming it, or a switch to a new build. */
+  const takeOver = () => {
+    serviceWorker.controller = {};
+    for (const listener of workerListeners) listener(new Event('controllerchange'));
+  };
   const win = {
     document: doc,
     sessionStorage: {
@@ -45,19 +66,7 @@ function page(hash = '', extra: Partial<StartScriptOptions> = {}) {
         return true;
       },
     },
-    navigator: {
-      serviceWorker: {
-        getRegistrations: async () => [
-          {
-            unregister: async () => {
-              record.unregistered += 1;
-              record.order.push('worker');
-              return true;
-            },
-          },
-        ],
-      },
-    },
+    navigator: { serviceWorker },
     addEventListener: (type: string, listener: (event: Event) => void) => listeners.set(type, listener),
     removeEventListener: (type: string) => listeners.delete(type),
   };
@@ -71,7 +80,7 @@ function page(hash = '', extra: Partial<StartScriptOptions> = {}) {
     button.click();
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { doc, win, handle, script, notice, retry, record, stored, listeners, started };
+  return { doc, win, handle, script, notice, retry, record, stored, listeners, started, takeOver };
 }
 
 describe('the page’s start script', () => {
@@ -168,6 +177,20 @@ describe('the page’s start script', () => {
     stored.set(options.retriesKey, '1');
     handle.shown();
     expect(stored.has(options.retriesKey)).toBe(false);
+  });
+
+  // The switch reaches every window at once, the ones still starting included.
+  it.each([
+    ['a window running a build reloads at each switch', true, [1, 2]],
+    ['a first visit is claimed by the worker it installed, then reloads at a switch', false, [0, 1]],
+  ])('%s', (_, controlled, reloadsAfter) => {
+    const { takeOver, record } = page('', {}, { controlled });
+    const seen: number[] = [];
+    for (const _switch of reloadsAfter) {
+      takeOver();
+      seen.push(record.reloads);
+    }
+    expect(seen).toEqual(reloadsAfter);
   });
 
   it('links the install manifest a second after the first screen, never before it', () => {

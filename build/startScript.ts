@@ -39,11 +39,13 @@ export interface StartScriptOptions {
  * appeared in time, says so with a "retry" button. A second retry in the same tab first
  * throws away the offline cache and the service worker, so a corrupt cached copy cannot trap
  * the reader; what the reader stored (preferences, reading state) lives elsewhere and stays.
+ * And once a window runs a build, another build's worker taking it over reloads it.
  *
  * It is written into the page as its own source text: everything it uses is inside it.
  */
 export function startScript(win: Window, options: StartScriptOptions): void {
   const doc = win.document;
+  const workers = win.navigator.serviceWorker;
   let up = false;
   let notice: HTMLElement | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -74,7 +76,6 @@ export function startScript(win: Window, options: StartScriptOptions): void {
     const work: Promise<unknown>[] = [];
     if ('caches' in win)
       work.push(win.caches.keys().then((names) => Promise.all(names.map((name) => win.caches.delete(name)))));
-    const workers = win.navigator.serviceWorker;
     if (workers)
       work.push(
         workers
@@ -147,6 +148,18 @@ export function startScript(win: Window, options: StartScriptOptions): void {
     link.rel = 'manifest';
     link.href = options.manifest as string;
     doc.head.append(link);
+  }
+
+  // A window that was already controlled and gets a new controller (the reader switched to a
+  // waiting build, here or in another window) would run its build against the new build's
+  // files: it reloads, and its address keeps the place. Watched from the page's first moment,
+  // since the switch can come before the app has loaded anything of its own.
+  if (workers) {
+    let controlled = workers.controller !== null;
+    workers.addEventListener('controllerchange', () => {
+      if (controlled) win.location.reload();
+      controlled = true;
+    });
   }
 
   const handle: StartHandle = { shown, failed: fail };

@@ -329,6 +329,9 @@ describe('a waiting new build', () => {
     // Until the reader agrees, this window stays the old build.
     expect(await buildMarker(s.page)).toBe('first');
 
+    // The reader taps in the window in front, at once: the other one, opened just before, has
+    // not reached its first idle moment, when the app loads the rest of its code.
+    await s.page.bringToFront();
     await offer.getByRole('button', { name: 'Actualizar' }).tap();
     await expect.poll(() => buildMarker(s.page), { timeout: 30_000 }).toBe('next-build');
     await topScreen(s.page).waitFor();

@@ -11,18 +11,13 @@ import { refillPrecache } from './precacheRefill';
  * A new build's worker installs beside the running one and waits: the window keeps being
  * served the old build whole until the reader agrees to switch (`hub.update()`), and then
  * every window of the app reloads at once under the new worker, where it was, so no window
- * ever mixes files of two builds.
+ * ever mixes files of two builds. The reload is the page's start script's (build/startScript.ts):
+ * this client loads a second after the first screen, and a window opened shortly before the
+ * switch would miss it from here.
  */
 export function registerOfflineCache(hub: OfflineCacheHub, win: Window = window): void {
   const workers = win.navigator.serviceWorker;
   if (!workers) return;
-  // A window that was already controlled and gets a new controller runs the old build
-  // against the new build's files: reload it (its address keeps the place).
-  let controlled = workers.controller !== null;
-  workers.addEventListener('controllerchange', () => {
-    if (controlled) win.location.reload();
-    controlled = true;
-  });
   const update = registerSW({
     onOfflineReady: () => hub.publish('offlineReady'),
     onNeedRefresh: () => hub.publish('updateWaiting'),

@@ -23,6 +23,10 @@ afterAll(async () => {
  * Records the scroll box's height after each painted frame, from the first one that shows a
  * row of the list, and on request scrolls to its very end right after that first frame, as a
  * reader's fast fling would; and every layout shift of the page.
+ *
+ * A frame's rows are counted as it begins. The task after its paint reads what it painted only
+ * if no task since has changed the rows: the first render's task can come between a frame and
+ * that read, and its rows, not yet laid out for a frame, are not what the reader saw.
  */
 function watchFirstFrame(scrollToEnd: boolean) {
   return (page: Page) =>
@@ -32,10 +36,18 @@ function watchFirstFrame(scrollToEnd: boolean) {
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) seen.shifts += (entry as unknown as { value: number }).value;
       }).observe({ type: 'layout-shift', buffered: true });
+      const shown = () => document.querySelector<HTMLElement>('section.screen:not([hidden]) .dash-scroll');
+      const rowCount = () => shown()?.querySelectorAll('.dash-row').length ?? 0;
+      let rowsPainted = 0;
+      const nextFrame = () =>
+        requestAnimationFrame(() => {
+          rowsPainted = rowCount();
+          setTimeout(afterPaint, 0);
+        });
       const afterPaint = () => {
-        const scroller = document.querySelector<HTMLElement>('section.screen:not([hidden]) .dash-scroll');
-        const rows = scroller?.querySelectorAll('.dash-row').length ?? 0;
-        if (scroller && rows > 0) {
+        const scroller = shown();
+        const rows = rowCount();
+        if (scroller && rows > 0 && rows === rowsPainted) {
           if (seen.heights.length === 0) {
             seen.rowsAtFirstFrame = rows;
             const lastRow = [...scroller.querySelectorAll('.dash-row')].at(-1) as HTMLElement;
@@ -45,9 +57,9 @@ function watchFirstFrame(scrollToEnd: boolean) {
           seen.heights.push(scroller.scrollHeight);
           if (seen.heights.length > 90) return;
         }
-        requestAnimationFrame(() => setTimeout(afterPaint, 0));
+        nextFrame();
       };
-      requestAnimationFrame(() => setTimeout(afterPaint, 0));
+      nextFrame();
     }, scrollToEnd);
 }
 
@@ -141,13 +153,20 @@ describe('the "Orvalia" list, drawn after its first screen', () => {
       performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.endsWith('.png'))
-        .map((entry) => entry.name),
+        .map((entry) => ({ url: entry.name, start: entry.startTime })),
     );
     const shownFirst = await topScreen(s.page)
       .locator('.dash-row__image[fetchpriority="high"]')
       .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
     expect(shownFirst.length).toBeGreaterThan(0);
-    expect(requested.slice(0, shownFirst.length).sort()).toEqual([...shownFirst].sort());
+    // By the time each was asked for: the pictures of rows drawn in the same render start within
+    // the clock's grain of each other, and entries of the same time come in no set order.
+    const first = requested.filter((picture) => shownFirst.includes(picture.url));
+    const rest = requested.filter((picture) => !shownFirst.includes(picture.url));
+    expect(first.map((picture) => picture.url).sort()).toEqual([...shownFirst].sort());
+    expect(Math.max(...first.map((picture) => picture.start))).toBeLessThanOrEqual(
+      Math.min(...rest.map((picture) => picture.start)),
+    );
     await s.close();
   });
 

@@ -334,12 +334,11 @@ describe('a waiting new build', () => {
     await s.page.bringToFront();
     await offer.getByRole('button', { name: 'Actualizar' }).tap();
     await expect.poll(() => buildMarker(s.page), { timeout: 30_000 }).toBe('next-build');
-    await topScreen(s.page).waitFor();
-    expect(await topScreen(s.page).getAttribute('data-route')).toBe(book.route);
+    // The screen under the book shows until the book's own code is here.
+    await untilShown(s.page, book.route);
     // The other window did not stay on the old build under the new worker.
     await expect.poll(() => buildMarker(other), { timeout: 30_000 }).toBe('next-build');
-    await topScreen(other).waitFor();
-    expect(await topScreen(other).getAttribute('data-route')).toBe(orvalia.dashboardRoute);
+    await untilShown(other, orvalia.dashboardRoute);
     expect(s.pageErrors).toEqual([]);
     await s.close();
     await served.close();

@@ -10,12 +10,12 @@ import type { AppIdentity } from './src/config/identity';
  * limit below fails the build rather than being left out of the cache without a word.
  *
  * Updates: each build's worker precaches its own files by revision. The new worker waits
- * (no skipWaiting) until no window runs the old build, so a running app, and a reload of
- * it, is served the old build whole; the next launch is the new build whole, and the new
- * worker then deletes the old revisions (cleanupOutdatedCaches removes caches of older
- * Workbox formats). clientsClaim only matters on the first install, when the page that
- * installed the worker is the same build as its cache: it lets that page's later requests
- * (pages, pictures, lazily loaded code) come from the cache at once.
+ * (it skips waiting only when the reader says "Actualizar") until no window runs the old
+ * build, so a running app, and a reload of it, is served the old build whole; the next launch
+ * is the new build whole, and the new worker then deletes the old revisions (older Workbox
+ * formats' caches go too). Claiming the windows only matters on the first install, when the
+ * page that installed the worker is the same build as its cache: it lets that page's later
+ * requests (pages, pictures, lazily loaded code) come from the cache at once.
  *
  * The page does not name the manifest: its start script links it a second after the first screen
  * (build/startScript.ts), since the browser reads it and fetches an icon as soon as the page loads.
@@ -59,17 +59,23 @@ export function pwaOptions(
         { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
     },
-    workbox: {
+    // The worker is ours (src/platform/web/sw.ts): it tells the windows how far the first saving
+    // has got, and where it keeps a file a window needs before the copy is complete.
+    strategies: 'injectManifest',
+    srcDir: 'src/platform/web',
+    filename: 'sw.ts',
+    injectManifest: {
       // woff2 only: every browser the app supports takes it, the woff copies are never fetched.
       globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,webp,gif,svg,ico,json,webmanifest}'],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-      skipWaiting: false,
-      clientsClaim: true,
-      cleanupOutdatedCaches: true,
-      // Opening the app at any address of its folder (a query such as ?testAds=…) gives the shell;
-      // page files are never answered with it, so a missing page still fails as missing.
-      navigateFallback: 'index.html',
-      navigateFallbackDenylist: [/\/downloaded_assets\//, /\/assets\//],
+      // Each file's size travels with it, for the saving's progress ("6 de 14 MB").
+      manifestTransforms: [
+        async (entries) => ({
+          manifest: entries.map((entry) => ({ ...entry, bytes: entry.size })),
+          warnings: [],
+        }),
+      ],
+      rollupFormat: 'iife',
     },
   };
 }

@@ -186,7 +186,7 @@ async function servedCopy() {
       );
       const swPath = join(folder, 'sw.js');
       const sw = await readFile(swPath, 'utf8');
-      const next = sw.replace(/(\{url:"index\.html",revision:")[0-9a-f]+(")/, `$1${marker}$2`);
+      const next = sw.replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, `$1${marker}$2`);
       expect(next).not.toBe(sw);
       await writeFile(swPath, next);
     },
@@ -267,7 +267,7 @@ async function precacheFill(page: Page): Promise<{ stored: number; listed: numbe
     const registration = await navigator.serviceWorker.getRegistration();
     const script = await (await fetch(registration!.active!.scriptURL)).text();
     // Files listed twice (the manifest's icons) are kept once.
-    const listed = new Set(script.match(/\{url:"[^"]*"/g)).size;
+    const listed = new Set(script.match(/"url":"[^"]*"/g)).size;
     const cache = await caches.open(`workbox-precache-v2-${registration!.scope}`);
     return { stored: (await cache.keys()).length, listed };
   });

@@ -7,5 +7,9 @@ export interface StaticServer {
 
 export declare function serveStatic(
   folder: string,
-  options?: { readonly extra?: Readonly<Record<string, string>> },
+  options?: {
+    readonly extra?: Readonly<Record<string, string>>;
+    readonly compress?: boolean;
+    readonly onRequest?: (path: string) => void;
+  },
 ): Promise<StaticServer>;

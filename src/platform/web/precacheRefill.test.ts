@@ -4,7 +4,7 @@ import { cacheKey, precacheEntries, precacheName, refillPrecache } from './preca
 const script = 'https://app.example/orvalia/sw.js';
 const scope = 'https://app.example/orvalia/';
 // The shape the build writes, minified.
-const workerSource = `define(["./workbox-1"],(function(e){"use strict";self.skipWaiting,e.precacheAndRoute([{url:"app/index-Ab1.js",revision:null},{url:"index.html",revision:"9f2c"},{url:"downloaded_assets/file \\"1\\".jpg",revision:"77"}],{})}));`;
+const workerSource = `(function(){var r={url:"x"};let e=[{"bytes":10,"revision":null,"url":"app/index-Ab1.js"},{"bytes":20,"revision":"9f2c","url":"index.html"},{"bytes":30,"revision":"77","url":"downloaded_assets/file \\"1\\" {b}.jpg"}];n.addToCacheList(e.map(({url:t,revision:i})=>({url:t,revision:i})))})();`;
 
 /** A cache in memory, keyed by address. */
 function fakeCaches(stored: string[]) {
@@ -53,7 +53,7 @@ describe('precacheEntries', () => {
     expect(precacheEntries(workerSource)).toEqual([
       { url: 'app/index-Ab1.js', revision: null },
       { url: 'index.html', revision: '9f2c' },
-      { url: 'downloaded_assets/file "1".jpg', revision: '77' },
+      { url: 'downloaded_assets/file "1" {b}.jpg', revision: '77' },
     ]);
   });
 

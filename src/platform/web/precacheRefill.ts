@@ -5,14 +5,22 @@ export interface PrecacheEntry {
   readonly revision: string | null;
 }
 
-const entryPattern = /\{url:"((?:[^"\\]|\\.)*)",revision:(?:"([^"\\]*)"|null)\}/g;
+// One entry of the list as the build writes it: a JSON object without nested ones.
+const entryPattern = /\{(?:[^{}"]|"(?:[^"\\]|\\.)*")*"url":(?:[^{}"]|"(?:[^"\\]|\\.)*")*\}/g;
 
-/** The precache list the build writes into the worker's script (`precacheAndRoute([{url,revision},…])`). */
+/** The precache list the build writes into the worker's script (`[{"bytes":…,"revision":…,"url":…},…]`). */
 export function precacheEntries(workerSource: string): PrecacheEntry[] {
-  return [...workerSource.matchAll(entryPattern)].map((match) => ({
-    url: JSON.parse(`"${match[1] ?? ''}"`) as string,
-    revision: match[2] ?? null,
-  }));
+  const entries: PrecacheEntry[] = [];
+  for (const [text] of workerSource.matchAll(entryPattern)) {
+    try {
+      const { url, revision } = JSON.parse(text) as { url?: unknown; revision?: unknown };
+      if (typeof url === 'string' && (typeof revision === 'string' || revision === null))
+        entries.push({ url, revision });
+    } catch {
+      // not an entry of the list
+    }
+  }
+  return entries;
 }
 
 /** Where the worker keeps an entry: its address, with its revision when it has one. */

@@ -67,7 +67,7 @@ export function AppShell({
             buildScreen={buildScreen}
           />
         ))}
-        <LazyOfflineNotices cache={services.platform.offlineCache} reportError={services.reportError} />
+        <LazyOfflineNotices cache={services.platform.offlineCache} />
       </div>
     </ServicesContext.Provider>
   );

@@ -6,20 +6,14 @@ import { useLaterCode } from '../screenBase/services';
 import './offlineNotices.css';
 
 // The offline copy has news at the earliest once its worker has registered, after the first
-// screen: the notices' code loads with the first news.
+// screen: the notices' code and words load with the first news.
 const notices = lazyModule(() => import('./OfflineNotices'));
 
 /**
  * Listens for the offline copy's first news, then hands over to the notices: it stops
  * listening before they start, and the cache keeps whatever comes in between for them.
  */
-export function LazyOfflineNotices({
-  cache,
-  reportError,
-}: {
-  cache?: OfflineCache;
-  reportError: (error: unknown) => void;
-}) {
+export function LazyOfflineNotices({ cache }: { cache?: OfflineCache }) {
   const [heard, setHeard] = useState<readonly OfflineNews[]>([]);
   useEffect(() => {
     if (!cache) return;
@@ -38,7 +32,7 @@ export function LazyOfflineNotices({
     if (told.length > 0) handOver();
     return () => stop?.();
   }, [cache]);
-  const module = useLaterCode(notices, heard.length > 0, reportError);
+  const module = useLaterCode(notices, heard.length > 0);
   if (!module || heard.length === 0) return null;
   return <module.OfflineNotices cache={cache} heard={heard} />;
 }

@@ -184,6 +184,8 @@ export interface LaterTexts {
   };
   /** The offline copy's notices. */
   readonly offline: {
+    /** The first saving of the copy as it goes, in whole megabytes: "6 de 14 MB". */
+    readonly saving: (storedMb: number, totalMb: number) => string;
     readonly ready: string;
     readonly update: string;
     readonly apply: string;

@@ -233,6 +233,8 @@ export const laterTexts: LaterTexts = deepFreeze({
     reminderBody: 'Tu lectura de hoy te espera.',
   },
   offline: {
+    saving: (storedMb: number, totalMb: number) =>
+      `Guardando para leer sin conexión… ${number.format(storedMb)} de ${number.format(totalMb)} MB`,
     ready: 'Lista para leer sin conexión',
     update: 'Nueva versión disponible',
     apply: 'Actualizar',

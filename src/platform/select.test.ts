@@ -11,7 +11,10 @@ const settings = fixtureSettings;
 /** Records what was loaded and started; the native set is a fake platform of its own. */
 function choice(isNative: boolean) {
   const native = fakePlatform();
-  const offline = new OfflineCacheHub();
+  const offline = new OfflineCacheHub(async () => ({
+    update: () => {},
+    file: async (url) => ({ address: url, release: () => {} }),
+  }));
   const record = { nativeLoads: 0, offlineStarts: 0, nativeSettings: undefined as unknown };
   const c: PlatformChoice = {
     isNative: () => isNative,

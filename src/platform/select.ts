@@ -10,7 +10,7 @@ export interface PlatformChoice {
   readonly loadNative: () => Promise<(settings: BuildSettings) => Platform>;
   /**
    * The web's offline cache, there at once; its service worker registers once `after`
-   * settles. The native shell has its files on the phone already.
+   * settles, or a file is asked of it. The native shell has its files on the phone already.
    */
   readonly startOfflineCache: (after: Promise<unknown>) => OfflineCache;
 }
@@ -19,10 +19,15 @@ const defaultChoice: PlatformChoice = {
   isNative: () => inNativeShell(globalThis as ShellWindow),
   loadNative: async () => (await import('./native/index')).nativePlatform,
   startOfflineCache: (after) => {
-    const hub = new OfflineCacheHub();
-    void after
-      .then(() => import('./web/serviceWorker'))
-      .then(({ registerOfflineCache }) => registerOfflineCache(hub));
+    const hub = new OfflineCacheHub((cache) =>
+      import('./web/serviceWorker').then(
+        ({ registerOfflineCache }) => registerOfflineCache(cache),
+        // Without its client there is no copy: files come from their own addresses.
+        () => ({ update: () => {}, file: async (url) => ({ address: url, release: () => {} }) }),
+      ),
+    );
+    // Once the app is idle after its first screen; sooner when a file is asked of it (the verse index).
+    void after.then(() => hub.start());
     return hub;
   },
 };

@@ -1,3 +1,5 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
 export declare const contentTypes: Readonly<Record<string, string>>;
 
 export interface StaticServer {
@@ -10,6 +12,6 @@ export declare function serveStatic(
   options?: {
     readonly extra?: Readonly<Record<string, string>>;
     readonly compress?: boolean;
-    readonly onRequest?: (path: string) => void;
+    readonly onRequest?: (path: string, headers: IncomingHttpHeaders) => void | Promise<void>;
   },
 ): Promise<StaticServer>;

@@ -34,7 +34,8 @@ const compressible = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
  * so missing assets behave as they do on a phone. `extra` answers a few paths from memory
  * (a benchmark's floor page). With `compress`, text goes out gzip-compressed to a browser that
  * accepts it, as a web host sends it; otherwise every body goes out as stored. `onRequest` hears
- * the path of every request that reaches the server (a scenario's network log).
+ * the path of every request that reaches the server (a scenario's network log); the answer waits
+ * for the promise it returns (a scenario holding some files back).
  */
 export async function serveStatic(folder, options = {}) {
   const root = resolve(folder);
@@ -43,7 +44,7 @@ export async function serveStatic(folder, options = {}) {
   const server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      options.onRequest?.(path);
+      await options.onRequest?.(path, req.headers);
       const fixed = extra[path];
       if (fixed) {
         res.writeHead(200, { 'content-type': contentTypes[extname(path)] ?? 'text/html; charset=utf-8' });

@@ -9,8 +9,7 @@ export function webCrashReporter(): CrashReporter {
   let client: CrashReporter | undefined;
   return {
     async init(options) {
-      const { sdkCrashReporter } = await import('../shared/crashReporter');
-      const started = sdkCrashReporter(() => import('./sentrySdk'));
+      const started = (await import('./sentryClient')).sentryClient();
       await started.init(options);
       client = started;
     },

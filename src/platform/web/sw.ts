@@ -9,6 +9,7 @@ import {
   type SavingMessage,
   SavingTally,
   type SizedEntry,
+  tellEvery,
 } from './offlineSaving';
 
 interface Client {
@@ -45,7 +46,7 @@ const precache = new PrecacheController({
     {
       cacheDidUpdate: async ({ request }) => {
         tally.store(request.url);
-        if (tally.due(Date.now())) void tell(tally.progress);
+        report();
       },
     },
   ],
@@ -59,6 +60,22 @@ const tally = new SavingTally(
   ]),
 );
 let installing = false;
+
+let reportLater: ReturnType<typeof setTimeout> | undefined;
+
+/** Tells the windows how far the saving has got: now when it is due, else once it is. */
+function report(): void {
+  if (!tally.due(Date.now())) {
+    reportLater ??= setTimeout(() => {
+      reportLater = undefined;
+      report();
+    }, tellEvery);
+    return;
+  }
+  clearTimeout(reportLater);
+  reportLater = undefined;
+  void tell(tally.progress);
+}
 
 /** Every window of the app hears it, those this worker does not control yet included. */
 async function tell(message: SavingMessage): Promise<void> {

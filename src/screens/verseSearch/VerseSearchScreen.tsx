@@ -1,4 +1,4 @@
-import { useCallback } from 'preact/hooks';
+import { useCallback, useEffect, useMemo } from 'preact/hooks';
 import type { PageMarkup } from '../../config/pageMarkup';
 import { themeVars } from '../../config/themeCss';
 import type { VerseSearchCatalog } from '../../config/verseSearch';
@@ -28,6 +28,14 @@ export function VerseSearchScreen({
   const texts = useTexts().verseSearch;
   const screen = useScreen();
   const openActivity = useOpenActivity();
+  // Through the offline copy, so that on a first visit the index is downloaded once, by the copy.
+  const index = useMemo(() => {
+    const url = indexUrl();
+    const copy = services.platform.offlineCache;
+    return copy ? copy.file(url) : Promise.resolve({ address: url, release: () => {} });
+  }, []);
+  useEffect(() => () => void index.then((file) => file.release()), [index]);
+  const address = useMemo(() => index.then((file) => file.address), [index]);
   const connect = useCallback((): WorkerLink => {
     const worker = new Worker(new URL('./worker/searchWorker.ts', import.meta.url), { type: 'module' });
     return { port: worker as unknown as WorkerPort, close: () => worker.terminate() };
@@ -46,7 +54,7 @@ export function VerseSearchScreen({
         markup={markup}
         initialQuery={screen.entry.params?.query?.q ?? ''}
         connect={connect}
-        indexUrl={indexUrl()}
+        indexUrl={address}
         onQueryChange={onQueryChange}
         onOpen={open}
         onBack={screen.goBack}

@@ -36,7 +36,8 @@ export interface VerseSearchViewProps {
   readonly initialQuery: string;
   /** Starts a worker (or a stand-in in tests); called again for a new one when a worker fails. */
   readonly connect: () => WorkerLink;
-  readonly indexUrl: string;
+  /** Where the index is read from; it may still be on its way (the offline copy's). */
+  readonly indexUrl: string | Promise<string>;
   readonly onQueryChange: (query: string) => void;
   readonly onOpen: (destination: Destination) => void;
   readonly onBack: () => void;

@@ -199,7 +199,13 @@ export const laterTexts: LaterTexts = deepFreeze({
     reminderTitle: 'The plan',
     reminderBody: 'Time to read.',
   },
-  offline: { ready: 'Ready offline', update: 'A new version is here', apply: 'Switch', close: 'Close' },
+  offline: {
+    saving: (storedMb: number, totalMb: number) => `Saving for offline reading: ${storedMb} of ${totalMb} MB`,
+    ready: 'Ready offline',
+    update: 'A new version is here',
+    apply: 'Switch',
+    close: 'Close',
+  },
   start: { failure: 'The app could not start. Check the connection and try again.', retry: 'Try again' },
   rate: { title: 'Like it?', rate: 'Rate it', later: 'Later', no: 'Never' },
 });

@@ -230,3 +230,53 @@ describe('a worker that stops answering', () => {
     expect(c.seen).toEqual(['ready']);
   });
 });
+
+describe('an index whose address is still on its way (the offline copy’s)', () => {
+  function waiting() {
+    const workers = fakeWorkers();
+    const seen: string[] = [];
+    let give: (address: string) => void = () => {};
+    let refuse: (error: Error) => void = () => {};
+    const indexUrl = new Promise<string>((resolve, reject) => {
+      give = resolve;
+      refuse = reject;
+    });
+    const search = new SearchClient(
+      workers.connect,
+      { ...opening, indexUrl },
+      {
+        ready: () => seen.push('ready'),
+        answer: (a) => seen.push(a.query),
+        more: () => {},
+        failed: (failure) => seen.push(`failed: ${failure}`),
+      },
+    );
+    search.start();
+    return { workers, seen, search, give, refuse };
+  }
+
+  it('opens the worker at the address once it is known, with the search typed meanwhile, and is not timed before', async () => {
+    const w = waiting();
+    w.search.search('pastor', 0, 30);
+    // The copy may take long to store the index: that is no silence of the worker's.
+    vi.advanceTimersByTime(silenceLimits.opening * 3);
+    expect(w.seen).toEqual([]);
+    w.give('blob:https://app.example/1234');
+    await Promise.resolve();
+    const posted = w.workers.newest().posted;
+    expect(posted.filter((m) => m.type === 'open')).toEqual([
+      expect.objectContaining({ type: 'open', indexUrl: 'blob:https://app.example/1234' }),
+    ]);
+    expect(posted.at(-1)).toMatchObject({ type: 'search', query: 'pastor' });
+    vi.advanceTimersByTime(silenceLimits.opening);
+    expect(w.seen).toEqual(['failed: load']);
+  });
+
+  it('fails to load when the address cannot be had', async () => {
+    const w = waiting();
+    w.refuse(new Error('no copy'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(w.seen).toEqual(['failed: load']);
+  });
+});

@@ -20,6 +20,9 @@ export interface SearchClientListener {
 export const silenceLimits = { opening: 15_000, answering: 8_000 } as const;
 
 type OpenMessage = Omit<Extract<ToWorker, { type: 'open' }>, 'type'>;
+
+/** What a worker is opened with; the index's address may still be on its way (the offline copy's). */
+export type Opening = Omit<OpenMessage, 'indexUrl'> & { readonly indexUrl: string | Promise<string> };
 type SearchMessage = Extract<ToWorker, { type: 'search' }>;
 
 /**
@@ -43,7 +46,7 @@ export class SearchClient {
 
   constructor(
     private readonly connect: () => WorkerLink,
-    private readonly opening: OpenMessage,
+    private readonly opening: Opening,
     private readonly listener: SearchClientListener,
   ) {}
 
@@ -102,11 +105,20 @@ export class SearchClient {
     link.port.addEventListener('error', () => {
       if (this.link === link) this.lost();
     });
-    link.port.postMessage({ type: 'open', ...this.opening });
-    this.arm(silenceLimits.opening);
-    // The worker answers it once the index is in; a new worker knows nothing of the answers before
-    // it, so even an answered search is asked again, for the list to be had from it.
-    if (this.newest) link.port.postMessage(this.newest);
+    const { indexUrl, ...opening } = this.opening;
+    const open = (url: string) => {
+      if (this.link !== link) return;
+      link.port.postMessage({ type: 'open', ...opening, indexUrl: url });
+      this.arm(silenceLimits.opening);
+      // The worker answers it once the index is in; a new worker knows nothing of the answers
+      // before it, so even an answered search is asked again, for the list to be had from it.
+      if (this.newest) link.port.postMessage(this.newest);
+    };
+    if (typeof indexUrl === 'string') open(indexUrl);
+    else
+      indexUrl.then(open, () => {
+        if (this.link === link) this.fail('load');
+      });
   }
 
   private post(message: ToWorker): void {

@@ -41,12 +41,13 @@ const verseSearch = lazyModule(async () => {
 export const marksParts = lazyModule(() => import('./marksParts'));
 
 /**
- * Loads the code of the page viewer, About and the terms ahead of need (the verse search waits
+ * Loads the code of the page viewer, About, the terms and the marks ahead of need (the verse search waits
  * to be opened), and readies what the page viewer's first frame draws.
  */
 export function preloadScreens(): Promise<unknown> {
   const viewer = pageViewer.load().then((m) => m.warmUpPageViewer(document));
-  return Promise.allSettled([viewer, about.load(), terms.load()]);
+  // The marks' code too: a book's page waits for its marks before its first paint.
+  return Promise.allSettled([viewer, about.load(), terms.load(), marksParts.load()]);
 }
 
 /**

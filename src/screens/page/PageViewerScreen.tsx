@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'preact/hooks';
 import type { PageActivity } from '../../config/model';
 import type { PageMarkup } from '../../config/pageMarkup';
 import { ActivityFrame } from '../../frame/ActivityFrame';
+import type { Mark } from '../../marks/mark';
 import { bookName } from '../../reader/references';
 import { useLeaveApp } from '../../screenBase/leaveApp/leaveApp';
 import {
@@ -14,12 +15,14 @@ import { useOpenActivity } from '../../screenBase/openActivity';
 import { useBackHandler, useScreen } from '../../screenBase/screenContext';
 import { useServices, useTexts } from '../../screenBase/services';
 import { lazyPart } from './reading/lazyPart';
+import { MarkNotices } from './reading/MarkNotices';
 import { pagePlaces } from './reading/pagePlace';
+import { bookOf, usePageMarks } from './reading/usePageMarks';
 import { usePageReading } from './reading/usePageReading';
-import { verseAddress } from './reading/verses';
+import { verseAddress, verseText } from './reading/verses';
 import './page.css';
 import { WebView } from '../../screenBase/webView/WebView';
-import type { WebViewController } from '../../screenBase/webView/WebViewController';
+import type { LocalPage, WebViewController } from '../../screenBase/webView/WebViewController';
 
 const settingsPanel = () => import('./reading/ReaderSettingsPanel');
 const verseActions = () => import('./reading/VerseActions');
@@ -43,15 +46,38 @@ export function warmUpPageViewer(doc: Document): Promise<unknown> {
   ]);
 }
 
+/** The first words of a verse, as lists of marks show them. */
+function excerptOf(text: string): string {
+  if (text.length <= 120) return text;
+  const cut = text.lastIndexOf(' ', 120);
+  return `${text.slice(0, cut > 60 ? cut : 120)}…`;
+}
+
 /** A book page, custom page or website activity: its page in the web view, inside the plain frame. */
 export function PageViewerScreen({ activity, markup }: { activity: PageActivity; markup: PageMarkup }) {
   const services = useServices();
-  const texts = useTexts().reader;
+  const allTexts = useTexts();
+  const texts = allTexts.reader;
   const screen = useScreen();
   const exits = useLeaveApp();
   const open = useOpenActivity();
   const controller = useRef<WebViewController | null>(null);
   const reading = usePageReading(activity, services.reader, markup);
+  const pageMarks = usePageMarks(bookOf(activity.source, activity.kind), services.marks, allTexts.marks);
+  const [removed, setRemoved] = useState<Mark | undefined>(undefined);
+  const forgetRemoved = useCallback(() => setRemoved(undefined), []);
+  // The page waits for its marks as it waits for its place, so both are in its first paint;
+  // once it has all arrived it shows whatever.
+  const { preparePage: readPage } = reading;
+  const { prepare: markPage } = pageMarks;
+  const preparePage = useCallback(
+    (page: LocalPage) => {
+      const marked = !page.doc.documentElement || markPage(page.doc);
+      if (!marked && !page.loaded) return false;
+      return readPage(page);
+    },
+    [readPage, markPage],
+  );
   const [panelOpen, setPanelOpen] = useState(false);
   const settingsButton = useRef<HTMLButtonElement>(null);
   const Panel = SettingsPanel.use(panelOpen);
@@ -144,7 +170,7 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
         decide={decide}
         onController={onController}
         onOpenInBrowser={(url) => exits.leave(url, 'browser')}
-        preparePage={local ? reading.preparePage : undefined}
+        preparePage={local ? preparePage : undefined}
         places={local ? pagePlaces(markup) : undefined}
         fragment={screen.entry.params?.fragment}
       />
@@ -156,6 +182,26 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
           address={linkBase && verseAddress(linkBase, activity.route, reading.selected.id)}
           sharing={services.platform.sharing}
           onClose={clearSelection}
+          marking={
+            pageMarks.service && pageMarks.book
+              ? {
+                  marks: pageMarks.service,
+                  book: pageMarks.book,
+                  verses: [reading.selected.id],
+                  excerpt: excerptOf(verseText(reading.selected.element, reading.selected.verse)),
+                  texts: allTexts.marks,
+                  onRemoved: setRemoved,
+                }
+              : undefined
+          }
+        />
+      )}
+      {pageMarks.service && (
+        <MarkNotices
+          marks={pageMarks.service}
+          texts={allTexts.marks}
+          removed={removed}
+          onUndoGone={forgetRemoved}
         />
       )}
       {Panel && panelOpen && <Panel reader={services.reader} onClose={closePanel} />}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Sharing } from '../../../platform/share';
 import { citation, reference } from '../../../reader/references';
 import { useTexts } from '../../../screenBase/services';
+import { MarkActions, type MarkActionsProps } from './MarkActions';
 import { type Verse, verseText } from './verses';
 
 export interface VerseActionsProps {
@@ -13,13 +14,23 @@ export interface VerseActionsProps {
   readonly address: string | undefined;
   readonly sharing: Sharing;
   readonly onClose: () => void;
+  /** The marks' row, on pages that take marks once the marks' code is here. */
+  readonly marking?: MarkActionsProps;
 }
 
 /**
  * The bar of a tapped verse: copy it with its reference, share it (copying where there is no
  * share sheet), or copy its address where it has one. Escape or its close button lets the verse go.
  */
-export function VerseActions({ verse, book, edition, address, sharing, onClose }: VerseActionsProps) {
+export function VerseActions({
+  verse,
+  book,
+  edition,
+  address,
+  sharing,
+  onClose,
+  marking,
+}: VerseActionsProps) {
   const texts = useTexts().verseBar;
   const [status, setStatus] = useState('');
   const bar = useRef<HTMLDivElement>(null);
@@ -82,6 +93,7 @@ export function VerseActions({ verse, book, edition, address, sharing, onClose }
       >
         ✕
       </button>
+      {marking && <MarkActions {...marking} />}
       <span class="verse-actions__status" role="status">
         {status}
       </span>

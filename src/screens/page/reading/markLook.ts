@@ -37,7 +37,7 @@ export function markCss(marks: readonly Mark[]): string {
   for (const [colour, ids] of byColour)
     css += `:where(${ids.join(', ')}) { background-color: var(--app-mark-${colour}); }\n`;
   if (kept.length > 0) css += `:where(${kept.join(', ')}) { box-shadow: -0.4rem 0 0 0 currentColor; }\n`;
-  if (noted.length > 0) css += `:where(${noted.map((id) => `${id}::after`).join(', ')}) { ${noteSign} }\n`;
+  if (noted.length > 0) css += `${noted.map((id) => `${id}::after`).join(', ')} { ${noteSign} }\n`;
   return css;
 }
 

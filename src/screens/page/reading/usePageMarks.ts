@@ -104,6 +104,7 @@ export function usePageMarks(
       if (!doc || !marks) return;
       applyMarks(doc, marks);
       applied.current = service.revision.peek();
+      read.current = marks;
       if (texts && doc.readyState !== 'loading') describe(doc, marks, texts, described.current);
     });
   }, [service, book, texts]);
@@ -111,23 +112,25 @@ export function usePageMarks(
   const prepare = useCallback(
     (doc: Document): boolean => {
       if (!book || !code) return true;
-      const marks = read.current ?? service?.peekBook(book);
-      if (!marks && Date.now() - started.current < marksWaitMs) return false;
+      const marks = service?.peekBook(book) ?? read.current;
       const revision = service?.revision.peek() ?? 0;
       if (shown.current !== doc) {
         shown.current = doc;
         applied.current = -1;
         described.current = new Set();
         const sayMarks = () => {
-          const now = service?.peekBook(book) ?? read.current;
+          const now = read.current;
           if (texts && now && shown.current === doc) describe(doc, now, texts, described.current);
         };
         if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', sayMarks, { once: true });
         else sayMarks();
       }
-      if (marks && applied.current !== revision) {
+      // Marks that come after the page has shown are put in by the effect above.
+      if (!marks) return Date.now() - started.current >= marksWaitMs;
+      if (applied.current !== revision) {
         applyMarks(doc, marks);
         applied.current = revision;
+        read.current = marks;
       }
       return true;
     },

@@ -109,6 +109,7 @@ describe('MarksService', () => {
     const made = service.add({ ...verse, kind: 'bookmark' });
     await settle();
     expect(service.saving.value.failure?.kind).toBe('blocked');
+    expect(service.peekBook(psalms)).toEqual([made]);
     failOpening(false);
     timers.shift()?.();
     await settle();

@@ -60,6 +60,8 @@ export class MarksService {
   private storeOpening: Promise<MarksStore> | undefined;
   private readonly books = new Map<string, Map<string, Mark>>();
   private readonly bookReads = new Map<string, Promise<readonly Mark[]>>();
+  /** Books whose read has ended, well or not: what is known of them here is shown. */
+  private readonly settled = new Set<string>();
   private allRead: Promise<readonly Mark[]> | undefined;
   private allLoaded = false;
   private readonly unsavedPuts = new Map<string, Mark>();
@@ -92,12 +94,14 @@ export class MarksService {
         .then((store) => store.marksOf(book))
         .then(
           (stored) => {
+            this.settled.add(book);
             this.take(stored);
             this.readFailure.value = undefined;
             return this.peekBook(book) ?? [];
           },
           (error) => {
             this.bookReads.delete(book);
+            this.settled.add(book);
             this.readFailed(error);
             return [...(this.books.get(book)?.values() ?? [])];
           },
@@ -109,7 +113,7 @@ export class MarksService {
 
   /** A book's marks when they have been read, without waiting. */
   peekBook(book: string): readonly Mark[] | undefined {
-    if (!this.bookReads.has(book) && !this.allRead) return undefined;
+    if (!this.settled.has(book) && !this.allLoaded) return undefined;
     return [...(this.books.get(book)?.values() ?? [])];
   }
 

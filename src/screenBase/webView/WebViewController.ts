@@ -52,8 +52,9 @@ export interface WebViewSetup {
   readonly onPageChange?: (page: ShownPage) => void;
   /**
    * App pages are kept hidden, and this is asked on every frame while the document is being
-   * read, until it answers true (the page looks as it should and stands at its place); at the
-   * load event the page is shown whatever it answers. Without it, the browser shows the page
+   * read, until it answers true (the page looks as it should and stands at its place); after
+   * the load event it is asked on for at most `loadHoldMs` (what the page shows may still be
+   * on its way, the reader's marks), then the page is shown whatever it answers. Without it, the browser shows the page
    * as it arrives and scrolls to the fragment itself.
    */
   readonly preparePage?: (page: LocalPage) => boolean;
@@ -86,6 +87,8 @@ export interface PlaceKeeper {
 const localSandbox = 'allow-same-origin';
 /** The longest wait for an idle moment to look for a page's arrival. */
 const arrivalCheckMs = 100;
+/** The longest a loaded app page stays hidden while it is readied. */
+export const loadHoldMs = 1000;
 /**
  * Remote pages run their scripts in an opaque origin: they never reach the app's. They may
  * hand links of other schemes (mail, phone, SMS, store, the app's own) to the system, and
@@ -229,6 +232,7 @@ export class WebViewController {
       hidden = false;
       frame.style.removeProperty('visibility');
     };
+    let loadedAt: number | undefined;
     /** True once nothing is left to do before the load event. */
     const attach = (loaded: boolean) => {
       const doc = readableDocument(frame);
@@ -250,8 +254,14 @@ export class WebViewController {
           this.setup.places.restore(doc, win, prepare.entry.place, true);
         else win.scrollTo(prepare.back.x, prepare.back.y);
       }
-      if ((ready && !prepare.back) || loaded) reveal();
+      const held = loaded && !ready && !prepare.back && performance.now() - (loadedAt ?? 0) < loadHoldMs;
+      if ((ready && !prepare.back) || (loaded && !held)) reveal();
       return !hidden;
+    };
+    const holdAfterLoad = () => {
+      this.pollHandle = undefined;
+      if (!this.current(generation) || attach(true)) return;
+      this.pollHandle = requestAnimationFrame(holdAfterLoad);
     };
     const poll = () => {
       this.pollHandle = undefined;
@@ -265,7 +275,8 @@ export class WebViewController {
     frame.addEventListener('load', () => {
       if (!this.current(generation)) return;
       this.stopPolling();
-      attach(true);
+      loadedAt = performance.now();
+      if (!attach(true)) this.pollHandle = requestAnimationFrame(holdAfterLoad);
       onLoad();
     });
   }

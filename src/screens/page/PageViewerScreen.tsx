@@ -66,15 +66,16 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
   const pageMarks = usePageMarks(bookOf(activity.source, activity.kind), services.marks, allTexts.marks);
   const [removed, setRemoved] = useState<Mark | undefined>(undefined);
   const forgetRemoved = useCallback(() => setRemoved(undefined), []);
-  // The page waits for its marks as it waits for its place, so both are in its first paint;
-  // once it has all arrived it shows whatever.
+  // The page waits for its marks as it waits for its place, so both are in its first paint
+  // (the web view holds a loaded page back a moment for them; the marks wait a second at most).
   const { preparePage: readPage } = reading;
   const { prepare: markPage } = pageMarks;
   const preparePage = useCallback(
     (page: LocalPage) => {
       const marked = !page.doc.documentElement || markPage(page.doc);
-      if (!marked && !page.loaded) return false;
-      return readPage(page);
+      // Once the page is all there it is readied whatever, so it stands ready the moment it shows.
+      const placed = marked || page.loaded ? readPage(page) : false;
+      return marked && placed;
     },
     [readPage, markPage],
   );
@@ -191,6 +192,7 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
                   excerpt: excerptOf(verseText(reading.selected.element, reading.selected.verse)),
                   texts: allTexts.marks,
                   onRemoved: setRemoved,
+                  onDone: clearSelection,
                 }
               : undefined
           }

@@ -16,6 +16,8 @@ export interface MarkActionsProps {
   readonly texts: MarksTexts;
   /** A mark was removed: the screen offers to put it back. */
   readonly onRemoved: (mark: Mark) => void;
+  /** A mark was made, changed or removed: the verse is let go, so its mark shows. */
+  readonly onDone?: () => void;
 }
 
 type Panel = 'none' | 'colours' | 'note';
@@ -39,7 +41,7 @@ export function marksOn(
  * The verse bar's second row: "Resaltar" with its five colours, "Guardar", "Nota" with its
  * editor. On a verse that has a mark, the same buttons change it or take it away.
  */
-export function MarkActions({ marks, book, verses, excerpt, texts, onRemoved }: MarkActionsProps) {
+export function MarkActions({ marks, book, verses, excerpt, texts, onRemoved, onDone }: MarkActionsProps) {
   const words = texts.bar;
   const [panel, setPanel] = useState<Panel>('none');
   // Follows the marks as they change.
@@ -53,15 +55,20 @@ export function MarkActions({ marks, book, verses, excerpt, texts, onRemoved }: 
     const removed = marks.remove(mark.id);
     if (removed) onRemoved(removed);
     setPanel('none');
+    onDone?.();
   };
   const colour = (choice: MarkColour) => {
     if (on.highlight) marks.edit(on.highlight.id, { colour: choice });
     else marks.add({ book, verses, kind: 'highlight', colour: choice, excerpt });
     setPanel('none');
+    onDone?.();
   };
   const bookmark = () => {
     if (on.bookmark) remove(on.bookmark);
-    else marks.add({ book, verses, kind: 'bookmark', excerpt });
+    else {
+      marks.add({ book, verses, kind: 'bookmark', excerpt });
+      onDone?.();
+    }
   };
   const openNote = () => {
     setDraft(on.note?.note ?? '');
@@ -82,6 +89,7 @@ export function MarkActions({ marks, book, verses, excerpt, texts, onRemoved }: 
     if (on.note) marks.edit(on.note.id, { note: text });
     else marks.add({ book, verses, kind: 'note', note: text, excerpt });
     setPanel('none');
+    onDone?.();
   };
 
   return (

@@ -1,0 +1,154 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, topScreen } from './harness';
+
+const psalms = '/htmlarchive_1625118905_0e37749b22';
+// The highlight colours behind the text, as the browser reports them.
+const green = { light: 'rgb(205, 239, 201)', dark: 'rgb(31, 70, 41)' };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const frameOf = (page: Page) => page.frameLocator('section.screen:not([hidden]) iframe');
+
+/**
+ * Records, at the moment the page's frame is made visible (before that frame is painted), the
+ * background of each verse asked for: what the reader's first sight of them is.
+ */
+function watchReveals(ids: string[]) {
+  const w = window as unknown as { reveals: Record<string, string>[] };
+  w.reveals = [];
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      const frame = change.target as HTMLIFrameElement;
+      if (frame.localName !== 'iframe' || frame.style.visibility === 'hidden') continue;
+      if (!(change.oldValue ?? '').includes('hidden')) continue;
+      const doc = frame.contentDocument as Document;
+      const view = frame.contentWindow as Window;
+      const seen: Record<string, string> = {};
+      for (const id of ids) {
+        const verse = doc.getElementById(id);
+        seen[id] = verse ? view.getComputedStyle(verse).backgroundColor : 'absent';
+      }
+      w.reveals.push(seen);
+    }
+  }).observe(document, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style'],
+    attributeOldValue: true,
+  });
+}
+
+/** The psalm the session opened, loaded whole. */
+async function openPsalm(page: Page, fragment = 'v23-2') {
+  await frameOf(page).locator(`#${fragment}`).waitFor();
+  await topScreen(page).locator('.web-view[data-state="loaded"]').waitFor();
+  await page.waitForTimeout(500);
+}
+
+async function highlight(page: Page, verse: string, colour: string) {
+  await frameOf(page).locator(`#${verse}`).tap();
+  await page.getByRole('button', { name: 'Resaltar' }).tap();
+  await page.getByRole('button', { name: `Resaltado ${colour}` }).tap();
+}
+
+const background = (page: Page, verse: string) =>
+  frameOf(page)
+    .locator(`#${verse}`)
+    .evaluate((e) => getComputedStyle(e).backgroundColor);
+
+describe('marks in a book page', () => {
+  it.each(['light', 'dark'] as const)(
+    'a highlight shows at once, and in the first paint of the page opened again (%s)',
+    async (theme) => {
+      const s = await openApp(browser, {
+        path: `?testAds=fail-load#${psalms}#v23-2`,
+        before: async (page) => {
+          await page.addInitScript(
+            (t) => localStorage.setItem('orvalia.reader_settings', JSON.stringify({ textSize: 1, theme: t })),
+            theme,
+          );
+        },
+      });
+      const { page } = s;
+      await openPsalm(page);
+      await highlight(page, 'v23-3', 'verde');
+      expect(await background(page, 'v23-3')).toBe(green[theme]);
+      // Chosen again, the verse offers its mark.
+      await frameOf(page).locator('#v23-3').tap();
+      await page.getByRole('button', { name: 'Resaltar', pressed: true }).waitFor();
+      await frameOf(page).locator('#v23-3').tap();
+
+      await page.addInitScript(watchReveals, ['v23-3', 'v23-4']);
+      await page.reload();
+      await frameOf(page).locator('#v23-3').waitFor();
+      await topScreen(page).locator('.web-view[data-state="loaded"]').waitFor();
+      const reveals = await page.evaluate(
+        () => (window as unknown as { reveals: Record<string, string>[] }).reveals,
+      );
+      expect(reveals[0]).toEqual({ 'v23-3': green[theme], 'v23-4': 'rgba(0, 0, 0, 0)' });
+      expect(await frameOf(page).locator('#v23-3').getAttribute('aria-description')).toBe('Resaltado verde');
+      expect(s.pageErrors).toEqual([]);
+      await s.close();
+    },
+  );
+
+  it('a note shows its sign; a removed mark comes back with "Deshacer"', async () => {
+    const s = await openApp(browser, { path: `?testAds=fail-load#${psalms}#v23-2` });
+    const { page } = s;
+    await openPsalm(page);
+    await frameOf(page).locator('#v23-5').tap();
+    await page.getByRole('button', { name: 'Nota', exact: true }).tap();
+    await page
+      .getByRole('textbox', { name: 'Nota del versículo' })
+      .fill('Mesa en presencia de los angustiadores');
+    await page.getByRole('button', { name: 'Guardar nota' }).tap();
+    const sign = await frameOf(page)
+      .locator('#v23-5')
+      .evaluate((e) => getComputedStyle(e, '::after').content);
+    expect(sign).toBe('" ✎"');
+    expect(await frameOf(page).locator('#v23-5').getAttribute('aria-description')).toBe(
+      'Nota: Mesa en presencia de los angustiadores',
+    );
+
+    await highlight(page, 'v23-6', 'rosa');
+    await frameOf(page).locator('#v23-6').tap();
+    await page.getByRole('button', { name: 'Resaltar' }).tap();
+    await page.getByRole('button', { name: 'Quitar resaltado' }).tap();
+    expect(await background(page, 'v23-6')).toBe('rgba(0, 0, 0, 0)');
+    await page.getByText('Marca quitada').waitFor();
+    await page.getByRole('button', { name: 'Deshacer' }).tap();
+    await expect.poll(() => background(page, 'v23-6')).toBe('rgb(255, 216, 230)');
+    expect(s.pageErrors).toEqual([]);
+    await s.close();
+  });
+
+  it('a mark the browser will not keep stays on screen, and the reader is told why', async () => {
+    const s = await openApp(browser, {
+      path: `?testAds=fail-load#${psalms}#v23-2`,
+      before: async (page) => {
+        await page.addInitScript(() => {
+          IDBFactory.prototype.open = () => {
+            throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+          };
+        });
+      },
+    });
+    const { page } = s;
+    await openPsalm(page);
+    await highlight(page, 'v23-3', 'azul');
+    expect(await background(page, 'v23-3')).toBe('rgb(210, 228, 255)');
+    const alert = page.getByRole('alert');
+    await alert.waitFor();
+    expect(await alert.textContent()).toBe(
+      'No se pudo guardar la marca: este navegador no deja guardar datos aquí (¿una ventana privada?)',
+    );
+    await s.close();
+  });
+});

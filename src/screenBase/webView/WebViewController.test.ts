@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   type LinkVerdict,
+  loadHoldMs,
   type ResolvedLink,
   type ShownPage,
   WebViewController,
@@ -353,6 +354,33 @@ describe('an app page readied before it shows', () => {
     await settled(harness, '/pages/book.html');
     expect(readied).toEqual([{ url: `${origin}/pages/book.html`, loaded: true }]);
     expect(frame(harness).style.visibility).toBe('');
+  });
+
+  it('a loaded page not yet readied stays hidden a moment more, and shows once readied or the moment is over', async () => {
+    let ready = false;
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    const harness = start('pages/book.html', fetch, { preparePage: () => ready });
+    await settled(harness, '/pages/book.html');
+    expect(frame(harness).style.visibility).toBe('hidden');
+    now = loadHoldMs / 2;
+    frames.splice(0).forEach((run) => run(now));
+    expect(frame(harness).style.visibility).toBe('hidden');
+    ready = true;
+    frames.splice(0).forEach((run) => run(now));
+    expect(frame(harness).style.visibility).toBe('');
+
+    const never = start('pages/book.html', fetch, { preparePage: () => false });
+    await settled(never, '/pages/book.html');
+    frames.splice(0).forEach((run) => run(now));
+    expect(frame(never).style.visibility).toBe('hidden');
+    now += loadHoldMs;
+    frames.splice(0).forEach((run) => run(now));
+    expect(frame(never).style.visibility).toBe('');
+    harness.controller.dispose();
+    never.controller.dispose();
   });
 
   it('without idle callbacks, looks on every frame from the start', async () => {

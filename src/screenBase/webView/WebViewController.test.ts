@@ -362,22 +362,25 @@ describe('an app page readied before it shows', () => {
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    const runFrames = () => {
+      for (const run of frames.splice(0)) run(now);
+    };
     const harness = start('pages/book.html', fetch, { preparePage: () => ready });
     await settled(harness, '/pages/book.html');
     expect(frame(harness).style.visibility).toBe('hidden');
     now = loadHoldMs / 2;
-    frames.splice(0).forEach((run) => run(now));
+    runFrames();
     expect(frame(harness).style.visibility).toBe('hidden');
     ready = true;
-    frames.splice(0).forEach((run) => run(now));
+    runFrames();
     expect(frame(harness).style.visibility).toBe('');
 
     const never = start('pages/book.html', fetch, { preparePage: () => false });
     await settled(never, '/pages/book.html');
-    frames.splice(0).forEach((run) => run(now));
+    runFrames();
     expect(frame(never).style.visibility).toBe('hidden');
     now += loadHoldMs;
-    frames.splice(0).forEach((run) => run(now));
+    runFrames();
     expect(frame(never).style.visibility).toBe('');
     harness.controller.dispose();
     never.controller.dispose();

@@ -111,13 +111,7 @@ export function pendingCode(config: AppConfig, texts: LazyModule<unknown>) {
           ? marksParts
           : codeFor(entryFor(config.activities, entry.name)?.activity);
     if (!code) return undefined;
-    // A book page waits for the marks' code too: its marks are read as it mounts, before its page paints.
-    const book = entry.anonymous
-      ? undefined
-      : entryFor(config.activities, entry.name)?.activity.kind === 'htmlarchive';
-    const waits = [code, texts, ...(book ? [marksParts] : [])]
-      .filter((part) => !part.get())
-      .map((part) => part.load());
+    const waits = [code, texts].filter((part) => !part.get()).map((part) => part.load());
     return waits.length > 0 ? Promise.all(waits) : undefined;
   };
 }

@@ -2,20 +2,13 @@ import { signal } from '@preact/signals';
 import { debugPrint } from '../lib/debugLog';
 import type { Preferences } from '../platform/preferences';
 import type { StoragePersistence } from '../platform/storagePersistence';
+import { marksKeys } from './keys';
 import type { MarksStore } from './MarksStore';
 import { type Mark, type MarkColour, type MarkKind, markSchema, newMarkId } from './mark';
 import { mergeRestored, type Outcome } from './merge';
 import { asStorageFailure, type StorageFailure } from './storageFailure';
 
-export const marksKeys = {
-  /** The newest change to a mark that was stored, and the first ever: the backup reminder reads them. */
-  lastEdit: 'marks_lastEditAt',
-  firstEdit: 'marks_firstEditAt',
-  lastBackup: 'marks_lastBackupAt',
-  /** When "Inicio" last offered a backup. */
-  reminderOffered: 'marks_reminderOfferedAt',
-  persistAsked: 'marks_persistAsked',
-} as const;
+export { marksKeys } from './keys';
 
 export interface NewMark {
   readonly book: string;

@@ -1,5 +1,5 @@
 import type { Preferences } from '../platform/preferences';
-import { marksKeys } from './MarksService';
+import { marksKeys } from './keys';
 
 /** How old the last backup may grow, with newer marks, before "Inicio" offers another. */
 export const backupAgeMs = 30 * 86_400_000;

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import { saveBackup } from '../../marks/backup';
-import { marksKeys } from '../../marks/MarksService';
+import { marksKeys } from '../../marks/keys';
 import { readReminder, reminderDue } from '../../marks/reminder';
 import { useServices, useTexts } from '../../screenBase/services';
 import { useMarks } from './backupParts';
@@ -37,6 +36,7 @@ export function BackupReminder({ now = Date.now }: { readonly now?: () => number
     let live = true;
     void (async () => {
       try {
+        const { saveBackup } = await import('../../marks/backup');
         const { result } = await saveBackup(parts, (await services.platform.readerData()).files);
         if (live && result !== 'cancelled') setShown(false);
       } catch (error) {

@@ -1,6 +1,8 @@
 import type { AdNetwork } from './ads';
 import type { SystemBack } from './backButton';
+import type { Connectivity } from './connectivity';
 import type { CrashReporter } from './crashReporter';
+import type { CredentialStore, SyncCredentials } from './credentials';
 import type { DeviceInfo } from './deviceInfo';
 import type { ExportedFile, ExportResult, FileExport } from './fileExport';
 import type { IncomingLinks } from './incomingLinks';
@@ -43,7 +45,9 @@ export interface Platform {
 export type {
   AdNetwork,
   AppLifecycle,
+  Connectivity,
   CrashReporter,
+  CredentialStore,
   DeviceInfo,
   ExportedFile,
   ExportResult,
@@ -60,6 +64,7 @@ export type {
   SharedImage,
   Sharing,
   StoragePersistence,
+  SyncCredentials,
   TimeOfDay,
   UrlLauncher,
   UsageAnalytics,

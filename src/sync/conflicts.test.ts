@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { aMark } from '../marks/fakes/marks';
 import type { Mark } from '../marks/mark';
 import { settle } from './conflicts';
-import { markKind, placeKind, settingsKind } from './docKinds';
+import { markKind, placeKind, type StoredDoc, settingsKind } from './docKinds';
 
 const at = 1_700_000_000_000;
 
@@ -37,8 +37,8 @@ describe('settle', () => {
     const a = markKind.read(one?.write ?? stored(theirs, '2-b'));
     const b = markKind.read(other?.write ?? stored(theirs, '2-b'));
     expect(a && b && markKind.same(a, b)).toBe(true);
-    const again = settle({ ...(one?.write as never), _rev: '3-x' }, [
-      { ...(other?.write as never), _rev: '3-y' },
+    const again = settle({ ...(one?.write as StoredDoc), _rev: '3-x' }, [
+      { ...(other?.write as StoredDoc), _rev: '3-y' },
     ]);
     expect(again).toEqual({ winningRev: '3-x', close: ['3-y'] });
   });

@@ -6,7 +6,9 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
 } from '../ads';
+import type { Connectivity } from '../connectivity';
 import type { CrashReporter, CrashReportOptions } from '../crashReporter';
+import type { CredentialStore, SyncCredentials } from '../credentials';
 import type { DeviceInfo, OperatingSystem } from '../deviceInfo';
 import type { ExportedFile, ExportResult, FileExport } from '../fileExport';
 import type { Platform } from '../index';
@@ -262,6 +264,44 @@ export class FakeStoragePersistence implements StoragePersistence {
   }
 }
 
+/** Credentials in memory; `failing` makes every call reject. */
+export class FakeCredentialStore implements CredentialStore {
+  stored: SyncCredentials | undefined;
+  failing = false;
+  private check(): void {
+    if (this.failing) throw new Error('storage unavailable');
+  }
+  async read() {
+    this.check();
+    return this.stored;
+  }
+  async write(credentials: SyncCredentials) {
+    this.check();
+    this.stored = { ...credentials };
+  }
+  async clear() {
+    this.check();
+    this.stored = undefined;
+  }
+}
+
+/** A network the test switches on and off. */
+export class FakeConnectivity implements Connectivity {
+  private readonly listeners = new Set<(online: boolean) => void>();
+  constructor(private state = true) {}
+  online() {
+    return this.state;
+  }
+  subscribe(listener: (online: boolean) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  set(online: boolean): void {
+    this.state = online;
+    for (const listener of [...this.listeners]) listener(online);
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly preferences: FakePreferences;
   readonly lifecycle: FakeLifecycle;
@@ -274,15 +314,21 @@ export interface FakePlatform extends Platform {
   readonly launchScreen: FakeLaunchScreen;
   readonly files: FakeFileExport;
   readonly storagePersistence: FakeStoragePersistence;
+  readonly credentials: FakeCredentialStore;
+  readonly connectivity: FakeConnectivity;
 }
 
 export function fakePlatform(device: DeviceInfo = fakeDevice()): FakePlatform {
   const files = new FakeFileExport();
   const storagePersistence = new FakeStoragePersistence();
+  const credentials = new FakeCredentialStore();
+  const connectivity = new FakeConnectivity();
   return {
     files,
     storagePersistence,
-    readerData: async () => ({ files, storagePersistence }),
+    credentials,
+    connectivity,
+    readerData: async () => ({ files, storagePersistence, credentials, connectivity }),
     device,
     preferences: new FakePreferences(),
     lifecycle: new FakeLifecycle(),

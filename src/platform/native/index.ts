@@ -11,8 +11,10 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { AdMob } from '@capacitor-community/admob';
 import type { BuildSettings } from '../../config/settings';
 import type { Platform } from '../index';
+import { webConnectivity } from '../shared/connectivity';
 import { admobBridge, nativeAdNetwork } from './ads';
 import { nativeCrashReporter } from './crashReporter';
+import { nativeCredentialStore } from './credentials';
 import { nativeDevice } from './device';
 import { nativeFileExport } from './fileExport';
 import { nativeIncomingLinks } from './incomingLinks';
@@ -47,6 +49,9 @@ export function nativePlatform(settings: BuildSettings, platformName = Capacitor
     readerData: async () => ({
       files: nativeFileExport(Filesystem, Share),
       storagePersistence: nativeStoragePersistence,
+      credentials: nativeCredentialStore(Preferences),
+      // The web view's own word on the network.
+      connectivity: webConnectivity(),
     }),
     // iOS has no back button of its own.
     ...(device.os === 'android' ? { systemBack: nativeSystemBack(App) } : {}),

@@ -49,6 +49,6 @@ export function webPlatform(settings: BuildSettings, parts: WebPlatformParts): P
     usageAnalytics: webUsageAnalytics(),
     sharing: sharingOnDemand(),
     launchScreen: webLaunchScreen,
-    readerData: async () => (await import('./readerData')).webReaderData(),
+    readerData: async () => (await import('./readerData')).webReaderData(storageKeyPrefix(parts.appId)),
   };
 }

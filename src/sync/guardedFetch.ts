@@ -43,7 +43,11 @@ function sleep(ms: number, signal?: AbortSignal): Promise<void> {
   });
 }
 
-async function capped(response: Response, limit: number, abort: () => void): Promise<Uint8Array> {
+async function capped(
+  response: Response,
+  limit: number,
+  abort: () => void,
+): Promise<Uint8Array<ArrayBuffer>> {
   const declared = Number(response.headers.get('content-length'));
   if (declared > limit) {
     abort();

@@ -13,6 +13,7 @@ export const layers: readonly (readonly string[])[] = [
   ['screens'],
   ['frame'],
   ['screenBase'],
+  ['sync'],
   ['telemetry', 'engagement', 'marks', 'listening'],
   ['reader', 'daily'],
   ['ads'],

@@ -5,7 +5,7 @@ import type { StoragePersistence } from '../platform/storagePersistence';
 import { marksKeys } from './keys';
 import type { MarksStore } from './MarksStore';
 import { type Mark, type MarkColour, type MarkKind, markSchema, newMarkId } from './mark';
-import { mergeRestored, type Outcome } from './merge';
+import { mergeRestored, type Outcome, sameMark } from './merge';
 import { asStorageFailure, type StorageFailure } from './storageFailure';
 
 export { marksKeys } from './keys';
@@ -165,6 +165,33 @@ export class MarksService {
     });
     this.keep(next);
     return next;
+  }
+
+  /** Drops the text a note kept from an edit it won over ("Versión anterior"). */
+  dropPreviousNote(id: string): Mark | undefined {
+    const current = this.find(id);
+    if (!current || current.previousNote === undefined) return undefined;
+    const { previousNote: _, ...kept } = current;
+    const next: Mark = Object.freeze({ ...kept, editedAt: Math.max(this.now(), current.editedAt + 1) });
+    this.keep(next);
+    return next;
+  }
+
+  /**
+   * Marks the store holds now that another hand wrote (the sync): taken as stored, a missing
+   * one as removed, except where this device still has a change of its own to write.
+   */
+  takeStored(changes: readonly { readonly id: string; readonly mark?: Mark }[]): void {
+    let changed = false;
+    for (const { id, mark } of changes) {
+      if (this.unsavedPuts.has(id) || this.unsavedRemovals.has(id)) continue;
+      const current = this.find(id);
+      if (mark && current && sameMark(current, mark)) continue;
+      if (current) this.books.get(current.book)?.delete(id);
+      if (mark) this.bookMap(mark.book).set(id, mark);
+      changed ||= mark !== undefined || current !== undefined;
+    }
+    if (changed) this.changed();
   }
 
   /** Removes a mark; the mark is answered so that it can be put back. */

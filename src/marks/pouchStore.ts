@@ -83,13 +83,25 @@ export class PouchMarksStore implements MarksStore {
         return rev ? [{ _id: id, _rev: rev, _deleted: true }] : [];
       });
       const results = await this.db.bulkDocs(docs);
+      const moved: string[] = [];
       for (const result of results) {
         if ('ok' in result) this.revs.delete(result.id);
-        else if (result.status !== 404 && result.status !== 409) throw result;
+        else if (result.status === 409) moved.push(result.id);
+        else if (result.status !== 404) throw result;
       }
+      // Written meanwhile (another window, a sync): removed in the version stored now.
+      for (const id of moved) await this.removeCurrent(id);
     } catch (error) {
       throw asStorageFailure(error);
     }
+  }
+
+  private async removeCurrent(id: string): Promise<void> {
+    this.revs.delete(id);
+    const current = await this.db.get(id).catch(() => undefined);
+    if (!current) return;
+    const [result] = await this.db.bulkDocs([{ _id: id, _rev: current._rev, _deleted: true }]);
+    if (result && !('ok' in result) && result.status !== 404 && result.status !== 409) throw result;
   }
 
   private async putOver(mark: Mark): Promise<void> {

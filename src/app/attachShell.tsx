@@ -7,6 +7,7 @@ import type { AppConfig } from '../config/appConfig';
 import type { Texts } from '../config/texts';
 import { dismissOpenRateDialog } from '../engagement/RatePrompt';
 import { lazyModule } from '../lib/lazyModule';
+import { whenIdle } from '../lib/whenIdle';
 import { type Address, parseAddress } from '../navigation/address';
 import { HistorySync, type HistoryWindow, recordedStack } from '../navigation/historySync';
 import { closeTopModalDialog, watchModalDialogs } from '../navigation/modalBack';
@@ -14,8 +15,9 @@ import { StackNavigator } from '../navigation/navigator';
 import type { Platform } from '../platform';
 import type { ReaderService } from '../reader/ReaderService';
 import type { AppServices } from '../screenBase/services';
+import { syncKeys } from '../sync/syncKeys';
 import { AppShell } from './AppShell';
-import { buildRouteTable, marksParts, pendingCode, screenBuilder } from './routeTable';
+import { buildRouteTable, marksParts, pendingCode, screenBuilder, syncParts } from './routeTable';
 
 export interface ShellStart {
   readonly config: AppConfig;
@@ -75,6 +77,7 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
   const history = new HistorySync(win, navigator, () => platform.systemBack?.exitApp(), { restored });
   platform.systemBack?.subscribe(() => history.back());
 
+  const marks = lazyModule(async () => (await marksParts.load()).startMarks(config, platform));
   const services: AppServices = {
     config,
     texts: start.texts,
@@ -83,7 +86,8 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
     bannerRegistry: start.bannerRegistry,
     reportError: start.reportError,
     reader: start.reader,
-    marks: lazyModule(async () => (await marksParts.load()).startMarks(config, platform)),
+    marks,
+    sync: lazyModule(async () => (await syncParts.load()).startSync(config, platform, marks, start.reader)),
     afterFrameBuild: start.afterFrameBuild,
     ...(hasDailyEntries && {
       homeEntries: lazyModule(() =>
@@ -106,5 +110,24 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
     />,
     start.root,
   );
+  startSyncWhenSetUp(services, platform);
   return { navigator, history };
+}
+
+/**
+ * Where the reader has set up a server, the sync starts in an idle moment a few seconds after
+ * the first screen; elsewhere none of its code loads.
+ */
+function startSyncWhenSetUp(services: AppServices, platform: Platform): void {
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        void platform.preferences
+          .getString(syncKeys.config)
+          .catch(() => undefined)
+          .then((config) => (config ? services.sync?.load() : undefined))
+          .catch(services.reportError);
+      }),
+    3000,
+  );
 }

@@ -5,7 +5,7 @@ import { MarksService } from '../marks/MarksService';
 import { PouchMarksStore } from '../marks/pouchStore';
 import type { Platform } from '../platform';
 import { MarksScreen } from '../screens/marks/MarksScreen';
-import { openReaderDatabase } from './readerDatabase';
+import { forgetReaderDatabase, openReaderDatabase } from './readerDatabase';
 
 // The marks' screen, service and database come in one piece: with the first page or "Mis
 // marcas", never with the first screen.
@@ -15,11 +15,18 @@ export function MarksRoute() {
   return <MarksScreen catalog={verseSearchCatalog} markup={pageMarkup} />;
 }
 
-/** The marks of the run, over the reader's database in the browser's IndexedDB (the phone's web view has one too). */
+/** The marks of the run, over the reader's database. */
 export async function startMarks(config: AppConfig, platform: Platform): Promise<MarksService> {
   const { storagePersistence } = await platform.readerData();
   return new MarksService({
-    openStore: async () => PouchMarksStore.open(openReaderDatabase(config)),
+    openStore: async () => {
+      try {
+        return await PouchMarksStore.open(openReaderDatabase(config));
+      } catch (error) {
+        forgetReaderDatabase();
+        throw error;
+      }
+    },
     preferences: platform.preferences,
     persistence: storagePersistence,
   });

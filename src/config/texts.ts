@@ -182,6 +182,8 @@ export interface LaterTexts {
     readonly reminderTitle: string;
     readonly reminderBody: string;
   };
+  /** Sync with the reader's own server, in "Mis marcas". */
+  readonly sync: SyncTexts;
   /** The offline copy's notices. */
   readonly offline: {
     /** The first saving of the copy as it goes, in whole megabytes: "6 de 14 MB". */
@@ -324,6 +326,57 @@ export interface MarksTexts {
     readonly newerVersion: (version: number) => string;
     readonly missingStep: (from: number) => string;
   };
+}
+
+/** The words of sync: its sheet, its status line, and a note's previous version. */
+export interface SyncTexts {
+  /** The group's name in "Mis marcas", and the button that opens the sheet. */
+  readonly group: string;
+  readonly open: string;
+  readonly title: string;
+  readonly intro: string;
+  readonly server: string;
+  readonly database: string;
+  readonly user: string;
+  readonly password: string;
+  readonly test: string;
+  readonly start: string;
+  readonly stop: string;
+  readonly close: string;
+  readonly testing: string;
+  /** "Probar" found the database, with this many documents. */
+  readonly testOk: (documents: number) => string;
+  /** Said under an address over plain http. */
+  readonly plainHttp: string;
+  readonly addressProblems: {
+    readonly empty: string;
+    readonly notAddress: string;
+    readonly scheme: string;
+    readonly credentialsInside: string;
+    readonly queryInside: string;
+    readonly publicHttp: string;
+  };
+  readonly badDatabase: string;
+  /** Only one of the user and the password given. */
+  readonly halfLogin: string;
+  readonly status: {
+    readonly off: string;
+    readonly connecting: string;
+    readonly receiving: (done: number, total: number) => string;
+    /** Minutes since the last time everything was in step. */
+    readonly synced: (minutes: number) => string;
+    readonly offline: string;
+    readonly unreachable: string;
+    readonly notServer: string;
+    readonly unauthorized: string;
+    readonly forbidden: string;
+    readonly noDatabase: string;
+  };
+  /** Documents from the server that were not applied; `newer` when some come from a newer app. */
+  readonly skipped: (count: number, newer: boolean) => string;
+  /** A note's text that lost to another edit, and the way to drop it. */
+  readonly previousNote: string;
+  readonly dropPrevious: string;
 }
 
 /** A notice shown instead of leaving the app when it runs in the builder's preview. */

@@ -9,6 +9,7 @@ import { useLazyModule } from '../lib/useLazyModule';
 import type { MarksService } from '../marks/MarksService';
 import type { Platform } from '../platform';
 import type { ReaderService } from '../reader/ReaderService';
+import type { SyncService } from '../sync/SyncService';
 
 /** The collaborators every screen reaches: handed down by start-up, built by tests with fakes. */
 export interface AppServices {
@@ -30,6 +31,8 @@ export interface AppServices {
    * data loaded after the first screen into room held for them; absent where a build has none.
    */
   readonly homeEntries?: LazyModule<ComponentType>;
+  /** Sync with the reader's server: its code loads where a server is set up, or when the reader sets one up. */
+  readonly sync?: LazyModule<SyncService>;
   /** Runs after every build of an activity frame (the rate prompt's check). */
   readonly afterFrameBuild?: () => void;
 }

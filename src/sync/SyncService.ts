@@ -112,6 +112,11 @@ export class SyncService {
     );
   }
 
+  /** The user the sync logs in as, for the settings' form. */
+  get user(): string | undefined {
+    return this.credentials?.user;
+  }
+
   /** Reads the stored settings and starts when there are some; done once the first screen is up. */
   async load(): Promise<void> {
     const config = await readSyncConfig(this.setup.preferences);

@@ -1,5 +1,6 @@
 import type { Preferences } from '../platform/preferences';
 import { isDatabaseName, parseServerAddress } from './serverAddress';
+import { syncKeys } from './syncKeys';
 
 /** Where the reader syncs to. The user and password are kept apart, in the credential store. */
 export interface SyncConfig {
@@ -8,12 +9,7 @@ export interface SyncConfig {
   readonly database: string;
 }
 
-export const syncKeys = {
-  config: 'sync_config',
-  /** The shapes of documents the last pull was checked against: a newer app reads the feed again. */
-  pulledKinds: 'sync_pulledKinds',
-  lastSynced: 'sync_lastSyncedAt',
-} as const;
+export { syncKeys };
 
 /** The stored configuration, checked as any value read back is; undefined when there is none. */
 export function parseSyncConfig(raw: string | undefined): SyncConfig | undefined {

@@ -7,6 +7,7 @@ import { useServices, useTexts } from '../../screenBase/services';
 import { BackupControls } from './BackupControls';
 import { useMarks } from './backupParts';
 import { MarksView } from './MarksView';
+import { SyncControls } from './SyncControls';
 
 /** "Mis marcas" as a screen of the stack: every mark, the backup, a tap opens the verse. */
 export function MarksScreen({
@@ -19,7 +20,8 @@ export function MarksScreen({
   const services = useServices();
   const screen = useScreen();
   const openActivity = useOpenActivity();
-  const texts = useTexts().marks;
+  const allTexts = useTexts();
+  const texts = allTexts.marks;
   const { config, platform, reader } = services;
   const { marks, parts } = useMarks(true);
   const open = (book: string, verse: string) => {
@@ -41,7 +43,13 @@ export function MarksScreen({
         onBack={screen.goBack}
         texts={texts}
         markup={markup}
-        backup={<BackupControls parts={parts} platform={platform.readerData} />}
+        previous={allTexts.sync}
+        backup={
+          <>
+            <BackupControls parts={parts} platform={platform.readerData} />
+            <SyncControls />
+          </>
+        }
       />
     </div>
   );

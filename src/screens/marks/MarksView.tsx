@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { PageMarkup } from '../../config/pageMarkup';
-import type { MarksTexts } from '../../config/texts';
+import type { MarksTexts, SyncTexts } from '../../config/texts';
 import type { VerseSearchCatalog } from '../../config/verseSearch';
 import { Icon } from '../../frame/icons';
 import type { MarksService } from '../../marks/MarksService';
@@ -23,6 +23,8 @@ export interface MarksViewProps {
   readonly markup: PageMarkup;
   /** The backup's buttons and their status line. */
   readonly backup?: preact.ComponentChildren;
+  /** A note's text kept from an edit it won over: its words, shown with the way to drop it. */
+  readonly previous?: Pick<SyncTexts, 'previousNote' | 'dropPrevious'>;
 }
 
 /** Follows the service's marks: every mark once read, again after each change. */
@@ -43,7 +45,16 @@ function useRows(marks: MarksService | undefined, catalog: VerseSearchCatalog, m
 }
 
 /** "Mis marcas": every mark in an order, filtered by kind, colour, group of books and the notes' words. */
-export function MarksView({ marks, catalog, onOpen, onBack, texts, markup, backup }: MarksViewProps) {
+export function MarksView({
+  marks,
+  catalog,
+  onOpen,
+  onBack,
+  texts,
+  markup,
+  backup,
+  previous,
+}: MarksViewProps) {
   const rows = useRows(marks, catalog, markup);
   const [order, setOrder] = useState<MarksOrder>('newest');
   const [filter, setFilter] = useState<MarksFilter>({ query: '' });
@@ -166,7 +177,14 @@ export function MarksView({ marks, catalog, onOpen, onBack, texts, markup, backu
             </p>
             <ol class="marks__list">
               {shown.slice(0, shownCount).map((row) => (
-                <MarkRowView key={row.mark.id} row={row} onOpen={onOpen} texts={texts} />
+                <MarkRowView
+                  key={row.mark.id}
+                  row={row}
+                  onOpen={onOpen}
+                  texts={texts}
+                  previous={previous}
+                  onDropPrevious={(id) => marks?.dropPreviousNote(id)}
+                />
               ))}
             </ol>
             {shownCount < shown.length && (
@@ -223,10 +241,14 @@ function MarkRowView({
   row,
   onOpen,
   texts,
+  previous,
+  onDropPrevious,
 }: {
   row: MarkRow;
   onOpen: MarksViewProps['onOpen'];
   texts: MarksTexts;
+  previous: MarksViewProps['previous'];
+  onDropPrevious: (id: string) => void;
 }) {
   const { mark } = row;
   return (
@@ -244,6 +266,21 @@ function MarkRowView({
         <span class="mark-row__excerpt">{mark.excerpt}</span>
         {mark.note && <span class="mark-row__note">{mark.note}</span>}
       </button>
+      {mark.previousNote !== undefined && previous && (
+        <div class="mark-row__previous">
+          <span class="mark-row__previous-label">{previous.previousNote}</span>
+          <span class="mark-row__previous-text">{mark.previousNote}</span>
+          <button
+            type="button"
+            class="mark-row__drop"
+            aria-label={previous.dropPrevious}
+            title={previous.dropPrevious}
+            onClick={() => onDropPrevious(mark.id)}
+          >
+            <span aria-hidden="true">✕</span>
+          </button>
+        </div>
+      )}
     </li>
   );
 }

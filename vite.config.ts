@@ -53,7 +53,8 @@ interface AppBuild {
   readonly laterTexts: LaterTexts;
   /**
    * Its index (`@generated`), later words (`@generated/laterTexts`), page markup
-   * (`@generated/pageMarkup`) and verse search (`@generated/verseSearch`).
+   * (`@generated/pageMarkup`), verse search (`@generated/verseSearch`) and sync's words
+   * (`@generated/syncTexts`).
    */
   readonly modules: {
     readonly index: string;
@@ -62,6 +63,7 @@ interface AppBuild {
     readonly verseSearch: string;
     /** The daily entries' catalog (`@generated/daily`). */
     readonly daily: string;
+    readonly syncTexts: string;
   };
   readonly outDir: string;
   /** Its pages, pictures and icons. */
@@ -74,6 +76,7 @@ const orvaliaModules = {
   pageMarkup: './src/generated/pageMarkup.ts',
   verseSearch: './src/generated/verseSearch.ts',
   daily: './src/generated/daily.ts',
+  syncTexts: './src/generated/syncTexts.ts',
 };
 const noVerseSearch = './tests/fixtures/noVerseSearch.ts';
 const noDaily = './tests/fixtures/noDaily.ts';
@@ -98,6 +101,7 @@ const apps: Readonly<Record<string, AppBuild>> = {
       pageMarkup: './src/test/fixtureApp/pageMarkup.ts',
       verseSearch: noVerseSearch,
       daily: noDaily,
+      syncTexts: './src/test/fixtureApp/syncTexts.ts',
     },
     outDir: 'dist-fixture',
     publicDir: 'src/test/fixtureApp/public',
@@ -164,6 +168,7 @@ export default defineConfig(({ mode }) => {
         '@generated/pageMarkup': here(build.modules.pageMarkup),
         '@generated/verseSearch': here(build.modules.verseSearch),
         '@generated/daily': here(build.modules.daily),
+        '@generated/syncTexts': here(build.modules.syncTexts),
         '@generated': here(build.modules.index),
       },
     },

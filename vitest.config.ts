@@ -10,6 +10,7 @@ export default defineConfig({
       '@generated/laterTexts': fileURLToPath(new URL('./src/generated/laterTexts.ts', import.meta.url)),
       '@generated/verseSearch': fileURLToPath(new URL('./src/generated/verseSearch.ts', import.meta.url)),
       '@generated/daily': fileURLToPath(new URL('./src/generated/daily.ts', import.meta.url)),
+      '@generated/syncTexts': fileURLToPath(new URL('./src/generated/syncTexts.ts', import.meta.url)),
       '@generated': fileURLToPath(new URL('./src/generated/index.ts', import.meta.url)),
     },
   },

@@ -17,7 +17,7 @@ import type { ReaderService } from '../reader/ReaderService';
 import type { AppServices } from '../screenBase/services';
 import { syncKeys } from '../sync/syncKeys';
 import { AppShell } from './AppShell';
-import { buildRouteTable, marksParts, pendingCode, screenBuilder, syncParts } from './routeTable';
+import { buildRouteTable, marksParts, pendingCode, screenBuilder } from './routeTable';
 
 export interface ShellStart {
   readonly config: AppConfig;
@@ -87,7 +87,9 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
     reportError: start.reportError,
     reader: start.reader,
     marks,
-    sync: lazyModule(async () => (await syncParts.load()).startSync(config, platform, marks, start.reader)),
+    sync: lazyModule(async () =>
+      (await (await marksParts.load()).syncParts()).startSync(config, platform, marks, start.reader),
+    ),
     afterFrameBuild: start.afterFrameBuild,
     ...(hasDailyEntries && {
       homeEntries: lazyModule(() =>

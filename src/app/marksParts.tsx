@@ -31,3 +31,9 @@ export async function startMarks(config: AppConfig, platform: Platform): Promise
     persistence: storagePersistence,
   });
 }
+
+/**
+ * Sync with the reader's server (the replication, its HTTP adapter, the sync service), asked for
+ * through the marks' piece it stands on, so the first screen's code names none of it.
+ */
+export const syncParts = () => import('./syncParts');

@@ -40,9 +40,6 @@ const verseSearch = lazyModule(async () => {
 /** The marks: their screen, service and database, loaded together on first need. */
 export const marksParts = lazyModule(() => import('./marksParts'));
 
-/** Sync with the reader's server: the replication, its HTTP adapter and the sync service. */
-export const syncParts = lazyModule(() => import('./syncParts'));
-
 /**
  * Loads the code of the page viewer, About, the terms and the marks ahead of need (the verse search waits
  * to be opened), and readies what the page viewer's first frame draws.

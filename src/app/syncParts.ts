@@ -1,3 +1,4 @@
+import { syncTexts } from '@generated/syncTexts';
 import httpAdapter from 'pouchdb-adapter-http';
 import PouchDB from 'pouchdb-core';
 import replication from 'pouchdb-replication';
@@ -8,7 +9,7 @@ import type { Platform } from '../platform';
 import type { ReaderService } from '../reader/ReaderService';
 import type { SyncDatabase } from '../sync/pouchTypes';
 import { readerMirror } from '../sync/readerMirror';
-import { SyncService } from '../sync/SyncService';
+import { type LoadedSync, SyncService } from '../sync/SyncService';
 import { openReaderDatabase } from './readerDatabase';
 
 // The replication and its HTTP adapter come in a piece of their own, loaded only where the
@@ -20,7 +21,7 @@ export async function startSync(
   platform: Platform,
   marks: LazyModule<MarksService>,
   reader: ReaderService,
-): Promise<SyncService> {
+): Promise<LoadedSync> {
   const { credentials, connectivity } = await platform.readerData();
   const local = () => Promise.resolve(openReaderDatabase(config) as unknown as SyncDatabase);
   const sync = new SyncService({
@@ -36,5 +37,5 @@ export async function startSync(
     docs: [readerMirror(reader, local)],
   });
   await sync.load();
-  return sync;
+  return { service: sync, texts: syncTexts };
 }

@@ -7,7 +7,8 @@ import type { FirstScreenTexts } from './texts';
  * What an app's generated folder exports from its index (`@generated`). Beside it the folder
  * has `laterTexts.ts` (`@generated/laterTexts`: the words drawn after the first screen),
  * `pageMarkup.ts` (`@generated/pageMarkup`: how its book pages are written, loaded with the
- * screens that read them) and, for a verse search, `verseSearch.ts` (`@generated/verseSearch`).
+ * screens that read them), `syncTexts.ts` (`@generated/syncTexts`: the words of sync, loaded
+ * with its code) and, for a verse search, `verseSearch.ts` (`@generated/verseSearch`).
  */
 export interface GeneratedApp {
   /** The whole configuration from the build settings; callers build it once and share it. */

@@ -182,8 +182,8 @@ export interface LaterTexts {
     readonly reminderTitle: string;
     readonly reminderBody: string;
   };
-  /** Sync with the reader's own server, in "Mis marcas". */
-  readonly sync: SyncTexts;
+  /** Sync's entry in "Mis marcas", and a note's previous version; the rest loads with the sync. */
+  readonly sync: SyncEntryTexts;
   /** The offline copy's notices. */
   readonly offline: {
     /** The first saving of the copy as it goes, in whole megabytes: "6 de 14 MB". */
@@ -328,11 +328,23 @@ export interface MarksTexts {
   };
 }
 
-/** The words of sync: its sheet, its status line, and a note's previous version. */
-export interface SyncTexts {
+/** What "Mis marcas" says of sync before its code is asked for, and a note's previous version. */
+export interface SyncEntryTexts {
   /** The group's name in "Mis marcas", and the button that opens the sheet. */
   readonly group: string;
   readonly open: string;
+  /** The status line where no server is set up. */
+  readonly off: string;
+  /** A note's text that lost to another edit, and the way to drop it. */
+  readonly previousNote: string;
+  readonly dropPrevious: string;
+}
+
+/**
+ * The words of sync's sheet and status line: this build's in `@generated/syncTexts`, loaded with
+ * the sync's code.
+ */
+export interface SyncTexts {
   readonly title: string;
   readonly intro: string;
   readonly server: string;
@@ -360,7 +372,6 @@ export interface SyncTexts {
   /** Only one of the user and the password given. */
   readonly halfLogin: string;
   readonly status: {
-    readonly off: string;
     readonly connecting: string;
     readonly receiving: (done: number, total: number) => string;
     /** Minutes since the last time everything was in step. */
@@ -374,9 +385,6 @@ export interface SyncTexts {
   };
   /** Documents from the server that were not applied; `newer` when some come from a newer app. */
   readonly skipped: (count: number, newer: boolean) => string;
-  /** A note's text that lost to another edit, and the way to drop it. */
-  readonly previousNote: string;
-  readonly dropPrevious: string;
 }
 
 /** A notice shown instead of leaving the app when it runs in the builder's preview. */

@@ -9,7 +9,7 @@ import { useLazyModule } from '../lib/useLazyModule';
 import type { MarksService } from '../marks/MarksService';
 import type { Platform } from '../platform';
 import type { ReaderService } from '../reader/ReaderService';
-import type { SyncService } from '../sync/SyncService';
+import type { LoadedSync } from '../sync/SyncService';
 
 /** The collaborators every screen reaches: handed down by start-up, built by tests with fakes. */
 export interface AppServices {
@@ -32,7 +32,7 @@ export interface AppServices {
    */
   readonly homeEntries?: LazyModule<ComponentType>;
   /** Sync with the reader's server: its code loads where a server is set up, or when the reader sets one up. */
-  readonly sync?: LazyModule<SyncService>;
+  readonly sync?: LazyModule<LoadedSync>;
   /** Runs after every build of an activity frame (the rate prompt's check). */
   readonly afterFrameBuild?: () => void;
 }

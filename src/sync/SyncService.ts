@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import type { SyncTexts } from '../config/texts';
 import { debugPrint } from '../lib/debugLog';
 import type { Mark } from '../marks/mark';
 import type { Connectivity } from '../platform/connectivity';
@@ -28,6 +29,12 @@ export type SyncStatus =
   | { readonly state: 'unreachable' | 'noDatabase' | 'notServer'; readonly retryAt: number }
   /** Not tried again until the settings change. */
   | { readonly state: 'unauthorized' | 'forbidden' };
+
+/** The sync as its code arrives: the service, and the words of its sheet and status line. */
+export interface LoadedSync {
+  readonly service: SyncService;
+  readonly texts: SyncTexts;
+}
 
 /** Documents the server sent that were not applied. */
 export interface Skipped {

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { PageMarkup } from '../../config/pageMarkup';
-import type { MarksTexts, SyncTexts } from '../../config/texts';
+import type { MarksTexts, SyncEntryTexts } from '../../config/texts';
 import type { VerseSearchCatalog } from '../../config/verseSearch';
 import { Icon } from '../../frame/icons';
 import type { MarksService } from '../../marks/MarksService';
@@ -24,7 +24,7 @@ export interface MarksViewProps {
   /** The backup's buttons and their status line. */
   readonly backup?: preact.ComponentChildren;
   /** A note's text kept from an edit it won over: its words, shown with the way to drop it. */
-  readonly previous?: Pick<SyncTexts, 'previousNote' | 'dropPrevious'>;
+  readonly previous?: Pick<SyncEntryTexts, 'previousNote' | 'dropPrevious'>;
 }
 
 /** Follows the service's marks: every mark once read, again after each change. */

@@ -24,7 +24,7 @@ function useMinuteClock(): number {
  */
 export function SyncControls() {
   const services = useServices();
-  const texts = useTexts().sync;
+  const entry = useTexts().sync;
   const [setUp, setSetUp] = useState(() => services.sync?.get() !== undefined);
   const [open, setOpen] = useState(false);
   useEffect(() => {
@@ -38,26 +38,28 @@ export function SyncControls() {
       live = false;
     };
   }, [services, setUp]);
-  const sync = useLazyModule(services.sync ?? never, setUp || open, services.reportError);
+  const loaded = useLazyModule(services.sync ?? never, setUp || open, services.reportError);
   const now = useMinuteClock();
   const close = useCallback(() => setOpen(false), []);
   if (!services.sync) return null;
+  const sync = loaded?.service;
+  const texts = loaded?.texts;
   const status = sync?.status.value ?? { state: 'off' as const };
   const skipped = sync?.skipped.value;
 
   return (
     <fieldset class="marks__choices marks__sync">
-      <legend class="marks__legend">{texts.group}</legend>
+      <legend class="marks__legend">{entry.group}</legend>
       <button type="button" class="marks__choice" aria-haspopup="dialog" onClick={() => setOpen(true)}>
-        {texts.open}
+        {entry.open}
       </button>
       <span class="sync__status" role="status">
-        {syncStatusText(texts, status, now)}
+        {syncStatusText(entry, texts, status, now)}
       </span>
-      {skipped && skipped.count > 0 && (
+      {texts && skipped && skipped.count > 0 && (
         <span class="sync__status sync__skipped">{texts.skipped(skipped.count, skipped.newer)}</span>
       )}
-      {open && sync && (
+      {open && sync && texts && (
         <SyncSheet
           texts={texts}
           current={{ config: sync.config.value, user: sync.user }}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { laterTexts } from '../../generated/laterTexts';
+import { syncTexts } from '../../generated/syncTexts';
 import type { SyncStatus } from '../../sync/SyncService';
 import { syncStatusText } from './syncStatusText';
 
@@ -16,7 +17,12 @@ describe('syncStatusText', () => {
     [{ state: 'unreachable', retryAt: now + 1000 }, 'El servidor no responde; se reintentará'],
     [{ state: 'unauthorized' }, 'Usuario o contraseña incorrectos'],
     [{ state: 'noDatabase', retryAt: now }, 'La base de datos no existe'],
+    [{ state: 'off' }, 'No se sincroniza: tus marcas están solo en este dispositivo.'],
   ])('%j', (status, text) => {
-    expect(syncStatusText(laterTexts.sync, status, now)).toBe(text);
+    expect(syncStatusText(laterTexts.sync, syncTexts, status, now)).toBe(text);
+  });
+
+  it('says the sync is off until its code and words are here', () => {
+    expect(syncStatusText(laterTexts.sync, undefined, { state: 'offline' }, now)).toBe(laterTexts.sync.off);
   });
 });

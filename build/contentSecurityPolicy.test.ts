@@ -53,7 +53,9 @@ describe('appPolicy', () => {
     expect(directives.get('object-src')).toBe("object-src 'none'");
     expect(directives.get('base-uri')).toBe("base-uri 'self'");
     expect(directives.get('frame-src')).toBe("frame-src 'self' https: sms: mailto: market: tel: pelbrixv3:");
-    expect(directives.get('connect-src')).toBe("connect-src 'self' https://analytics.test.example");
+    expect(directives.get('connect-src')).toBe(
+      "connect-src 'self' https://analytics.test.example https: http:",
+    );
     expect(policy).not.toMatch(/unsafe-eval|'unsafe-inline'[^;]*;.*script/);
   });
 });

@@ -39,6 +39,13 @@ export function frameSources(): string[] {
   return ["'self'", 'https:', ...others.map((scheme) => `${scheme}:`), 'pelbrixv3:'];
 }
 
+/**
+ * Where the sync may connect: the reader's own server, named at run time, so any https origin,
+ * and plain http, which the app itself allows only to the device and private networks (a
+ * browser holds an https page's plain-http requests to anything but the device itself anyway).
+ */
+export const syncSources = ['https:', 'http:'] as const;
+
 /** The base64 SHA-256 of each inline script of a page, as a policy names it. */
 export function inlineScriptHashes(html: string): string[] {
   const scripts = html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g);
@@ -53,13 +60,15 @@ export function inlineScriptHashes(html: string): string[] {
 /**
  * The policy of the app's page. Scripts: the app's own files and the start script by its
  * hash, nothing else (no eval, no inline handlers). Frames: the app's pages and https sites
- * (website activities load any https page inside), and the hand-off of other apps' links. Connections: the app's origin and the
- * services it uses. Style attributes stay allowed: the start screen and the themes set them.
+ * (website activities load any https page inside), and the hand-off of other apps' links.
+ * Connections: the app's origin, the services it uses, and the reader's sync server. Style
+ * attributes stay allowed: the start screen and the themes set them.
  */
 export function appPolicy(
   scriptHashes: readonly string[],
   connect: readonly string[],
   frames: readonly string[] = frameSources(),
+  sync: readonly string[] = syncSources,
 ): string {
   return [
     "default-src 'self'",
@@ -68,7 +77,7 @@ export function appPolicy(
     "style-src-attr 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self'",
-    `connect-src 'self' ${connect.join(' ')}`.trim(),
+    `connect-src 'self' ${[...connect, ...sync].join(' ')}`.trim(),
     `frame-src ${frames.join(' ')}`,
     "worker-src 'self'",
     "manifest-src 'self'",

@@ -154,6 +154,19 @@ describe('MarksService', () => {
     expect(marks).toHaveLength(2);
   });
 
+  it('answers every mark as it is now, with those made, restored and removed since the first read', async () => {
+    const stored = aMark();
+    const { service } = setUp([stored]);
+    expect(await service.all()).toEqual([stored]);
+    const made = service.add({ ...verse, kind: 'bookmark' });
+    await service.merge([aMark({ book: genesis })]);
+    service.remove(stored.id);
+    const now = await service.all();
+    expect(now).toContainEqual(made);
+    expect(now).toHaveLength(2);
+    expect(now.map((mark) => mark.id)).not.toContain(stored.id);
+  });
+
   describe('merge', () => {
     const t = 1_700_000_000_000;
 

@@ -110,8 +110,12 @@ export class MarksService {
     return [...(this.books.get(book)?.values() ?? [])];
   }
 
-  /** Every mark, read once from the store. */
+  /** Every mark known now: read once from the store, with every change made or taken since. */
   all(): Promise<readonly Mark[]> {
+    return this.readAll().then(() => this.known());
+  }
+
+  private readAll(): Promise<readonly Mark[]> {
     this.allRead ??= this.store()
       .then((store) => store.all())
       .then(

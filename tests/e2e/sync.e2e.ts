@@ -1,0 +1,248 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { type RunningCouchServer, startCouchServer } from '../peers/couchServer';
+import { backupText, marksFixture } from '../support/marksBackup.mjs';
+import { type AppSession, launchBrowser, openApp, untilShown } from './harness';
+
+// Two browser contexts are two devices of one reader, syncing through a real server of the
+// replication protocol on a loopback port.
+const admin = { user: 'lector', password: 'contraseña-de-prueba-7431' };
+const marksRoute = '/marcas';
+
+let browser: Browser;
+let couch: RunningCouchServer;
+let folder: string;
+let databases = 0;
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'orvalia-sync-'));
+  couch = await startCouchServer({ origins: [new URL(inject('appUrl')).origin], admin });
+  browser = await launchBrowser();
+}, 60_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await couch?.stop();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+/** A database of its own for each scenario. */
+async function newDatabase(): Promise<string> {
+  databases += 1;
+  const name = `marcas-${databases}`;
+  expect((await couch.request('PUT', `/${name}`)).status).toBe(201);
+  return name;
+}
+
+/** Requests to the server go to it; everything else stays as the harness has it. */
+async function toCouch(route: Route, url: URL): Promise<boolean> {
+  if (url.origin !== new URL(couch.url).origin) return false;
+  await route.continue();
+  return true;
+}
+
+async function device(): Promise<AppSession> {
+  const session = await openApp(browser, { path: `#${marksRoute}`, outside: toCouch });
+  await untilShown(session.page, marksRoute);
+  await session.page
+    .getByText(/Aún no tienes marcas|marcas$/)
+    .first()
+    .waitFor();
+  return session;
+}
+
+const status = (page: Page) => page.locator('.sync__status').first();
+const count = (page: Page) => page.locator('.marks__count');
+
+async function statusBecomes(page: Page, text: string | RegExp, timeout = 30_000): Promise<void> {
+  await expect
+    .poll(async () => (await status(page).textContent()) ?? '', { timeout, interval: 100 })
+    .toMatch(
+      typeof text === 'string' ? new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) : text,
+    );
+}
+
+interface Login {
+  readonly database: string;
+  readonly user?: string;
+  readonly password?: string;
+}
+
+/** "Sincronizar" as the reader fills it in: the address, the database, the user and the password. */
+async function fillSheet(page: Page, login: Login): Promise<ReturnType<Page['getByRole']>> {
+  await page.locator('.marks__sync').getByRole('button', { name: 'Sincronizar' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'Sincronizar con tu servidor' });
+  await sheet.waitFor();
+  await sheet.getByLabel('Dirección del servidor').fill(couch.url);
+  await sheet.getByLabel('Base de datos').fill(login.database);
+  await sheet.getByLabel('Usuario').fill(login.user ?? admin.user);
+  await sheet.getByLabel('Contraseña').fill(login.password ?? admin.password);
+  return sheet;
+}
+
+async function startSync(page: Page, login: Login): Promise<void> {
+  const sheet = await fillSheet(page, login);
+  await sheet.getByRole('button', { name: 'Sincronizar' }).tap();
+  await sheet.waitFor({ state: 'hidden' });
+}
+
+async function restore(
+  page: Page,
+  marks: readonly Record<string, unknown>[],
+  name = 'copia.json',
+): Promise<void> {
+  const path = join(folder, `${Date.now()}-${name}`);
+  writeFileSync(path, backupText(marks));
+  await page.setInputFiles('.marks input[type=file]', path);
+  await page
+    .locator('.marks__status')
+    .filter({ hasText: /^Añadidas/ })
+    .waitFor();
+}
+
+async function serverMarks(database: string): Promise<string[]> {
+  const { json } = await couch.request(
+    'GET',
+    `/${database}/_all_docs?startkey=%22mark:%22&endkey=%22mark:%EF%BF%B0%22`,
+  );
+  return (json as { rows: { id: string }[] }).rows.map((row) => row.id);
+}
+
+describe('sync between two devices', () => {
+  it('brings the marks made on one device to the other, and says when it last synced', async () => {
+    const database = await newDatabase();
+    const [a, b] = [await device(), await device()];
+    await restore(a.page, marksFixture(3));
+    await startSync(a.page, { database });
+    await statusBecomes(a.page, 'Sincronizado hace un momento');
+    await startSync(b.page, { database });
+    await expect.poll(async () => count(b.page).textContent(), { timeout: 20_000 }).toBe('3 marcas');
+    await statusBecomes(b.page, 'Sincronizado hace un momento');
+
+    // A reload picks the sync up again by itself.
+    await b.page.reload();
+    await untilShown(b.page, marksRoute);
+    await statusBecomes(b.page, 'Sincronizado hace un momento');
+    await restore(a.page, marksFixture(5));
+    await expect.poll(async () => count(b.page).textContent(), { timeout: 20_000 }).toBe('5 marcas');
+    expect([...a.pageErrors, ...b.pageErrors]).toEqual([]);
+    await Promise.all([a.close(), b.close()]);
+  });
+
+  it('loses nothing and doubles nothing when the server goes away in the middle of a first sync', async () => {
+    const database = await newDatabase();
+    const a = await device();
+    await restore(a.page, marksFixture(1500));
+    await startSync(a.page, { database });
+    await statusBecomes(a.page, 'Sincronizado hace un momento', 60_000);
+    expect(await serverMarks(database)).toHaveLength(1500);
+
+    const b = await device();
+    await startSync(b.page, { database });
+    await statusBecomes(b.page, /^Recibiendo marcas… [\d.]+ de 1\.50\d$/);
+    await couch.down();
+    await statusBecomes(b.page, 'El servidor no responde; se reintentará');
+    await couch.up();
+    await statusBecomes(b.page, 'Sincronizado hace un momento', 60_000);
+    expect(await count(b.page).textContent()).toMatch(/^1\.?500 marcas$/);
+    expect(await serverMarks(database)).toHaveLength(1500);
+    await b.page.reload();
+    await untilShown(b.page, marksRoute);
+    await expect
+      .poll(async () => count(b.page).textContent(), { timeout: 20_000 })
+      .toMatch(/^1\.?500 marcas$/);
+    await Promise.all([a.close(), b.close()]);
+  });
+
+  it('says a wrong password as such: "Probar" before anything is sent, and a sync whose password changed stops trying', async () => {
+    const database = await newDatabase();
+    const a = await device();
+    const sheet = await fillSheet(a.page, { database, password: 'no-es-esta' });
+    await sheet.getByRole('button', { name: 'Probar' }).tap();
+    await expect
+      .poll(() => sheet.locator('.sync-sheet__said').textContent())
+      .toBe('Usuario o contraseña incorrectos');
+    await sheet.getByRole('button', { name: 'Sincronizar' }).tap();
+    await expect
+      .poll(() => sheet.locator('.sync-sheet__said').textContent())
+      .toBe('Usuario o contraseña incorrectos');
+    await sheet.getByLabel('Base de datos').fill('no-existe');
+    await sheet.getByLabel('Contraseña').fill(admin.password);
+    await sheet.getByRole('button', { name: 'Probar' }).tap();
+    await expect
+      .poll(() => sheet.locator('.sync-sheet__said').textContent())
+      .toBe('La base de datos no existe');
+    await sheet.getByRole('button', { name: 'Cerrar' }).tap();
+    expect(await status(a.page).textContent()).toBe(
+      'No se sincroniza: tus marcas están solo en este dispositivo.',
+    );
+
+    // A second user, whose password then changes on the server.
+    await couch.request('PUT', '/_config/admins/ana', 'primera');
+    await startSync(a.page, { database, user: 'ana', password: 'primera' });
+    await statusBecomes(a.page, 'Sincronizado hace un momento');
+    await couch.request('PUT', '/_config/admins/ana', 'segunda');
+    await restore(a.page, marksFixture(2));
+    await statusBecomes(a.page, 'Usuario o contraseña incorrectos');
+    const connections = couch.connections;
+    await a.page.waitForTimeout(6000);
+    expect(couch.connections).toBe(connections);
+    await a.close();
+  });
+});
+
+describe('the credentials', () => {
+  it('stay out of addresses, the history, the log and the backup file', async () => {
+    const database = await newDatabase();
+    const a = await device();
+    const logged: string[] = [];
+    const requested: string[] = [];
+    a.page.on('console', (message) => logged.push(message.text()));
+    a.page.on('request', (request) => requested.push(`${request.url()} ${request.postData() ?? ''}`));
+    const addresses: string[] = [];
+    a.page.on('framenavigated', (frame) => addresses.push(frame.url()));
+    await restore(a.page, marksFixture(4));
+    await startSync(a.page, { database });
+    await statusBecomes(a.page, 'Sincronizado hace un momento');
+
+    const download = a.page.waitForEvent('download');
+    await a.page.getByRole('button', { name: 'Copia de seguridad' }).tap();
+    const backup = readFileSync(await (await download).path(), 'utf8');
+    expect(JSON.parse(backup).marks).toHaveLength(4);
+    const address = await a.page.evaluate(() => ({
+      href: location.href,
+      state: JSON.stringify(history.state),
+    }));
+    const seen = [
+      backup,
+      address.href,
+      address.state,
+      ...addresses,
+      ...logged,
+      ...requested,
+      ...a.outsideRequests,
+    ].join('\n');
+    for (const secret of [
+      admin.password,
+      encodeURIComponent(admin.password),
+      Buffer.from(admin.password).toString('base64'),
+    ])
+      expect(seen).not.toContain(secret);
+    expect(requested.some((line) => line.startsWith(couch.url))).toBe(true);
+    expect(requested.filter((line) => line.startsWith(couch.url)).every((line) => !line.includes('@'))).toBe(
+      true,
+    );
+
+    // "Dejar de sincronizar" forgets them, and keeps every mark.
+    await a.page.locator('.marks__sync').getByRole('button', { name: 'Sincronizar' }).tap();
+    await a.page.getByRole('dialog').getByRole('button', { name: 'Dejar de sincronizar' }).tap();
+    await statusBecomes(a.page, 'No se sincroniza: tus marcas están solo en este dispositivo.');
+    const stored = await a.page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(stored).not.toContain(admin.password);
+    expect(await count(a.page).textContent()).toBe('4 marcas');
+    await a.close();
+  });
+});

@@ -356,8 +356,9 @@ export interface SyncTexts {
   readonly stop: string;
   readonly close: string;
   readonly testing: string;
-  /** "Probar" found the database, with this many documents. */
+  /** "Probar" found the database, with this many documents; or no server answered. */
   readonly testOk: (documents: number) => string;
+  readonly testNoAnswer: string;
   /** Said under an address over plain http. */
   readonly plainHttp: string;
   readonly addressProblems: {

@@ -20,6 +20,7 @@ export const syncTexts: SyncTexts = deepFreeze({
   testing: 'Probando…',
   testOk: (documents: number) =>
     `El servidor responde: la base de datos tiene ${grouped(documents)} ${documents === 1 ? 'documento' : 'documentos'}.`,
+  testNoAnswer: 'El servidor no responde: comprueba la dirección y la conexión.',
   plainHttp:
     'Esta dirección no usa https: la contraseña y las marcas viajan sin cifrar. Úsala solo en tu propio dispositivo o tu red.',
   addressProblems: {

@@ -12,6 +12,7 @@ import { type Fetch, guardedFetch } from './guardedFetch';
 import { guardIncoming } from './guardIncoming';
 import type { SkipReason } from './incoming';
 import { type LocalFeed, watchLocal } from './localFeed';
+import type { PaceState } from './pacer';
 import type { ChangeRow, ReplicationEmitter, SyncDatabase } from './pouchTypes';
 import { type ProbeResult, probe, type Trouble, troubleOf } from './probe';
 import { settleConflicts } from './resolver';
@@ -107,6 +108,8 @@ export class SyncService {
   private readonly setTimer: (run: () => void, ms: number) => unknown;
   private readonly clearTimer: (handle: unknown) => void;
   private readonly unsubscribe: (() => void)[] = [];
+  /** The change feed's pace holds across runs: a server that fails now and then gets no new burst. */
+  private readonly pace: { current?: PaceState } = {};
 
   constructor(private readonly setup: SyncSetup) {
     this.now = setup.now ?? Date.now;
@@ -216,7 +219,7 @@ export class SyncService {
     const local = await this.setup.local();
     guardIncoming(local, (id, reason) => this.skip(id, reason));
     await this.follow(local);
-    const fetch = guardedFetch(this.setup.fetch, { credentials: this.credentials });
+    const fetch = guardedFetch(this.setup.fetch, { credentials: this.credentials, paceState: this.pace });
     const remote = this.setup.remote(databaseUrl(config.server, config.database), fetch);
     // The database answers before anything is sent: a wrong login or a missing database is said as such.
     const info = (await remote.info()) as { doc_count?: unknown; doc_del_count?: unknown };

@@ -101,6 +101,23 @@ describe('guardedFetch', () => {
     expect(peer.seen).toHaveLength(5);
   });
 
+  it('keeps the pace across fetches made anew with the same bucket', async () => {
+    const waits: number[] = [];
+    const peer = server(() => Response.json({ results: [] }));
+    const paceState = {};
+    const options = {
+      pace: { burst: 1, everyMs: 1000 },
+      paceState,
+      now: () => 0,
+      wait: async (ms: number) => {
+        waits.push(ms);
+      },
+    };
+    await guardedFetch(peer.fetch, options)('https://couch.example/marcas/_changes');
+    await guardedFetch(peer.fetch, options)('https://couch.example/marcas/_changes');
+    expect(waits).toEqual([1000]);
+  });
+
   it('stops when the replication cancels the request', async () => {
     const hanging: Fetch = (_, init) =>
       new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));

@@ -10,6 +10,8 @@ export interface GuardOptions {
   /** Every request is given up after this long, a change feed's long wait included. */
   readonly timeoutMs?: number;
   readonly pace?: PacePolicy;
+  /** The bucket, kept by the caller across fetches it makes anew (a new run after a failure). */
+  readonly paceState?: { current?: PaceState };
   readonly now?: () => number;
   readonly wait?: (ms: number, signal?: AbortSignal) => Promise<void>;
 }
@@ -89,7 +91,7 @@ export function guardedFetch(base: Fetch, options: GuardOptions = {}): Fetch {
   const now = options.now ?? Date.now;
   const wait = options.wait ?? sleep;
   const authorization = options.credentials && basicAuthorization(options.credentials);
-  let pace: PaceState | undefined;
+  const bucket = options.paceState ?? {};
 
   return async (input, init = {}) => {
     const headers = new Headers(init.headers);
@@ -106,8 +108,8 @@ export function guardedFetch(base: Fetch, options: GuardOptions = {}): Fetch {
     );
     try {
       if (new URL(input).pathname.endsWith('/_changes')) {
-        const next = nextRequest(pace, now(), options.pace);
-        pace = next.state;
+        const next = nextRequest(bucket.current, now(), options.pace);
+        bucket.current = next.state;
         if (next.waitMs > 0) await wait(next.waitMs, controller.signal);
       }
       const response = await base(input, {

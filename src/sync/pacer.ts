@@ -9,7 +9,7 @@ export interface PacePolicy {
   readonly everyMs: number;
 }
 
-export const changesPace: PacePolicy = { burst: 400, everyMs: 500 };
+export const changesPace: PacePolicy = { burst: 200, everyMs: 250 };
 
 export interface PaceState {
   readonly tokens: number;

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { type RunningCouchServer, startCouchServer } from '../peers/couchServer';
+import { type EndlessFeed, startHostileCouch } from '../peers/hostileCouch';
 import { backupText, marksFixture } from '../support/marksBackup.mjs';
 import { type AppSession, launchBrowser, openApp, untilShown } from './harness';
 
@@ -44,8 +45,8 @@ async function toCouch(route: Route, url: URL): Promise<boolean> {
   return true;
 }
 
-async function device(): Promise<AppSession> {
-  const session = await openApp(browser, { path: `#${marksRoute}`, outside: toCouch });
+async function device(outside = toCouch): Promise<AppSession> {
+  const session = await openApp(browser, { path: `#${marksRoute}`, outside });
   await untilShown(session.page, marksRoute);
   await session.page
     .getByText(/Aún no tienes marcas|marcas$/)
@@ -72,19 +73,23 @@ interface Login {
 }
 
 /** "Sincronizar" as the reader fills it in: the address, the database, the user and the password. */
-async function fillSheet(page: Page, login: Login): Promise<ReturnType<Page['getByRole']>> {
+async function fillSheet(
+  page: Page,
+  login: Login,
+  server = couch.url,
+): Promise<ReturnType<Page['getByRole']>> {
   await page.locator('.marks__sync').getByRole('button', { name: 'Sincronizar' }).tap();
   const sheet = page.getByRole('dialog', { name: 'Sincronizar con tu servidor' });
   await sheet.waitFor();
-  await sheet.getByLabel('Dirección del servidor').fill(couch.url);
+  await sheet.getByLabel('Dirección del servidor').fill(server);
   await sheet.getByLabel('Base de datos').fill(login.database);
   await sheet.getByLabel('Usuario').fill(login.user ?? admin.user);
   await sheet.getByLabel('Contraseña').fill(login.password ?? admin.password);
   return sheet;
 }
 
-async function startSync(page: Page, login: Login): Promise<void> {
-  const sheet = await fillSheet(page, login);
+async function startSync(page: Page, login: Login, server = couch.url): Promise<void> {
+  const sheet = await fillSheet(page, login, server);
   await sheet.getByRole('button', { name: 'Sincronizar' }).tap();
   await sheet.waitFor({ state: 'hidden' });
 }
@@ -245,4 +250,56 @@ describe('the credentials', () => {
     expect(await count(a.page).textContent()).toBe('4 marcas');
     await a.close();
   });
+});
+
+describe('a hostile server', () => {
+  it.each<[EndlessFeed, string]>([
+    ['more', 'always answers its change feed with more'],
+    ['stream', 'never ends its change feed’s answer'],
+  ])(
+    'cannot inject markup or hold the app: documents skipped and counted, a feed that %s',
+    async (endless) => {
+      const appOrigin = new URL(inject('appUrl')).origin;
+      const hostile = await startHostileCouch({ origin: appOrigin, endless });
+      const a = await device(async (route, url) => {
+        if (url.origin !== new URL(hostile.url).origin) return false;
+        await route.continue();
+        return true;
+      });
+      const { page } = a;
+      await startSync(page, { database: 'marcas' }, hostile.url);
+      await expect.poll(async () => count(page).textContent(), { timeout: 20_000 }).toBe('1 marca');
+      expect(await page.locator('.mark-row__note').textContent()).toBe('Una nota que sí vale');
+      const skipped = page.locator('.sync__skipped');
+      await expect
+        .poll(async () => (await skipped.textContent()) ?? '', { timeout: 20_000 })
+        .toMatch(/^[\d.]+ documentos del servidor no eran válidos y no se aplicaron\.$/);
+
+      if (endless === 'more') {
+        // Ten seconds of a feed that always has more: every document is skipped, the app keeps
+        // up, and the feed is never asked faster than its pace allows after the first burst
+        // (200 requests, then four a second).
+        const first = hostile.feedRequests[0] as number;
+        const before = await skipped.textContent();
+        await page.waitForTimeout(10_000);
+        const elapsed = Date.now() - first;
+        expect(hostile.feedRequests.length).toBeGreaterThan(20);
+        expect(hostile.feedRequests.length).toBeLessThanOrEqual(200 + Math.ceil(elapsed / 250) + 5);
+        expect(await skipped.textContent()).not.toBe(before);
+      } else {
+        await statusBecomes(page, 'El servidor no responde; se reintentará', 60_000);
+        expect(hostile.streamed).toBeGreaterThan(16 * 1024 * 1024);
+      }
+      // The app still answers the reader, and nothing the server sent became markup.
+      await page.getByRole('button', { name: 'Resaltados', exact: true }).tap();
+      await expect
+        .poll(async () => count(page).textContent(), { timeout: 2000 })
+        .toBe('Ninguna marca coincide.');
+      expect(await page.evaluate(() => document.title)).not.toBe('pwned');
+      expect(await page.locator('img[src="x"]').count()).toBe(0);
+      expect(a.pageErrors).toEqual([]);
+      await a.close();
+      await hostile.close();
+    },
+  );
 });

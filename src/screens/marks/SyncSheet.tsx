@@ -42,7 +42,8 @@ export function checkForm(texts: SyncTexts, form: Form): Checked {
 }
 
 function probeText(texts: SyncTexts, result: ProbeResult): string {
-  return 'ok' in result ? texts.testOk(result.docCount) : texts.status[result.trouble];
+  if ('ok' in result) return texts.testOk(result.docCount);
+  return result.trouble === 'unreachable' ? texts.testNoAnswer : texts.status[result.trouble];
 }
 
 /**

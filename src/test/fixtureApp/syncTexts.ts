@@ -15,6 +15,7 @@ export const syncTexts: SyncTexts = deepFreeze({
   close: 'Close',
   testing: 'Testing…',
   testOk: (documents: number) => `The server answers: ${documents} documents.`,
+  testNoAnswer: 'No answer: check the address and the connection.',
   plainHttp: 'Not https: the password travels in the clear.',
   addressProblems: {
     empty: 'Type the server’s address.',

@@ -9,7 +9,7 @@
 // Prints figures; not a test.
 //
 //   npm run build && npx tsx bench/sync.ts
-//   npx tsx bench/sync.ts --marks 10000 --rounds 3
+//   npx tsx bench/sync.ts --marks 10000 --rounds 3 --throttle 4
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'esbuild';
@@ -23,8 +23,10 @@ const { values: args } = parseArgs({
     rounds: { type: 'string', default: '3' },
     marks: { type: 'string', default: '10000' },
     dist: { type: 'string', default: 'dist' },
+    throttle: { type: 'string', default: '1' },
   },
 });
+const throttle = Number(args.throttle);
 const rounds = Math.max(1, Number(args.rounds));
 const count = Number(args.marks);
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -92,7 +94,12 @@ async function phone(browser: Browser): Promise<Page> {
     locale: 'es-ES',
     serviceWorkers: 'block',
   });
-  return context.newPage();
+  const page = await context.newPage();
+  if (throttle > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  }
+  return page;
 }
 
 async function appRound(browser: Browser) {
@@ -127,7 +134,10 @@ async function appRound(browser: Browser) {
     { timeout: 120_000, polling: 50 },
   );
   const ended = await page.evaluate(() => performance.now());
-  const seen = await page.evaluate(() => window as unknown as { longest: number; lines: string[] });
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { longest: number; lines: string[] };
+    return { longest: w.longest, lines: w.lines };
+  });
   const result = { ms: ended - started, longest: seen.longest, lines: seen.lines };
   await page.context().close();
   return result;
@@ -147,7 +157,8 @@ async function floorRound(browser: Browser) {
     [`${couch.url}/${database}`, authorization],
   );
   await page.context().close();
-  if (result.docs !== count) throw new Error(`the floor replicated ${result.docs} of ${count}`);
+  // The app's rounds leave their settings on the server too.
+  if (result.docs < count) throw new Error(`the floor replicated ${result.docs} of ${count}`);
   return result;
 }
 
@@ -165,15 +176,18 @@ try {
     apps.push(await appRound(browser));
   }
   const appMs = median(apps.map((r) => r.ms));
+  const longest = Math.round(median(apps.map((r) => r.longest)));
   const floorMs = median(floors);
-  console.log(`first sync of ${count.toLocaleString('en')} marks over loopback, ${rounds} rounds (median):`);
+  console.log(
+    `first sync of ${count.toLocaleString('en')} marks over loopback, ${throttle}× CPU slowdown, ${rounds} rounds (median):`,
+  );
   console.log(
     `  the app, tap on "Sincronizar" to every mark listed: ${seconds(appMs)} (goal 30 s: ${appMs <= 30_000 ? 'met' : 'NOT MET'})`,
   );
   console.log(`  floor, PouchDB alone into a bare page's IndexedDB:   ${seconds(floorMs)}`);
   console.log(`  ratio: ${(appMs / floorMs).toFixed(2)}× the floor`);
   console.log(
-    `  longest task of the page meanwhile: ${Math.round(median(apps.map((r) => r.longest)))} ms (median of rounds)`,
+    `  longest task of the page meanwhile: ${longest > 0 ? `${longest} ms` : 'none over 50 ms'} (median of rounds)`,
   );
   const lines = apps[0]?.lines ?? [];
   console.log(

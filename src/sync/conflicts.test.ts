@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { aMark } from '../marks/fakes/marks';
 import type { Mark } from '../marks/mark';
 import { settle } from './conflicts';
-import { markKind, placeKind, type StoredDoc, settingsKind } from './docKinds';
+import { markKind, placeKind, planKind, type StoredDoc, settingsKind } from './docKinds';
 
 const at = 1_700_000_000_000;
 
@@ -67,6 +67,17 @@ describe('settle', () => {
       _rev: `2-${theme}`,
     });
     expect(settle(settings(at, 'sepia'), [settings(at + 1, 'dark')])?.write).toMatchObject({ theme: 'dark' });
+  });
+
+  it('adds up a plan’s chapters read on two devices, unless one started the plan anew', () => {
+    const plan = (start: string, read: number[], editedAt: number, rev: string) => ({
+      ...planKind.toDoc({ state: { start, read }, editedAt }),
+      _rev: rev,
+    });
+    const both = settle(plan('2027-01-01', [0, 1], at, '2-a'), [plan('2027-01-01', [0, 2], at + 5, '2-b')]);
+    expect(planKind.read(both?.write as StoredDoc)?.state.read).toEqual([0, 1, 2]);
+    const anew = settle(plan('2027-01-01', [0, 1, 2], at, '2-a'), [plan('2027-03-01', [], at + 5, '2-b')]);
+    expect(planKind.read(anew?.write as StoredDoc)?.state).toEqual({ start: '2027-03-01', read: [] });
   });
 
   it('leaves a conflict alone when a version does not read', () => {

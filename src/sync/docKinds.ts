@@ -1,3 +1,5 @@
+import { planDocumentId } from '../daily/plan/documentPlanStore';
+import { checkPlanState, type PlanState } from '../daily/plan/progress';
 import { isMarkId, type Mark, markSchema } from '../marks/mark';
 import { canonical, resolveConflict } from '../marks/merge';
 import { readMark } from '../marks/readMark';
@@ -152,11 +154,57 @@ export const settingsKind: DocKind<SettingsDoc> = {
   }),
 };
 
-/** Every kind that replicates; plan progress joins as a kind of its own. */
+/** The reading plan's progress, with the time it last changed. */
+export interface PlanDoc {
+  readonly state: PlanState;
+  readonly editedAt: number;
+}
+
+export const planSchema = 1;
+/** More chapters than any plan has: the plan's own service checks against the book's count. */
+const planChapters = 10_000;
+
+const planText = (doc: PlanDoc) =>
+  JSON.stringify([doc.state.start, doc.state.read, doc.state.catchUp ?? null, doc.editedAt]);
+
+export const planKind: DocKind<PlanDoc> = {
+  type: 'plan',
+  schema: planSchema,
+  ownsId: (id) => id === planDocumentId,
+  members: new Set(['type', 'schema', 'start', 'read', 'catchUp', 'editedAt']),
+  read(doc) {
+    if (doc.type !== 'plan' || doc.schema !== planSchema || !time(doc.editedAt)) return undefined;
+    const state = checkPlanState(doc, planChapters);
+    return state && { state, editedAt: doc.editedAt };
+  },
+  /**
+   * The newest version; when the others are of the same plan (the same first day), the chapters
+   * read on any of them stay read: ticks made on two devices apart add up.
+   */
+  merge(versions) {
+    const newest = sortsLast(versions, (doc) => doc.editedAt, planText);
+    const same = versions.filter((doc) => doc.state.start === newest.state.start);
+    const read = [...new Set(same.flatMap((doc) => doc.state.read))].sort((a, b) => a - b);
+    return { state: { ...newest.state, read }, editedAt: newest.editedAt };
+  },
+  same: (a, b) => planText(a) === planText(b),
+  toDoc: ({ state, editedAt }) => ({
+    _id: planDocumentId,
+    type: 'plan',
+    schema: planSchema,
+    start: state.start,
+    read: state.read,
+    ...(state.catchUp && { catchUp: state.catchUp }),
+    editedAt,
+  }),
+};
+
+/** Every kind that replicates. */
 export const docKinds: readonly DocKind<unknown>[] = [
   markKind as DocKind<unknown>,
   placeKind as DocKind<unknown>,
   settingsKind as DocKind<unknown>,
+  planKind as DocKind<unknown>,
 ];
 
 export function kindOfId(

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { aMark } from '../marks/fakes/marks';
-import { markKind, placeKind, settingsKind } from './docKinds';
+import { markKind, placeKind, planKind, settingsKind } from './docKinds';
 import { incomingProblem } from './incoming';
 
 const rev = '2-0f3a9c';
 const revisions = { start: 2, ids: ['0f3a9c', '77aa'] };
+const plan = { ...planKind.toDoc({ state: { start: '2027-01-01', read: [0, 4] }, editedAt: 9 }), _rev: rev };
 const mark = {
   ...markKind.toDoc(aMark({ kind: 'note', note: 'Mi pastor' })),
   _rev: rev,
@@ -34,6 +35,7 @@ describe('incomingProblem', () => {
     ['a mark', mark],
     ['a reading place', place],
     ['the settings', settings],
+    ['the reading plan', plan],
     ['a mark’s removal', { _id: mark._id, _rev: '3-ab', _deleted: true }],
   ])('takes %s', (_, doc) => {
     expect(incomingProblem(doc)).toBeUndefined();
@@ -61,6 +63,8 @@ describe('incomingProblem', () => {
     ['a place far off', { ...place, scrollY: -4 }, 'shape'],
     ['settings of a theme we lack', { ...settings, theme: 'neon' }, 'shape'],
     ['settings without their time', { ...settings, editedAt: undefined }, 'shape'],
+    ['a plan of no date', { ...plan, start: 'mañana' }, 'shape'],
+    ['a plan under another id', { ...plan, _id: 'plan:otro' }, 'unknownKind'],
   ])('skips %s: %s', (_, doc, reason) => {
     expect(incomingProblem(doc)).toBe(reason);
   });

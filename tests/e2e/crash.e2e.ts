@@ -7,6 +7,7 @@ import { loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseSettings } from '../../src/config/settings';
 import { identity } from '../../src/generated/identity';
+import { type RunningCouchServer, startCouchServer } from '../peers/couchServer';
 import { type RunningCrashSink, type SinkReply, startCrashSink } from '../peers/crashSink';
 import { serveStatic } from '../support/staticServer.mjs';
 import { launchBrowser, topScreen, untilShown } from './harness';
@@ -85,7 +86,11 @@ interface CrashSession {
 
 async function open(
   baseUrl: string,
-  { before, untilScreen = true }: { before?: (page: Page) => Promise<unknown>; untilScreen?: boolean } = {},
+  {
+    before,
+    untilScreen = true,
+    also,
+  }: { before?: (page: Page) => Promise<unknown>; untilScreen?: boolean; also?: string } = {},
 ): Promise<CrashSession> {
   const context = await browser.newContext({
     viewport: { width: 400, height: 800 },
@@ -101,6 +106,7 @@ async function open(
     async (route) => {
       const url = new URL(route.request().url());
       if (url.host === crashHost) await toSink(route, url);
+      else if (also && url.origin === also) await route.continue();
       else await route.abort('internetdisconnected');
     },
   );
@@ -245,6 +251,51 @@ describe('crash reporting in the browser', () => {
     expect(sink.envelopes.length).toBe(before);
     expect(s.requests.filter((url) => url.includes(crashHost) || url.includes('/sentrySdk-'))).toEqual([]);
     expect(s.pageErrors.sort()).toEqual(['crash without a DSN', 'rejection without a DSN']);
+    await s.close();
+  });
+});
+
+describe('crash reports while the marks sync', () => {
+  let couch: RunningCouchServer;
+  const login = { user: 'lector', password: 'clave-que-no-sale-7789' };
+  beforeAll(async () => {
+    couch = await startCouchServer({ origins: [new URL(servers[0]?.url as string).origin], admin: login });
+    await couch.request('PUT', '/marcas');
+  }, 30_000);
+  afterAll(async () => {
+    await couch?.stop();
+  });
+
+  it('carry neither the sync server’s user and password nor its authorisation', async () => {
+    sink.respondWith({});
+    const before = sink.envelopes.length;
+    const s = await open(servers[0]?.url as string, { also: new URL(couch.url).origin });
+    await s.page.evaluate(() => {
+      location.hash = '#/marcas';
+    });
+    await untilShown(s.page, '/marcas');
+    await s.page.locator('.marks__sync').getByRole('button', { name: 'Sincronizar' }).tap();
+    const sheet = s.page.getByRole('dialog', { name: 'Sincronizar con tu servidor' });
+    await sheet.getByLabel('Dirección del servidor').fill(couch.url);
+    await sheet.getByLabel('Base de datos').fill('marcas');
+    await sheet.getByLabel('Usuario').fill(login.user);
+    await sheet.getByLabel('Contraseña').fill(login.password);
+    await sheet.getByRole('button', { name: 'Sincronizar' }).tap();
+    await expect
+      .poll(() => s.page.locator('.sync__status').first().textContent(), { timeout: 20_000 })
+      .toBe('Sincronizado hace un momento');
+    await throwInApp(s.page, 'crash while syncing');
+    await expect.poll(() => sink.envelopes.length, { timeout: 15_000 }).toBeGreaterThan(before);
+    await settle(1_000);
+    const sent = JSON.stringify(sink.envelopes.slice(before));
+    expect(sent).toContain('crash while syncing');
+    expect(sent).toContain(couch.url);
+    for (const secret of [
+      login.password,
+      encodeURIComponent(login.password),
+      Buffer.from(`${login.user}:${login.password}`).toString('base64'),
+    ])
+      expect(sent).not.toContain(secret);
     await s.close();
   });
 });

@@ -101,11 +101,12 @@ async function restore(
 ): Promise<void> {
   const path = join(folder, `${Date.now()}-${name}`);
   writeFileSync(path, backupText(marks));
+  const before = await page.locator('.marks__status').textContent();
   await page.setInputFiles('.marks input[type=file]', path);
-  await page
-    .locator('.marks__status')
-    .filter({ hasText: /^Añadidas/ })
-    .waitFor();
+  await page.waitForFunction((previous) => {
+    const text = document.querySelector('.marks__status')?.textContent ?? '';
+    return text.startsWith('Añadidas') && text !== previous;
+  }, before);
 }
 
 async function serverMarks(database: string): Promise<string[]> {
@@ -134,6 +135,44 @@ describe('sync between two devices', () => {
     await restore(a.page, marksFixture(5));
     await expect.poll(async () => count(b.page).textContent(), { timeout: 20_000 }).toBe('5 marcas');
     expect([...a.pageErrors, ...b.pageErrors]).toEqual([]);
+    await Promise.all([a.close(), b.close()]);
+  });
+
+  it('ends a note edited on both devices while offline the same on both, the other text kept as "Versión anterior"', async () => {
+    const database = await newDatabase();
+    const [a, b] = [await device(), await device()];
+    const [note] = marksFixture(4).filter((mark) => mark.kind === 'note') as Record<string, unknown>[];
+    const at = note?.editedAt as number;
+    await restore(a.page, [{ ...note, note: 'Primera' }]);
+    await startSync(a.page, { database });
+    await startSync(b.page, { database });
+    await expect
+      .poll(async () => b.page.locator('.mark-row__note').textContent(), { timeout: 20_000 })
+      .toBe('Primera');
+
+    await a.context.setOffline(true);
+    await b.context.setOffline(true);
+    await statusBecomes(a.page, 'Sin conexión: se sincronizará al volver');
+    await statusBecomes(b.page, 'Sin conexión: se sincronizará al volver');
+    // Each edits the note (a newer version of it taken from a file), the computer's edit the later.
+    await restore(a.page, [{ ...note, note: 'Escrita en el teléfono', editedAt: at + 60_000 }]);
+    await restore(b.page, [{ ...note, note: 'Escrita en el ordenador', editedAt: at + 120_000 }]);
+    await a.context.setOffline(false);
+    await b.context.setOffline(false);
+
+    for (const { page } of [a, b]) {
+      await expect
+        .poll(async () => page.locator('.mark-row__note').textContent(), { timeout: 20_000 })
+        .toBe('Escrita en el ordenador');
+      await expect
+        .poll(async () => page.locator('.mark-row__previous').textContent(), { timeout: 20_000 })
+        .toBe('Versión anteriorEscrita en el teléfono✕');
+    }
+    // Removed on one device, the previous version goes on the other too.
+    await a.page.getByRole('button', { name: 'Quitar la versión anterior' }).tap();
+    await expect.poll(async () => b.page.locator('.mark-row__previous').count(), { timeout: 20_000 }).toBe(0);
+    expect(await b.page.locator('.mark-row__note').textContent()).toBe('Escrita en el ordenador');
+    expect(await count(b.page).textContent()).toBe('1 marca');
     await Promise.all([a.close(), b.close()]);
   });
 

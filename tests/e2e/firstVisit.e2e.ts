@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Browser, BrowserContext, CDPSession, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -9,6 +10,21 @@ import { launchBrowser, phoneContext, topScreen } from './harness';
 // (the worker's fetches, not a picture or a frame of the page) to keep the saving under way.
 
 const psalms = '/htmlarchive_1625118905_0e37749b22';
+
+/**
+ * The copy's size as the saving line says it: the worker's list as the build wrote it into
+ * dist/sw.js (a file listed twice counts as its last entry does), in whole MiB.
+ */
+function copyMegabytes(): number {
+  const worker = readFileSync('dist/sw.js', 'utf8');
+  const list = /\[\{"(?:bytes|revision)".*?"url":"[^"]*"\}\]/s.exec(worker)?.[0];
+  if (!list) throw new Error('No precache list in dist/sw.js');
+  const sizes = new Map<string, number>();
+  for (const entry of JSON.parse(list) as { url: string; bytes?: number }[])
+    sizes.set(entry.url, entry.bytes ?? 0);
+  const total = [...sizes.values()].reduce((sum, bytes) => sum + bytes, 0);
+  return Math.max(1, Math.round(total / 2 ** 20));
+}
 
 let browser: Browser;
 let server: StaticServer;
@@ -108,7 +124,7 @@ describe('a first visit', () => {
     await shownBook(v.page);
     await savingLine(v.page).waitFor({ timeout: 30_000 });
     expect(await savingLine(v.page).textContent()).toMatch(
-      /^Guardando para leer sin conexión… \d+ de 14 MB$/,
+      new RegExp(`^Guardando para leer sin conexión… \\d+ de ${copyMegabytes()} MB$`),
     );
     // Over no control of the screen, the page itself included: the screen ends where it starts.
     expect(await controlsUnder(v.page, savingLine(v.page))).toEqual([]);

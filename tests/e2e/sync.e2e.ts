@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { type RunningCouchServer, startCouchServer } from '../peers/couchServer';
 import { type EndlessFeed, startHostileCouch } from '../peers/hostileCouch';
 import { backupText, marksFixture } from '../support/marksBackup.mjs';
-import { type AppSession, launchBrowser, openApp, untilShown } from './harness';
+import { type AppSession, launchBrowser, openApp, topScreen, untilShown } from './harness';
 
 // Two browser contexts are two devices of one reader, syncing through a real server of the
 // replication protocol on a loopback port.
@@ -117,6 +117,31 @@ async function serverMarks(database: string): Promise<string[]> {
   return (json as { rows: { id: string }[] }).rows.map((row) => row.id);
 }
 
+const psalms = '/htmlarchive_1625118905_0e37749b22';
+const frameOf = (page: Page) => page.frameLocator('section.screen:not([hidden]) iframe');
+const background = (page: Page, verse: string) =>
+  frameOf(page)
+    .locator(`#${verse}`)
+    .evaluate((e) => getComputedStyle(e).backgroundColor);
+
+/** The device opens Psalm 23, loaded whole. */
+async function openPsalm(session: AppSession): Promise<void> {
+  await session.page.goto(`${session.baseUrl}?testAds=fail-load#${psalms}#v23-2`);
+  await frameOf(session.page).locator('#v23-2').waitFor();
+  await topScreen(session.page).locator('.web-view[data-state="loaded"]').waitFor();
+}
+
+/** A note written on a verse as a reader does: the verse, "Nota", the text, "Guardar nota". */
+async function writeNote(page: Page, verse: string, text: string): Promise<void> {
+  await frameOf(page).locator(`#${verse}`).tap();
+  await page.getByRole('button', { name: 'Nota', exact: true }).tap();
+  await page.getByRole('textbox', { name: 'Nota del versículo' }).fill(text);
+  await page.getByRole('button', { name: 'Guardar nota' }).tap();
+  await expect
+    .poll(() => frameOf(page).locator(`#${verse}`).getAttribute('aria-description'))
+    .toBe(`Nota: ${text}`);
+}
+
 describe('sync between two devices', () => {
   it('brings the marks made on one device to the other, and says when it last synced', async () => {
     const database = await newDatabase();
@@ -138,35 +163,57 @@ describe('sync between two devices', () => {
     await Promise.all([a.close(), b.close()]);
   });
 
+  it('shows a highlight made in a book on one device in the same book open on the other', async () => {
+    const database = await newDatabase();
+    const [a, b] = [await device(), await device()];
+    for (const d of [a, b]) {
+      await startSync(d.page, { database });
+      await statusBecomes(d.page, 'Sincronizado hace un momento');
+      await openPsalm(d);
+    }
+    await frameOf(a.page).locator('#v23-3').tap();
+    await a.page.getByRole('button', { name: 'Resaltar' }).tap();
+    await a.page.getByRole('button', { name: 'Resaltado verde' }).tap();
+    await expect
+      .poll(() => frameOf(b.page).locator('#v23-3').getAttribute('aria-description'), { timeout: 20_000 })
+      .toBe('Resaltado verde');
+    const green = await background(a.page, 'v23-3');
+    expect(green).not.toBe('rgba(0, 0, 0, 0)');
+    expect(await background(b.page, 'v23-3')).toBe(green);
+    expect([...a.pageErrors, ...b.pageErrors]).toEqual([]);
+    await Promise.all([a.close(), b.close()]);
+  });
+
   it('ends a note edited on both devices while offline the same on both, the other text kept as "Versión anterior"', async () => {
     const database = await newDatabase();
     const [a, b] = [await device(), await device()];
-    const [note] = marksFixture(4).filter((mark) => mark.kind === 'note') as Record<string, unknown>[];
-    const at = note?.editedAt as number;
-    await restore(a.page, [{ ...note, note: 'Primera' }]);
-    await startSync(a.page, { database });
-    await startSync(b.page, { database });
+    for (const d of [a, b]) {
+      await startSync(d.page, { database });
+      await statusBecomes(d.page, 'Sincronizado hace un momento');
+      await openPsalm(d);
+    }
+    await writeNote(a.page, 'v23-5', 'Primera');
     await expect
-      .poll(async () => b.page.locator('.mark-row__note').textContent(), { timeout: 20_000 })
-      .toBe('Primera');
+      .poll(() => frameOf(b.page).locator('#v23-5').getAttribute('aria-description'), { timeout: 20_000 })
+      .toBe('Nota: Primera');
 
     await a.context.setOffline(true);
     await b.context.setOffline(true);
-    await statusBecomes(a.page, 'Sin conexión: se sincronizará al volver');
-    await statusBecomes(b.page, 'Sin conexión: se sincronizará al volver');
-    // Each edits the note (a newer version of it taken from a file), the computer's edit the later.
-    await restore(a.page, [{ ...note, note: 'Escrita en el teléfono', editedAt: at + 60_000 }]);
-    await restore(b.page, [{ ...note, note: 'Escrita en el ordenador', editedAt: at + 120_000 }]);
+    await writeNote(a.page, 'v23-5', 'Escrita en el teléfono');
+    await writeNote(b.page, 'v23-5', 'Escrita en el ordenador');
     await a.context.setOffline(false);
     await b.context.setOffline(false);
 
-    for (const { page } of [a, b]) {
+    for (const d of [a, b]) {
       await expect
-        .poll(async () => page.locator('.mark-row__note').textContent(), { timeout: 20_000 })
-        .toBe('Escrita en el ordenador');
+        .poll(() => frameOf(d.page).locator('#v23-5').getAttribute('aria-description'), { timeout: 20_000 })
+        .toBe('Nota: Escrita en el ordenador');
+      await d.page.goto(`${d.baseUrl}?testAds=fail-load#${marksRoute}`);
+      await untilShown(d.page, marksRoute);
       await expect
-        .poll(async () => page.locator('.mark-row__previous').textContent(), { timeout: 20_000 })
+        .poll(async () => d.page.locator('.mark-row__previous').textContent(), { timeout: 20_000 })
         .toBe('Versión anteriorEscrita en el teléfono✕');
+      expect(await d.page.locator('.mark-row__note').textContent()).toBe('Escrita en el ordenador');
     }
     // Removed on one device, the previous version goes on the other too.
     await a.page.getByRole('button', { name: 'Quitar la versión anterior' }).tap();

@@ -90,6 +90,51 @@ export interface LaterTexts {
       readonly system: string;
     };
   };
+  /** Reading aloud: the app bar's button, the player bar, its notes, and the words it says. */
+  readonly listening: {
+    /** The app bar's button that starts reading aloud. */
+    readonly listen: string;
+    /** The player bar's accessible name. */
+    readonly bar: string;
+    readonly play: string;
+    readonly pause: string;
+    readonly previous: string;
+    readonly next: string;
+    /** Ends reading aloud. */
+    readonly close: string;
+    /** Brings the verse being read back into view after the reader scrolled away. */
+    readonly backToReading: string;
+    /** The button that opens the speed, voice and sleep-timer choices. */
+    readonly options: string;
+    readonly speed: string;
+    /** A speed as shown ("1,25×"). */
+    readonly rate: (rate: number) => string;
+    readonly voice: string;
+    readonly sleep: string;
+    readonly sleepOff: string;
+    readonly sleepMinutes: (minutes: number) => string;
+    readonly sleepChapter: string;
+    readonly sleepBook: string;
+    /** What the sleep timer will do, on the bar: minutes left, or where it stops. */
+    readonly sleepLeft: (minutes: number) => string;
+    readonly stopsAtChapter: string;
+    readonly stopsAtBook: string;
+    /** The verse being read ("Salmos 23:4"), on the bar. */
+    readonly reading: (reference: string) => string;
+    /** While the next book opens. */
+    readonly turning: string;
+    /** Said before a new book's first verse. */
+    readonly newBook: (book: string, chapter: string) => string;
+    /** No speech engine here at all, and where one is had. */
+    readonly noEngine: string;
+    /** No voice of the app's language, and where to add one. */
+    readonly noVoice: string;
+    /** The system screen where voices are added (where the app can open it). */
+    readonly addVoice: string;
+    /** The engine failed on a verse; reading stands paused there. */
+    readonly failed: string;
+    readonly dismiss: string;
+  };
   /** The bar of a tapped verse. */
   readonly verseBar: {
     /** The bar's accessible name, from the verse's reference ("Salmos 23:1"). */

@@ -3,6 +3,7 @@ import type { Noun } from '../config/verseSearch';
 import { deepFreeze } from '../lib/deepFreeze.ts';
 
 const number = new Intl.NumberFormat('es-ES');
+const rateNumber = new Intl.NumberFormat('es-ES', { maximumFractionDigits: 2 });
 const verses = (n: number) => `${number.format(n)} ${n === 1 ? 'versículo' : 'versículos'}`;
 
 /**
@@ -60,6 +61,38 @@ export const laterTexts: LaterTexts = deepFreeze({
     sizes: ['Pequeño', 'Normal', 'Grande', 'Muy grande', 'Enorme'],
     theme: 'Tema',
     themes: { light: 'Claro', sepia: 'Sepia', dark: 'Oscuro', system: 'Sistema' },
+  },
+  listening: {
+    listen: 'Escuchar',
+    bar: 'Lectura en voz alta',
+    play: 'Reproducir',
+    pause: 'Pausa',
+    previous: 'Versículo anterior',
+    next: 'Versículo siguiente',
+    close: 'Dejar de escuchar',
+    backToReading: 'Volver a la lectura',
+    options: 'Velocidad, voz y temporizador',
+    speed: 'Velocidad',
+    rate: (rate: number) => `${rateNumber.format(rate)}×`,
+    voice: 'Voz',
+    sleep: 'Temporizador',
+    sleepOff: 'No',
+    sleepMinutes: (minutes: number) => `${minutes} min`,
+    sleepChapter: 'al final del capítulo',
+    sleepBook: 'al final del libro',
+    sleepLeft: (minutes: number) => `Se detiene en ${minutes} min`,
+    stopsAtChapter: 'Se detiene al final del capítulo',
+    stopsAtBook: 'Se detiene al final del libro',
+    reading: (reference: string) => reference,
+    turning: 'Abriendo el libro siguiente…',
+    newBook: (book: string, chapter: string) => `${book}. ${chapter}.`,
+    noEngine:
+      'Este dispositivo no puede leer en voz alta: no tiene un motor de voz. En un teléfono, instale uno en Ajustes › Accesibilidad › Salida de texto a voz; en un ordenador, use un navegador con voces del sistema.',
+    noVoice:
+      'Este dispositivo no tiene una voz en español. Puede añadir una en los ajustes del sistema: en Android, Ajustes › Accesibilidad › Salida de texto a voz; en iPhone, Ajustes › Accesibilidad › Contenido leído › Voces; en un ordenador, en los ajustes de idioma y voz.',
+    addVoice: 'Añadir una voz',
+    failed: 'No se pudo leer este versículo en voz alta. La lectura está en pausa aquí.',
+    dismiss: 'Cerrar',
   },
   verseBar: {
     label: (reference: string) => `Versículo ${reference}`,

@@ -18,10 +18,12 @@ export function chromiumPath(): string {
   throw new Error('No chromium found: install Debian’s chromium or set CHROMIUM_PATH.');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** Chromium for the scenarios; `args` adds switches (`--enable-speech-dispatcher` for a real speech engine). */
+export async function launchBrowser(args: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
+      ...args,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',

@@ -394,10 +394,13 @@ describe('chapters and verses', () => {
     const bar = topScreen(s.page).getByRole('toolbar', { name: 'Versículo Salmos 23:2' });
     await bar.waitFor();
     expect(await frame.locator('#v23-2').getAttribute('data-reader-selected')).toBe('');
-    // Laid over the bottom of the page as it shows, its buttons in a row.
-    expect(await bar.evaluate((el) => [getComputedStyle(el).position, getComputedStyle(el).display])).toEqual(
-      ['absolute', 'flex'],
-    );
+    // Laid over the bottom of the page as it shows (in the dock of the bars there), its buttons in a row.
+    expect(
+      await bar.evaluate((el) => [
+        getComputedStyle(el.closest('.page-dock') as Element).position,
+        getComputedStyle(el).display,
+      ]),
+    ).toEqual(['absolute', 'flex']);
 
     await bar.getByRole('button', { name: 'Copiar' }).tap();
     await bar.getByText('Copiado').waitFor();

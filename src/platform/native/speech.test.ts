@@ -35,7 +35,7 @@ describe('nativeSpeech', () => {
     const speech = nativeSpeech(fake, 'android');
     expect((await speech.voices()).map((v) => v.id)).toEqual(['en-us-x', 'es-es-x']);
     const first = speech.speak({ text: 'uno', lang: 'es-ES', voiceId: 'es-es-x', rate: 0.5 });
-    expect(calls[0]).toMatchObject({ text: 'uno', lang: 'es-ES', voice: 1, rate: 0.5, category: 'playback' });
+    expect(calls[0]).toMatchObject({ text: 'uno', lang: 'es-ES', voice: 1, rate: 0.5 });
     await speech.stop();
     expect(await first).toBe('stopped');
     const second = speech.speak({ text: 'dos', lang: 'es-ES', voiceId: 'gone', rate: 1 });

@@ -66,8 +66,6 @@ export function nativeSpeech(plugin: SpeechPlugin, os: OperatingSystem): Speech 
             lang: said.lang,
             rate: said.rate,
             ...(index >= 0 ? { voice: index } : {}),
-            // Heard with the ringer off, as a player is.
-            category: 'playback',
           })
           .then(
             () => {

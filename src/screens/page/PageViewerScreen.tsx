@@ -14,9 +14,11 @@ import {
 import { useOpenActivity } from '../../screenBase/openActivity';
 import { useBackHandler, useScreen } from '../../screenBase/screenContext';
 import { useServices, useTexts } from '../../screenBase/services';
+import { layOutThrough } from './reading/chapterLayout';
 import { lazyPart } from './reading/lazyPart';
 import { MarkNotices } from './reading/MarkNotices';
-import { pagePlaces } from './reading/pagePlace';
+import { pagePlaces, placeAtTop } from './reading/pagePlace';
+import { addReaderRules } from './reading/readerLook';
 import { bookOf, usePageMarks } from './reading/usePageMarks';
 import { usePageReading } from './reading/usePageReading';
 import { verseAddress, verseText } from './reading/verses';
@@ -28,6 +30,14 @@ const settingsPanel = () => import('./reading/ReaderSettingsPanel');
 const verseActions = () => import('./reading/VerseActions');
 const SettingsPanel = lazyPart(async () => (await settingsPanel()).ReaderSettingsPanel);
 const VerseBar = lazyPart(async () => (await verseActions()).VerseActions);
+// Reading aloud: fetched on the first "Escuchar" or once a book is open and the screen idle.
+const Listening = lazyPart(async () => (await import('./listening/ListeningDock')).ListeningDock);
+
+/** The viewer's layout code, lent to reading aloud (whose code comes apart). */
+const layout = { placeAtTop, layOutThrough, addReaderRules };
+
+const headphones =
+  'M12 3a9 9 0 0 0-9 9v7a2 2 0 0 0 2 2h4v-8H5v-1a7 7 0 0 1 14 0v1h-4v8h4a2 2 0 0 0 2-2v-7a9 9 0 0 0-9-9z';
 
 /**
  * Readies, ahead of the first book, what opening one would otherwise fetch while the book
@@ -58,6 +68,7 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
   const services = useServices();
   const allTexts = useTexts();
   const texts = allTexts.reader;
+  const listenTexts = allTexts.listening;
   const screen = useScreen();
   const exits = useLeaveApp();
   const open = useOpenActivity();
@@ -83,6 +94,13 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
   const settingsButton = useRef<HTMLButtonElement>(null);
   const Panel = SettingsPanel.use(panelOpen);
   const Verse = VerseBar.use(reading.selected !== undefined);
+  const book = activity.kind === 'htmlarchive';
+  const [listenStarts, setListenStarts] = useState(0);
+  const listenButton = useRef<HTMLButtonElement>(null);
+  const dock = useRef<HTMLDivElement>(null);
+  const Dock = Listening.use(listenStarts > 0, book);
+  const dockElement = useCallback(() => dock.current, []);
+  const listeningClosed = useCallback(() => listenButton.current?.focus(), []);
 
   const perform = (action: LinkAction) => {
     switch (action.type) {
@@ -145,17 +163,33 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
   const local = activity.localFile;
   const linkBase = services.platform.sharing.linkBase;
   const tools = local && (
-    <button
-      ref={settingsButton}
-      type="button"
-      class="icon-button app-bar__action app-bar__text-button"
-      aria-label={texts.settings}
-      aria-haspopup="dialog"
-      aria-expanded={panelOpen}
-      onClick={() => setPanelOpen(true)}
-    >
-      <span aria-hidden="true">{texts.settingsButton}</span>
-    </button>
+    <>
+      {book && (
+        <button
+          ref={listenButton}
+          type="button"
+          class="icon-button app-bar__action"
+          aria-label={listenTexts.listen}
+          title={listenTexts.listen}
+          onClick={() => setListenStarts((n) => n + 1)}
+        >
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path d={headphones} fill="currentColor" />
+          </svg>
+        </button>
+      )}
+      <button
+        ref={settingsButton}
+        type="button"
+        class="icon-button app-bar__action app-bar__text-button"
+        aria-label={texts.settings}
+        aria-haspopup="dialog"
+        aria-expanded={panelOpen}
+        onClick={() => setPanelOpen(true)}
+      >
+        <span aria-hidden="true">{texts.settingsButton}</span>
+      </button>
+    </>
   );
 
   return (
@@ -175,37 +209,52 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
         places={local ? pagePlaces(markup) : undefined}
         fragment={screen.entry.params?.fragment}
       />
-      {Verse && reading.selected && (
-        <Verse
-          verse={reading.selected}
-          book={bookName(activity.title)}
-          edition={services.reader.edition}
-          address={linkBase && verseAddress(linkBase, activity.route, reading.selected.id)}
-          sharing={services.platform.sharing}
-          onClose={clearSelection}
-          marking={
-            pageMarks.service && pageMarks.book
-              ? {
-                  marks: pageMarks.service,
-                  book: pageMarks.book,
-                  verses: [reading.selected.id],
-                  excerpt: excerptOf(verseText(reading.selected.element, reading.selected.verse)),
-                  texts: allTexts.marks,
-                  onRemoved: setRemoved,
-                  onDone: clearSelection,
-                }
-              : undefined
-          }
-        />
-      )}
-      {pageMarks.service && (
-        <MarkNotices
-          marks={pageMarks.service}
-          texts={allTexts.marks}
-          removed={removed}
-          onUndoGone={forgetRemoved}
-        />
-      )}
+      <div ref={dock} class="page-dock">
+        {pageMarks.service && (
+          <MarkNotices
+            marks={pageMarks.service}
+            texts={allTexts.marks}
+            removed={removed}
+            onUndoGone={forgetRemoved}
+          />
+        )}
+        {Dock && (
+          <Dock
+            route={activity.route}
+            markup={markup}
+            layout={layout}
+            book={bookName(activity.title)}
+            shown={reading.ownPage}
+            starts={listenStarts}
+            chosen={reading.selected?.id}
+            dock={dockElement}
+            onClosed={listeningClosed}
+          />
+        )}
+        {Verse && reading.selected && (
+          <Verse
+            verse={reading.selected}
+            book={bookName(activity.title)}
+            edition={services.reader.edition}
+            address={linkBase && verseAddress(linkBase, activity.route, reading.selected.id)}
+            sharing={services.platform.sharing}
+            onClose={clearSelection}
+            marking={
+              pageMarks.service && pageMarks.book
+                ? {
+                    marks: pageMarks.service,
+                    book: pageMarks.book,
+                    verses: [reading.selected.id],
+                    excerpt: excerptOf(verseText(reading.selected.element, reading.selected.verse)),
+                    texts: allTexts.marks,
+                    onRemoved: setRemoved,
+                    onDone: clearSelection,
+                  }
+                : undefined
+            }
+          />
+        )}
+      </div>
       {Panel && panelOpen && <Panel reader={services.reader} onClose={closePanel} />}
       {exits.dialog}
     </ActivityFrame>

@@ -16,15 +16,15 @@ export function lazyPart<P>(load: () => Promise<ComponentType<P>>) {
     return pending;
   };
   return {
-    /** The component once loaded; asking starts the load when `wanted`. */
-    use(wanted: boolean): ComponentType<P> | undefined {
+    /** The component once loaded; asking starts the load when `wanted` (or when idle, with `prefetch`). */
+    use(wanted: boolean, prefetch = true): ComponentType<P> | undefined {
       const [, loadedNow] = useState(0);
       useEffect(() => {
         if (loaded) return;
         let live = true;
         const start = () => void fetch().then(() => live && wanted && loadedNow((n) => n + 1));
         if (wanted) start();
-        else {
+        else if (prefetch) {
           const idle = globalThis.requestIdleCallback?.(start, { timeout: 2000 });
           if (idle === undefined) setTimeout(start, 500);
           return () => {
@@ -35,7 +35,7 @@ export function lazyPart<P>(load: () => Promise<ComponentType<P>>) {
         return () => {
           live = false;
         };
-      }, [wanted]);
+      }, [wanted, prefetch]);
       return loaded;
     },
   };

@@ -14,6 +14,8 @@ const styleId = 'app-reader-look';
  * keeps them; the colour variables of the app's book pages (of its page markup) get sepia and
  * dark values here when the page has none; any other page gets readable body colours. The text is scaled from
  * the root, unless the page scales its sizes itself (its scale variable then cancels ours).
+ * The verse being read aloud has a bar beside it and a line under it in the text's colour, never
+ * a colour behind it: that is how the reader's own marks and the chosen verse look.
  * The generated pages' content security policy allows this text by its hash: after a change,
  * write the pages again (tools/bookPages.ts, tools/versePages.ts).
  */
@@ -27,6 +29,9 @@ export function readerLookCss(markup: PageMarkup): string {
 :root[data-reader-theme='dark'] body { ${body} }
 :root[data-reader-theme='sepia'] body { ${body} }
 [data-reader-selected] { background-color: var(${mark}, rgb(255 204 64 / 0.4)); box-shadow: 0 0 0 0.25rem var(${mark}, rgb(255 204 64 / 0.4)); border-radius: 0.2rem; }
+[data-reader-reading] { box-shadow: -0.55rem 0 0 -0.2rem currentColor; text-decoration: underline 0.08em currentColor; text-underline-offset: 0.3em; }
+[data-reader-selected][data-reader-reading] { box-shadow: -0.55rem 0 0 -0.2rem currentColor, 0 0 0 0.25rem var(${mark}, rgb(255 204 64 / 0.4)); }
+:root[data-reader-dock] body { padding-bottom: var(--reader-dock, 0px); }
 [data-reader-mark] { animation: app-reader-mark 2.4s ease-out; }
 @keyframes app-reader-mark { from { background-color: var(${mark}, rgb(255 204 64 / 0.6)); } to { background-color: transparent; } }
 @media (prefers-reduced-motion: reduce) { [data-reader-mark] { animation: none; outline: 0.2rem solid var(${mark}, rgb(255 204 64 / 0.8)); } }

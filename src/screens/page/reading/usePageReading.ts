@@ -1,4 +1,4 @@
-import { effect } from '@preact/signals';
+import { effect, type ReadonlySignal, signal } from '@preact/signals';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { PageActivity } from '../../../config/model';
 import { chapterSelector, type PageMarkup } from '../../../config/pageMarkup';
@@ -27,6 +27,11 @@ export interface PageReading {
   /** The verse the reader tapped, until it is let go. */
   readonly selected: Verse | undefined;
   readonly clearSelection: () => void;
+  /**
+   * The activity's own page once it has painted; undefined while another page is shown. A
+   * signal, so that only what reads it (reading aloud) is drawn again when it comes.
+   */
+  readonly ownPage: ReadonlySignal<{ readonly doc: Document; readonly win: Window } | undefined>;
 }
 
 interface Shown {
@@ -48,6 +53,7 @@ export function usePageReading(
 ): PageReading {
   const [chapter, setChapter] = useState<number | undefined>(undefined);
   const [selected, setSelected] = useState<Verse | undefined>(undefined);
+  const [ownPage] = useState(() => signal<PageReading['ownPage']['value']>(undefined));
   /** undefined: none saved; null: not read yet. */
   const saved = useRef<ReadingPosition | undefined | null>(null);
   const shown = useRef<Shown | undefined>(undefined);
@@ -127,6 +133,7 @@ export function usePageReading(
       }
       const own = page.url === pageUrl.current;
       shown.current = { doc: page.doc, win: page.win, own };
+      if (!own) ownPage.value = undefined;
       const done = placePage(page, own ? saved.current : undefined, markup);
       // Taps, scrolling and the chapter in view are followed once the page has painted: the
       // first look at the place measures the whole page laid out so far.
@@ -140,6 +147,7 @@ export function usePageReading(
             layOutInIdleMoments(page.doc, page.win, markup);
           }
           track();
+          if (own && ownPage.peek()?.doc !== page.doc) ownPage.value = { doc: page.doc, win: page.win };
         });
       return done;
     },
@@ -163,7 +171,7 @@ export function usePageReading(
 
   useEffect(() => () => void reader.flush(), [reader]);
 
-  return { preparePage, chapter, selected, clearSelection };
+  return { preparePage, chapter, selected, clearSelection, ownPage };
 }
 
 /**

@@ -36,7 +36,21 @@ export interface BookGroup {
   readonly section?: BookList;
 }
 
-export interface VerseSearchCatalog {
+/**
+ * How the app's language writes the number of a numbered book in a reference ("1 Samuel",
+ * "2º Reyes", "segundo de Crónicas"). Every text is folded (lower case, no accents).
+ */
+export interface BookNumbers {
+  /** What may follow the digit: "º", "o" ("2º reyes"). */
+  readonly afterDigit: readonly string[];
+  /** Words for a number, each followed by a blank: "ii", "segundo" (2). */
+  readonly words: Readonly<Record<string, number>>;
+  /** What may stand between such a word and the name: "de" ("segundo de crónicas"). */
+  readonly between: readonly string[];
+}
+
+/** What a reference typed as text is read by. */
+export interface ReferenceNames {
   /** Every book of the index, in the order of the whole list. */
   readonly books: readonly BookName[];
   /**
@@ -44,6 +58,10 @@ export interface VerseSearchCatalog {
    * as such rather than searched for as words.
    */
   readonly otherBooks: readonly NamedBook[];
+  readonly numbers: BookNumbers;
+}
+
+export interface VerseSearchCatalog extends ReferenceNames {
   /** What a book's chapters are called: "capítulo", "capítulos". */
   readonly chapterNoun: Noun;
   /** The list whose pages a result opens when no group is chosen. */

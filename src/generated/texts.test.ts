@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { countText } from '../screens/verseSearch/VerseSearchView';
 import { laterTexts } from './laterTexts';
 
 // The builder's own screens speak the builder's English in every app it makes, whatever the
@@ -33,5 +34,20 @@ describe("this build's texts", () => {
     [laterTexts.rate.no, 'NO THANKS'],
   ])('keeps the builder text %j', (text, builderText) => {
     expect(text).toBe(builderText);
+  });
+});
+
+describe("this build's verse counts", () => {
+  it.each([
+    [0, 0, 1, 'Ningún versículo tiene estas palabras.'],
+    [1, 1, 1, '1 versículo'],
+    [5792, 5792, 1, '5792 versículos'],
+    [12345, 12345, 1, '12.345 versículos'],
+    [40, 40, 3, '40 versículos'],
+    [8941, 1, 4, '1 versículo con todas las palabras; otros 8940 tienen alguna.'],
+    [3, 0, 2, 'Ningún versículo tiene todas las palabras; 3 tienen alguna.'],
+    [2, 1, 2, '1 versículo con todas las palabras; otro tiene alguna.'],
+  ])('%i found, %i with every one of %i words: %s', (total, complete, terms, text) => {
+    expect(countText(laterTexts.verseSearch, total, complete, terms)).toBe(text);
   });
 });

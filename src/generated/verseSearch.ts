@@ -10,6 +10,24 @@ import { otherBooks } from './otherBooks';
 export const verseSearchCatalog: VerseSearchCatalog = {
   books: bookNames,
   otherBooks,
+  // "1 Samuel", "1sam", "2º Reyes", "II Reyes", "segundo de Crónicas", "tercera de Juan".
+  numbers: {
+    afterDigit: ['o', 'a', 'ro', 'do', 'er', 'º', 'ª'],
+    words: {
+      i: 1,
+      ii: 2,
+      iii: 3,
+      primer: 1,
+      primero: 1,
+      primera: 1,
+      segundo: 2,
+      segunda: 2,
+      tercer: 3,
+      tercero: 3,
+      tercera: 3,
+    },
+    between: ['de'],
+  },
   chapterNoun: { one: 'capítulo', other: 'capítulos' },
   wholeList: orvalia,
   groups: [

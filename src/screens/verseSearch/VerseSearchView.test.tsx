@@ -1,9 +1,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { orvalia, torah } from '../../generated/books';
-import { laterTexts } from '../../generated/laterTexts';
-import { pageMarkup } from '../../generated/pageMarkup';
-import { verseSearchCatalog } from '../../generated/verseSearch';
+import { pageMarkup } from '../../test/fixtureApp/pageMarkup';
+import { texts } from '../../test/fixtureTexts';
+import { fixtureLists, fixtureVerseSearch } from '../../test/fixtureVerseSearch';
 import { buildVerseIndex } from './index/buildIndex';
 import { fixtureIndex } from './index/fakes/verseIndex';
 import type { Destination } from './places';
@@ -17,7 +16,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const routeOf = (list: typeof orvalia, file: string) => list.books.find((b) => b.file === file)!.route;
+const routeOf = (list: (typeof fixtureLists)[keyof typeof fixtureLists], file: string) =>
+  list.books.find((b) => b.file === file)!.route;
 
 function renderSearch(initialQuery = '', load: LoadIndex = async () => fixtureIndex()) {
   const workers = servedWorkers(load);
@@ -25,8 +25,8 @@ function renderSearch(initialQuery = '', load: LoadIndex = async () => fixtureIn
   const onQueryChange = vi.fn<(q: string) => void>();
   render(
     <VerseSearchView
-      catalog={verseSearchCatalog}
-      texts={laterTexts.verseSearch}
+      catalog={fixtureVerseSearch}
+      texts={texts.verseSearch}
       markup={pageMarkup}
       initialQuery={initialQuery}
       connect={workers.connect}
@@ -36,7 +36,7 @@ function renderSearch(initialQuery = '', load: LoadIndex = async () => fixtureIn
       onBack={() => {}}
     />,
   );
-  const field = screen.getByRole('searchbox', { name: 'Buscar en el texto' });
+  const field = screen.getByRole('searchbox', { name: 'Find in the text' });
   const type = (text: string) => fireEvent.input(field, { target: { value: text } });
   return { onOpen, onQueryChange, workers, field, type };
 }
@@ -46,16 +46,15 @@ const bodyText = () => document.querySelector('.verse-search__body')!.textConten
 
 describe('the count', () => {
   it.each([
-    [0, 0, 1, 'Ningún versículo tiene estas palabras.'],
-    [1, 1, 1, '1 versículo'],
-    [5792, 5792, 1, '5792 versículos'],
-    [12345, 12345, 1, '12.345 versículos'],
-    [40, 40, 3, '40 versículos'],
-    [8941, 1, 4, '1 versículo con todas las palabras; otros 8940 tienen alguna.'],
-    [3, 0, 2, 'Ningún versículo tiene todas las palabras; 3 tienen alguna.'],
-    [2, 1, 2, '1 versículo con todas las palabras; otro tiene alguna.'],
+    [0, 0, 1, 'No line has these words.'],
+    [1, 1, 1, '1 line'],
+    [5792, 5792, 1, '5792 lines'],
+    [40, 40, 3, '40 lines'],
+    [8941, 1, 4, '1 line with every word; 8940 more with some.'],
+    [3, 0, 2, 'No line has every word; 3 have some.'],
+    [2, 1, 2, '1 line with every word; 1 more with some.'],
   ])('%i found, %i with every one of %i words: %s', (total, complete, terms, text) => {
-    expect(countText(laterTexts.verseSearch, total, complete, terms)).toBe(text);
+    expect(countText(texts.verseSearch, total, complete, terms)).toBe(text);
   });
 });
 
@@ -63,20 +62,20 @@ describe('the verse search view', () => {
   it('searches the query it opens with and shows references with the text and marked words', async () => {
     renderSearch('pastor');
     await waitFor(() => expect(hitTexts()).toHaveLength(3));
-    expect(hitTexts()[0]).toBe('Salmos 2:1 — Salmo de David. JEHOVÁ es mi pastor; nada me faltará.');
+    expect(hitTexts()[0]).toBe('Psalms 2:1 — Salmo de David. JEHOVÁ es mi pastor; nada me faltará.');
     expect(screen.getAllByText('pastor', { selector: 'mark' })).toHaveLength(2);
     expect(screen.getAllByText('Pastor', { selector: 'mark' })).toHaveLength(1);
-    expect(screen.getByText('3 versículos')).toBeTruthy();
+    expect(screen.getByText('3 lines')).toBeTruthy();
   });
 
   it('opens a verse at its place in the book', async () => {
     const { onOpen } = renderSearch('principio');
     await waitFor(() => expect(hitTexts()).toHaveLength(1));
-    fireEvent.click(screen.getByRole('button', { name: /Génesis 1:1/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Genesis 1:1/ }));
     expect(onOpen).toHaveBeenCalledWith({
-      route: routeOf(orvalia, 'genesis.html'),
-      fragment: 'v1-1',
-      label: 'Génesis 1:1',
+      route: routeOf(fixtureLists.whole, 'genesis.html'),
+      fragment: 'line-1-1',
+      label: 'Genesis 1:1',
     });
   });
 
@@ -84,26 +83,26 @@ describe('the verse search view', () => {
     const { onOpen } = renderSearch('tierra ');
     await waitFor(() => expect(hitTexts()).toHaveLength(4));
     expect(screen.getAllByRole('button', { pressed: undefined }).map((b) => b.textContent)).toEqual(
-      expect.arrayContaining(['Todos 4', 'Torah 3', 'Neviím 0', 'Ketuvim 1']),
+      expect.arrayContaining(['All 4', 'Law 3', 'Prophets 0', 'Writings 1']),
     );
-    expect(screen.getByRole('button', { name: 'Todos 4' }).getAttribute('aria-pressed')).toBe('true');
-    fireEvent.click(screen.getByRole('button', { name: 'Torah 3' }));
+    expect(screen.getByRole('button', { name: 'All 4' }).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Law 3' }));
     await waitFor(() => expect(hitTexts()).toHaveLength(3));
     fireEvent.click(screen.getAllByRole('listitem')[0]!.querySelector('button')!);
-    expect(onOpen.mock.calls[0]![0].route).toBe(routeOf(torah, 'genesis.html'));
+    expect(onOpen.mock.calls[0]![0].route).toBe(routeOf(fixtureLists.law, 'genesis.html'));
   });
 
   it('offers a typed reference and opens it on submit', async () => {
     const { onOpen, type, field, onQueryChange } = renderSearch();
-    type('sal 2');
-    await screen.findByRole('button', { name: /^Ir a Salmos 2\b/ });
+    type('ps 2');
+    await screen.findByRole('button', { name: /^Go to Psalms 2\b/ });
     fireEvent.submit(field.closest('form')!);
     // The address has the query before the book goes on top, so back returns to it.
-    expect(onQueryChange.mock.calls).toEqual([['sal 2']]);
+    expect(onQueryChange.mock.calls).toEqual([['ps 2']]);
     expect(onOpen).toHaveBeenCalledWith({
-      route: routeOf(orvalia, 'Salmos.html'),
-      fragment: 'capitulo-2',
-      label: 'Salmos 2',
+      route: routeOf(fixtureLists.whole, 'Salmos.html'),
+      fragment: 'part-2',
+      label: 'Psalms 2',
     });
   });
 
@@ -119,7 +118,7 @@ describe('the verse search view', () => {
   it('says when nothing matches and suggests the nearest word, which searches it', async () => {
     const { type } = renderSearch();
     type('jehobah ');
-    await screen.findByText('Ningún versículo tiene estas palabras.');
+    await screen.findByText('No line has these words.');
     fireEvent.click(screen.getByRole('button', { name: 'jehová' }));
     await waitFor(() => expect(hitTexts()).toHaveLength(3));
   });
@@ -130,7 +129,7 @@ describe('the verse search view', () => {
     type('¿?');
     await new Promise((r) => setTimeout(r, 10));
     expect(workers.newest().sent.map((m) => m.type)).toEqual(['open']);
-    expect(screen.getByText(/Escribe una palabra/)).toBeTruthy();
+    expect(screen.getByText('Type a word or a place.')).toBeTruthy();
   });
 
   it('shows markup typed in the field as text', async () => {
@@ -146,98 +145,98 @@ describe('the verse search view', () => {
 
 describe('what the search says of a query it cannot search as words', () => {
   it.each([
-    ['23', 'Un número solo no se busca: escribe también el libro, como «sal 23».'],
-    ['3:16', 'Un número solo no se busca: escribe también el libro, como «sal 23».'],
-    ['a', 'Las palabras de una letra no se buscan: escribe al menos dos letras, como «luz».'],
-    ['y a', 'Las palabras de una letra no se buscan: escribe al menos dos letras, como «luz».'],
+    ['23', 'A number alone is not searched.'],
+    ['3:16', 'A number alone is not searched.'],
+    ['a', 'One-letter words are not searched.'],
+    ['y a', 'One-letter words are not searched.'],
   ])('%s: says what is searched', async (query, note) => {
     renderSearch(query);
     await waitFor(() =>
       expect(document.querySelector('.verse-search')!.getAttribute('data-ready')).toBe('true'),
     );
     expect(screen.getByText(note)).toBeTruthy();
-    expect(screen.queryByText(/Escribe una palabra|Preparando|Buscando/)).toBeNull();
+    expect(screen.queryByText(/Type a word|Getting ready|Looking/)).toBeNull();
   });
 
   it('offers the reference where such a query is one', async () => {
     renderSearch('1 s 1', async () =>
       buildVerseIndex([
-        { file: 'Samuel.html', chapters: [{ number: 1, verses: [{ verse: 1, text: 'Hubo un varón.' }] }] },
+        { file: '1samuel.html', chapters: [{ number: 1, verses: [{ verse: 1, text: 'There was a man.' }] }] },
       ]),
     );
-    await screen.findByRole('button', { name: 'Ir a 1 Samuel 1' });
-    expect(screen.queryByText(/Un número solo/)).toBeNull();
+    await screen.findByRole('button', { name: 'Go to 1 Samuel 1' });
+    expect(screen.queryByText(/A number alone/)).toBeNull();
   });
 
   it.each([
-    ['gn 1:1', 'Ir a Génesis 1:1'],
-    ['Génesis 1', 'Ir a Génesis 1'],
+    ['gn 1:1', 'Go to Genesis 1:1'],
+    ['Genesis 1', 'Go to Genesis 1'],
   ])('answers %s as a reference, with no word found nowhere and no word suggested', async (query, name) => {
     renderSearch(query);
     await screen.findByRole('button', { name });
-    expect(screen.queryByText(/Ningún versículo/)).toBeNull();
-    expect(screen.queryByText(/Quisiste decir/)).toBeNull();
+    expect(screen.queryByText(/No line/)).toBeNull();
+    expect(screen.queryByText(/Did you mean/)).toBeNull();
   });
 
   it.each([
-    ['sal 3', 'Salmos tiene 2 salmos'],
-    ['job 2:1', 'Job tiene 1 capítulo'],
-    ['Juan 3:16', 'Juan no está en esta colección'],
-    ['1 cor 13', '1 Corintios no está en esta colección'],
+    ['ps 3', 'Psalms has 2 psalms'],
+    ['job 2:1', 'Job has 1 chapter'],
+    ['John 3:16', 'John is not here'],
+    ['1 cor 13', '1 Corinthians is not here'],
   ])('tells %s what the collection holds: %s', async (query, note) => {
     renderSearch(query);
     await screen.findByText(note);
-    expect(screen.queryByRole('button', { name: /^Ir a/ })).toBeNull();
-    expect(screen.queryByText(/Quisiste decir|Ningún versículo/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Go to/ })).toBeNull();
+    expect(screen.queryByText(/Did you mean|No line/)).toBeNull();
   });
 
   it('still lists the verses that hold the words of a reference', async () => {
     renderSearch('job 1');
-    await screen.findByRole('button', { name: 'Ir a Job 1' });
+    await screen.findByRole('button', { name: 'Go to Job 1' });
     await waitFor(() => expect(hitTexts()).toHaveLength(1));
-    expect(screen.getByText('1 versículo')).toBeTruthy();
+    expect(screen.getByText('1 line')).toBeTruthy();
   });
 });
 
 describe('the verse search when its parts fail', () => {
-  it('says so when the text cannot be loaded, and "Reintentar" loads it', async () => {
+  it('says so when the text cannot be loaded, and its retry loads it', async () => {
     let online = false;
     const { workers } = renderSearch('luz', async () => {
       if (!online) throw new Error('offline');
       return fixtureIndex();
     });
     const alert = await screen.findByRole('alert');
-    expect(alert.textContent).toMatch(/^No se pudo cargar el texto para buscar/);
+    expect(alert.textContent).toMatch(/^The text to search could not load/);
     online = true;
-    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.queryByRole('alert')).toBeNull();
     await waitFor(() => expect(hitTexts()).toHaveLength(1));
     expect(workers.started).toHaveLength(2);
     expect(workers.started[0]!.closed).toBe(true);
   });
 
-  it('says so when the worker\'s script fails, never "Preparando la búsqueda…" for ever', async () => {
+  it("says so when the worker's script fails, never that it is getting ready for ever", async () => {
     const { workers } = renderSearch('luz');
     workers.newest().fail();
-    expect((await screen.findByRole('alert')).textContent).toMatch(/^No se pudo cargar el texto para buscar/);
-    expect(screen.queryByText('Preparando la búsqueda…')).toBeNull();
+    expect((await screen.findByRole('alert')).textContent).toMatch(/^The text to search could not load/);
+    expect(screen.queryByText('Getting ready…')).toBeNull();
   });
 
   it('gives up on an index that never comes, after a time', async () => {
     vi.useFakeTimers();
     renderSearch('luz', () => new Promise(() => {}));
     await vi.advanceTimersByTimeAsync(silenceLimits.opening - 1);
-    expect(screen.getByText('Preparando la búsqueda…')).toBeTruthy();
+    expect(screen.getByText('Getting ready…')).toBeTruthy();
     await vi.advanceTimersByTimeAsync(1);
-    expect(screen.getByRole('alert').textContent).toMatch(/^No se pudo cargar el texto para buscar/);
-    expect(screen.queryByText('Preparando la búsqueda…')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toMatch(/^The text to search could not load/);
+    expect(screen.queryByText('Getting ready…')).toBeNull();
   });
 
   it('never shows the answer of the words before under new ones when the worker has died', async () => {
     vi.useFakeTimers();
     const { workers, type } = renderSearch('luz');
     await vi.advanceTimersByTimeAsync(10);
-    expect(hitTexts()).toEqual(['Génesis 1:3 — Y dijo Dios: Sea la luz: y fué la luz.']);
+    expect(hitTexts()).toEqual(['Genesis 1:3 — Y dijo Dios: Sea la luz: y fué la luz.']);
     workers.newest().die();
     type('tierra');
     // For a moment the list of "luz" stands, dimmed and out of reach, then it goes.
@@ -246,16 +245,16 @@ describe('the verse search when its parts fail', () => {
     expect(answer()?.hasAttribute('inert')).toBe(true);
     await vi.advanceTimersByTimeAsync(outdatedLimit);
     expect(answer()).toBeNull();
-    expect(bodyText()).toBe('Buscando…');
+    expect(bodyText()).toBe('Looking…');
     // A new worker is started and asked again.
     await vi.advanceTimersByTimeAsync(silenceLimits.answering);
     await vi.advanceTimersByTimeAsync(10);
     expect(workers.started).toHaveLength(2);
     expect(hitTexts()).toHaveLength(4);
-    expect(screen.getByText('4 versículos')).toBeTruthy();
+    expect(screen.getByText('4 lines')).toBeTruthy();
   });
 
-  it('says so when the new worker dies too, and "Reintentar" starts another', async () => {
+  it('says so when the new worker dies too, and its retry starts another', async () => {
     vi.useFakeTimers();
     const { workers, type } = renderSearch('luz');
     await vi.advanceTimersByTimeAsync(10);
@@ -264,9 +263,9 @@ describe('the verse search when its parts fail', () => {
     await vi.advanceTimersByTimeAsync(silenceLimits.answering);
     workers.newest().die();
     await vi.advanceTimersByTimeAsync(silenceLimits.opening);
-    expect(screen.getByRole('alert').textContent).toMatch(/^No se pudo cargar el texto para buscar/);
+    expect(screen.getByRole('alert').textContent).toMatch(/^The text to search could not load/);
     expect(hitTexts()).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await vi.advanceTimersByTimeAsync(10);
     expect(workers.started).toHaveLength(3);
     expect(hitTexts()).toHaveLength(4);

@@ -64,8 +64,11 @@ export function VerseSearchView(props: VerseSearchViewProps) {
       indexUrl: props.indexUrl,
       groupsOfFile: groupsOfFile(props.catalog),
       groupCount: props.catalog.groups.length,
-      books: props.catalog.books,
-      otherBooks: props.catalog.otherBooks,
+      names: {
+        books: props.catalog.books,
+        otherBooks: props.catalog.otherBooks,
+        numbers: props.catalog.numbers,
+      },
     };
     const search = new SearchClient(props.connect, opening, {
       ready: () => dispatch({ type: 'ready' }),

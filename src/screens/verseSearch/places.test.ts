@@ -1,53 +1,50 @@
 import { describe, expect, it } from 'vitest';
-import { neviim, orvalia, torah } from '../../generated/books';
-import { pageMarkup } from '../../generated/pageMarkup';
-import { verseSearchCatalog } from '../../generated/verseSearch';
+import { pageMarkup } from '../../test/fixtureApp/pageMarkup';
+import { fixtureVerseSearch as catalog, fixtureLists } from '../../test/fixtureVerseSearch';
 import { fragmentOf, groupsOfFile, pageRoute, referenceDestination, referenceLabel } from './places';
 
-const routeOf = (list: typeof orvalia, file: string) => list.books.find((b) => b.file === file)!.route;
+const routeOf = (list: (typeof fixtureLists)[keyof typeof fixtureLists], file: string) =>
+  list.books.find((b) => b.file === file)!.route;
 
 describe('places of the verse search', () => {
   it.each([
-    ['Salmos.html', 23, 1, 'Salmos 23:1'],
-    ['genesis.html', 1, 1, 'Génesis 1:1'],
-    ['Samuel.html', 3, undefined, '1 Samuel 3'],
-    ['CantardeCantares.html', undefined, undefined, 'Cantar de los Cantares'],
+    ['Salmos.html', 23, 1, 'Psalms 23:1'],
+    ['genesis.html', 1, 1, 'Genesis 1:1'],
+    ['1samuel.html', 3, undefined, '1 Samuel 3'],
+    ['songofsongs.html', undefined, undefined, 'Song of Songs'],
   ])('%s %s:%s is shown as %s', (file, chapter, verse, label) => {
-    expect(referenceLabel(verseSearchCatalog, file, chapter, verse)).toBe(label);
+    expect(referenceLabel(catalog, file, chapter, verse)).toBe(label);
   });
 
   it.each([
-    [23, 1, 'v23-1'],
-    [23, undefined, 'capitulo-23'],
+    [23, 1, 'line-23-1'],
+    [23, undefined, 'part-23'],
     [undefined, undefined, undefined],
   ])('chapter %s verse %s is the fragment %s', (chapter, verse, fragment) => {
     expect(fragmentOf(pageMarkup, chapter, verse)).toBe(fragment);
   });
 
   it("opens the page of the chosen group's section, or of the whole list", () => {
-    const group = (label: string) => verseSearchCatalog.groups.findIndex((g) => g.label === label) + 1;
-    expect(pageRoute(verseSearchCatalog, 'genesis.html', 0)).toBe(routeOf(orvalia, 'genesis.html'));
-    expect(pageRoute(verseSearchCatalog, 'genesis.html', group('Torah'))).toBe(
-      routeOf(torah, 'genesis.html'),
-    );
-    expect(pageRoute(verseSearchCatalog, 'genesis.html', group('Torah'))).not.toBe(
-      pageRoute(verseSearchCatalog, 'genesis.html', 0),
-    );
-    expect(pageRoute(verseSearchCatalog, 'Isaias.html', group('Neviím'))).toBe(
-      routeOf(neviim, 'Isaias.html'),
+    const group = (label: string) => catalog.groups.findIndex((g) => g.label === label) + 1;
+    expect(pageRoute(catalog, 'genesis.html', 0)).toBe(routeOf(fixtureLists.whole, 'genesis.html'));
+    expect(pageRoute(catalog, 'genesis.html', group('Law'))).toBe(routeOf(fixtureLists.law, 'genesis.html'));
+    expect(pageRoute(catalog, 'genesis.html', group('Law'))).not.toBe(pageRoute(catalog, 'genesis.html', 0));
+    expect(pageRoute(catalog, '1samuel.html', group('Prophets'))).toBe(
+      routeOf(fixtureLists.prophets, '1samuel.html'),
     );
     // In the group, not in its section: its page in the whole list.
-    expect(pageRoute(verseSearchCatalog, 'Ezequiel.html', group('Neviím'))).toBe(
-      routeOf(orvalia, 'Ezequiel.html'),
+    expect(pageRoute(catalog, 'isaiah.html', group('Prophets'))).toBe(
+      routeOf(fixtureLists.whole, 'isaiah.html'),
     );
-    expect(pageRoute(verseSearchCatalog, 'Tobit.html', 0)).toBeUndefined();
+    // A group without a section.
+    expect(pageRoute(catalog, 'Job.html', group('Writings'))).toBe(routeOf(fixtureLists.whole, 'Job.html'));
+    expect(pageRoute(catalog, 'tobit.html', 0)).toBeUndefined();
   });
 
   it('knows a page for every book, and gives each the bit of its group', () => {
-    for (const { file } of verseSearchCatalog.books)
-      expect(pageRoute(verseSearchCatalog, file, 0), file).toBeDefined();
+    for (const { file } of catalog.books) expect(pageRoute(catalog, file, 0), file).toBeDefined();
     const bits = groupsOfFile({
-      ...verseSearchCatalog,
+      ...catalog,
       groups: [
         { label: 'A', books: ['genesis.html', 'Salmos.html'] },
         { label: 'B', books: ['Salmos.html'] },
@@ -57,16 +54,14 @@ describe('places of the verse search', () => {
   });
 
   it('turns a found reference into a route, a fragment and a label', () => {
-    expect(
-      referenceDestination(verseSearchCatalog, { file: 'Salmos.html', chapter: 23 }, 0, pageMarkup),
-    ).toEqual({
-      route: routeOf(orvalia, 'Salmos.html'),
-      fragment: 'capitulo-23',
-      label: 'Salmos 23',
+    expect(referenceDestination(catalog, { file: 'Salmos.html', chapter: 23 }, 0, pageMarkup)).toEqual({
+      route: routeOf(fixtureLists.whole, 'Salmos.html'),
+      fragment: 'part-23',
+      label: 'Psalms 23',
     });
-    expect(referenceDestination(verseSearchCatalog, { file: 'Rut.html' }, 0, pageMarkup)).toEqual({
-      route: routeOf(orvalia, 'Rut.html'),
-      label: 'Rut',
+    expect(referenceDestination(catalog, { file: 'ruth.html' }, 0, pageMarkup)).toEqual({
+      route: routeOf(fixtureLists.whole, 'ruth.html'),
+      label: 'Ruth',
     });
   });
 });

@@ -1,4 +1,4 @@
-import type { BookName, NamedBook } from '../../../config/verseSearch';
+import type { BookNumbers, NamedBook, ReferenceNames } from '../../../config/verseSearch';
 import { fold } from '../text/fold';
 
 /**
@@ -10,27 +10,48 @@ export type TypedReference = (
   | { readonly elsewhere: string; readonly file?: never }
 ) & { readonly chapter?: number; readonly verse?: number };
 
-// "1 samuel", "1sam", "i sam.", "2º reyes", "segundo de crónicas", then "23", "23:1", "23.1", "23, 1", "1:1-3".
-// A roman numeral or a word in front needs a blank after it, so "isaías" is not "1 saías".
-const shape =
-  /^(?:([123])(?:o|a|ro|do|er|º|ª)?\s*|(i{1,3}|primer[oa]?|segund[oa]|tercer[oa]?)\s+(?:de\s+)?)?([a-z][a-z .]*?)\.?(?:\s*(\d{1,3})(?:\s*[:.,]\s*(\d{1,3})(?:\s*-\s*\d{1,3})?)?)?$/;
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-const ordinal: Readonly<Record<string, string>> = {
-  1: '1',
-  2: '2',
-  3: '3',
-  i: '1',
-  ii: '2',
-  iii: '3',
-  primer: '1',
-  primero: '1',
-  primera: '1',
-  segundo: '2',
-  segunda: '2',
-  tercer: '3',
-  tercero: '3',
-  tercera: '3',
-};
+/** One of `texts`, longest first, so that none is taken for the beginning of another. */
+const oneOf = (texts: readonly string[]) =>
+  texts
+    .map((t) => escaped(fold(t)))
+    .sort((a, b) => b.length - a.length)
+    .join('|');
+
+interface Grammar {
+  readonly shape: RegExp;
+  /** A number word's number, as the digit it is written with in a book's folded name. */
+  readonly numberOf: ReadonlyMap<string, string>;
+}
+
+const grammars = new WeakMap<BookNumbers, Grammar>();
+
+/**
+ * The shape of a reference in the app's language. In front of the name, maybe a number: a digit,
+ * maybe with what the language writes after it ("1 samuel", "1sam", "2º reyes"), or a word for it
+ * ("ii reyes", "segundo de crónicas"). A word needs a blank after it, so "isaías" is not
+ * "1 saías". After the name, maybe a chapter and a verse: "23", "23:1", "23.1", "23, 1", "1:1-3".
+ */
+function grammarOf(numbers: BookNumbers): Grammar {
+  let grammar = grammars.get(numbers);
+  if (!grammar) {
+    const words = Object.keys(numbers.words);
+    const afterDigit = numbers.afterDigit.length > 0 ? `(?:${oneOf(numbers.afterDigit)})?` : '';
+    const between = numbers.between.length > 0 ? `(?:(?:${oneOf(numbers.between)})\\s+)?` : '';
+    const word = words.length > 0 ? `|(?<word>${oneOf(words)})\\s+${between}` : '';
+    const place = '(?:\\s*(?<chapter>\\d{1,3})(?:\\s*[:.,]\\s*(?<verse>\\d{1,3})(?:\\s*-\\s*\\d{1,3})?)?)?';
+    grammar = {
+      shape: new RegExp(
+        `^(?:(?<digit>[1-9])${afterDigit}\\s*${word})?(?<name>\\p{L}[\\p{L} .]*?)\\.?${place}$`,
+        'u',
+      ),
+      numberOf: new Map(Object.entries(numbers.words).map(([w, n]) => [fold(w), String(n)])),
+    };
+    grammars.set(numbers, grammar);
+  }
+  return grammar;
+}
 
 const key = (text: string) => text.replace(/[\s.]+/g, '');
 
@@ -42,16 +63,15 @@ interface Lookup {
   readonly names: readonly (readonly [string, Found])[];
 }
 
-const lookups = new WeakMap<readonly BookName[], WeakMap<readonly NamedBook[], Lookup>>();
-const noOthers: readonly NamedBook[] = [];
+const lookups = new WeakMap<readonly NamedBook[], WeakMap<readonly NamedBook[], Lookup>>();
 
-function lookupOf(books: readonly BookName[], others: readonly NamedBook[]): Lookup {
+function lookupOf({ books, otherBooks }: ReferenceNames): Lookup {
   let byOthers = lookups.get(books);
   if (!byOthers) {
     byOthers = new WeakMap();
     lookups.set(books, byOthers);
   }
-  let lookup = byOthers.get(others);
+  let lookup = byOthers.get(otherBooks);
   if (!lookup) {
     const exact = new Map<string, Found>();
     const names: [string, Found][] = [];
@@ -62,9 +82,9 @@ function lookupOf(books: readonly BookName[], others: readonly NamedBook[]): Loo
       for (const alias of [name, ...book.aliases]) if (!exact.has(alias)) exact.set(alias, found);
     };
     for (const book of books) add(book, { file: book.file });
-    for (const book of others) add(book, { elsewhere: book.name });
+    for (const book of otherBooks) add(book, { elsewhere: book.name });
     lookup = { exact, names };
-    byOthers.set(others, lookup);
+    byOthers.set(otherBooks, lookup);
   }
   return lookup;
 }
@@ -87,22 +107,19 @@ function bookOf(lookup: Lookup, name: string, withChapter: boolean): Found | und
 }
 
 /**
- * Reads a query as a reference ("salmos 23", "sal 23:1", "gn 1:1", "Génesis 1", "Juan 3:16");
- * undefined when it is not one. `others` are the books of the Bible outside the collection.
+ * Reads a query as a reference to one of `names`' books ("salmos 23", "sal 23:1", "Génesis 1",
+ * "Juan 3:16" in this build), its number written as the app's language writes it; undefined when
+ * it is not one.
  */
-export function parseReference(
-  query: string,
-  books: readonly BookName[],
-  others: readonly NamedBook[] = noOthers,
-): TypedReference | undefined {
+export function parseReference(query: string, names: ReferenceNames): TypedReference | undefined {
   const text = fold(query).trim().replace(/\s+/g, ' ');
   if (text.length < 2 || text.length > 60) return undefined;
-  const match = shape.exec(text);
-  if (!match) return undefined;
-  const [, digit, word, rawName, chapter, verse] = match;
-  const number = digit ?? word;
-  const name = (number ? ordinal[number]! : '') + key(rawName!);
-  const found = bookOf(lookupOf(books, others), name, chapter !== undefined);
+  const grammar = grammarOf(names.numbers);
+  const groups = grammar.shape.exec(text)?.groups;
+  if (!groups) return undefined;
+  const { digit, word, name, chapter, verse } = groups;
+  const number = digit ?? (word === undefined ? '' : grammar.numberOf.get(word)!);
+  const found = bookOf(lookupOf(names), number + key(name!), chapter !== undefined);
   if (!found) return undefined;
   const place: { chapter?: number; verse?: number } = {};
   if (chapter !== undefined) place.chapter = Number(chapter);

@@ -1,4 +1,4 @@
-import type { BookName, NamedBook } from '../../../config/verseSearch';
+import type { ReferenceNames } from '../../../config/verseSearch';
 import type { VerseHit } from '../engine/search';
 
 /** The messages between the search screen and its worker. `seq` orders the searches: a newer one wins. */
@@ -9,10 +9,8 @@ export type ToWorker =
       /** For each book of the index (by file), the groups it is in as bits (group g ≥ 1 is bit g - 1). */
       readonly groupsOfFile: Readonly<Record<string, number>>;
       readonly groupCount: number;
-      /** The books' names and abbreviations, for references typed as text. */
-      readonly books: readonly BookName[];
-      /** The names of the Bible's books that are not in the collection. */
-      readonly otherBooks: readonly NamedBook[];
+      /** The books' names, those elsewhere and how numbers are written, for references typed as text. */
+      readonly names: ReferenceNames;
     }
   | {
       readonly type: 'search';

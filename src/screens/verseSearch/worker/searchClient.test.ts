@@ -19,8 +19,7 @@ const opening = {
   indexUrl: '/search/verses.json',
   groupsOfFile: {},
   groupCount: 0,
-  books: [],
-  otherBooks: [],
+  names: { books: [], otherBooks: [], numbers: { afterDigit: [], words: {}, between: [] } },
 };
 
 type Client = ReturnType<typeof client>;

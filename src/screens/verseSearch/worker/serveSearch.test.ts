@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bookNames } from '../../../generated/bookNames';
-import { otherBooks } from '../../../generated/otherBooks';
+import { fixtureVerseSearch } from '../../../test/fixtureVerseSearch';
 import { buildVerseIndex } from '../index/buildIndex';
 import { fixtureIndex } from '../index/fakes/verseIndex';
 import type { VerseIndexFile } from '../index/format';
@@ -31,8 +30,7 @@ function worker(
       indexUrl: '/search/verses.json',
       groupsOfFile: { 'genesis.html': 1 },
       groupCount: 1,
-      books: bookNames,
-      otherBooks,
+      names: fixtureVerseSearch,
     });
     await Promise.resolve();
     await Promise.resolve();
@@ -87,16 +85,16 @@ describe('the search worker', () => {
   });
 
   it.each([
-    ['salmos 2', { type: 'place', file: 'Salmos.html', chapter: 2 }],
-    ['sal 2:3', { type: 'place', file: 'Salmos.html', chapter: 2, verse: 3 }],
-    ['sal 2:9', { type: 'place', file: 'Salmos.html', chapter: 2 }],
+    ['psalms 2', { type: 'place', file: 'Salmos.html', chapter: 2 }],
+    ['ps 2:3', { type: 'place', file: 'Salmos.html', chapter: 2, verse: 3 }],
+    ['ps 2:9', { type: 'place', file: 'Salmos.html', chapter: 2 }],
     ['job', { type: 'place', file: 'Job.html' }],
-    ['sal 3', { type: 'pastEnd', file: 'Salmos.html', chapters: 2 }],
+    ['ps 3', { type: 'pastEnd', file: 'Salmos.html', chapters: 2 }],
     ['job 7:1', { type: 'pastEnd', file: 'Job.html', chapters: 1 }],
-    ['Juan 3:16', { type: 'elsewhere', name: 'Juan' }],
-    ['juan', { type: 'elsewhere', name: 'Juan' }],
-    ['1 cor 13', { type: 'elsewhere', name: '1 Corintios' }],
-    ['isaías 1', undefined],
+    ['John 3:16', { type: 'elsewhere', name: 'John' }],
+    ['john', { type: 'elsewhere', name: 'John' }],
+    ['1 cor 13', { type: 'elsewhere', name: '1 Corinthians' }],
+    ['isaiah 1', undefined],
     ['23', undefined],
     ['a', undefined],
   ])('reads %s as the reference %j', async (query, reference) => {
@@ -109,8 +107,8 @@ describe('the search worker', () => {
 
   it.each([
     ['a reference to a book of the collection', 'gn 1:1'],
-    ['a chapter past the end', 'sal 3'],
-    ['a book that is elsewhere', 'Juan 3:16'],
+    ['a chapter past the end', 'ps 3'],
+    ['a book that is elsewhere', 'John 3:16'],
   ])('suggests no word for %s (%s), whose words are found nowhere', async (_, query) => {
     const w = worker();
     await w.open();
@@ -127,19 +125,31 @@ describe('the search worker', () => {
       buildVerseIndex([
         {
           file: 'genesis.html',
-          chapters: [{ number: 1, verses: [{ verse: 1, text: 'la tierra de los Hebreos' }] }],
+          chapters: [{ number: 1, verses: [{ verse: 1, text: 'the land of the Hebrews' }] }],
         },
       ]),
     );
     await w.open();
-    w.search(1, 'hebreos');
+    w.search(1, 'hebrews');
     w.runQueued();
-    w.search(2, 'hebreos 11');
+    w.search(2, 'hebrews 11');
     w.runQueued();
     expect(w.answers().map((a) => [a.query, a.total, a.reference])).toEqual([
-      ['hebreos', 1, undefined],
-      ['hebreos 11', 1, { type: 'elsewhere', name: 'Hebreos' }],
+      ['hebrews', 1, undefined],
+      ['hebrews 11', 1, { type: 'elsewhere', name: 'Hebrews' }],
     ]);
+  });
+
+  it("reads a book's number in the words the opening brings", async () => {
+    const w = worker(async () =>
+      buildVerseIndex([
+        { file: '2samuel.html', chapters: [{ number: 1, verses: [{ verse: 1, text: 'after the death' }] }] },
+      ]),
+    );
+    await w.open();
+    w.search(1, 'second samuel 1');
+    w.runQueued();
+    expect(w.answers()[0]!.reference).toEqual({ type: 'place', file: '2samuel.html', chapter: 1 });
   });
 
   it('tells the screen of every part of the index that arrives', async () => {

@@ -1,4 +1,4 @@
-import type { BookName, NamedBook } from '../../../config/verseSearch';
+import type { ReferenceNames } from '../../../config/verseSearch';
 import { type Ranked, VerseSearch } from '../engine/search';
 import type { VerseIndexFile } from '../index/format';
 import { VerseIndex } from '../index/verseIndex';
@@ -27,8 +27,7 @@ export function serveSearch(
   let engine: VerseSearch | undefined;
   let opened = false;
   // The books' names arrive with the opening, from the screen that knows the build's catalog.
-  let books: readonly BookName[] = [];
-  let otherBooks: readonly NamedBook[] = [];
+  let names: ReferenceNames | undefined;
   let pending: SearchMessage | undefined;
   let scheduled = false;
   let last: { seq: number; ranked: Ranked } | undefined;
@@ -45,7 +44,7 @@ export function serveSearch(
     pending = undefined;
     const ranked = engine.search(message.query, message.group);
     last = { seq: message.seq, ranked };
-    const typed = parseReference(message.query, books, otherBooks);
+    const typed = names && parseReference(message.query, names);
     const reference = typed && resolveReference(engine.index, typed, message.query);
     // A reference is answered as one: its book's name is no misspelt word ("gn" is not "en").
     const suggest = ranked.suggestion !== undefined && ranked.order.length === 0 && !reference;
@@ -74,8 +73,7 @@ export function serveSearch(
       case 'open': {
         if (opened) return;
         opened = true;
-        books = data.books;
-        otherBooks = data.otherBooks;
+        names = data.names;
         loadIndex(data.indexUrl, () => port.postMessage({ type: 'progress' }))
           .then((file) => {
             const index = new VerseIndex(file);

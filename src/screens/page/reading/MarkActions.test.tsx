@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { laterTexts } from '../../../generated/laterTexts';
 import { FakeMarksStore } from '../../../marks/fakes/FakeMarksStore';
 import { psalms } from '../../../marks/fakes/marks';
 import { MarksService } from '../../../marks/MarksService';
 import type { Mark } from '../../../marks/mark';
 import { FakePreferences, FakeStoragePersistence } from '../../../platform/fakes';
+import { texts } from '../../../test/fixtureTexts';
 import { MarkActions } from './MarkActions';
 
 afterEach(cleanup);
@@ -24,7 +24,7 @@ async function renderActions(verses: readonly string[] = ['v23-1']) {
       book={psalms}
       verses={verses}
       excerpt="JEHOVÁ es mi pastor"
-      texts={laterTexts.marks}
+      texts={texts.marks}
       onRemoved={onRemoved}
     />,
   );
@@ -35,7 +35,7 @@ async function renderActions(verses: readonly string[] = ['v23-1']) {
         book={psalms}
         verses={next}
         excerpt="JEHOVÁ es mi pastor"
-        texts={laterTexts.marks}
+        texts={texts.marks}
         onRemoved={onRemoved}
       />,
     );
@@ -48,8 +48,8 @@ const stored = (marks: MarksService) => marks.peekBook(psalms) ?? [];
 describe('the verse bar’s marks', () => {
   it('highlights in a colour, changes it, and takes it away', async () => {
     const { marks, onRemoved } = await renderActions(['v23-1', 'v23-2']);
-    fireEvent.click(button('Resaltar'));
-    fireEvent.click(button('Resaltado verde'));
+    fireEvent.click(button('Highlight'));
+    fireEvent.click(button('Highlighted green'));
     const [made] = stored(marks);
     expect(made).toMatchObject({
       kind: 'highlight',
@@ -57,43 +57,41 @@ describe('the verse bar’s marks', () => {
       verses: ['v23-1', 'v23-2'],
       excerpt: 'JEHOVÁ es mi pastor',
     });
-    expect(button('Resaltar').getAttribute('aria-pressed')).toBe('true');
-    fireEvent.click(button('Resaltar'));
-    fireEvent.click(button('Resaltado azul'));
+    expect(button('Highlight').getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(button('Highlight'));
+    fireEvent.click(button('Highlighted blue'));
     expect(stored(marks)).toEqual([expect.objectContaining({ id: made?.id, colour: 'azul' })]);
-    fireEvent.click(button('Resaltar'));
-    fireEvent.click(button('Quitar resaltado'));
+    fireEvent.click(button('Highlight'));
+    fireEvent.click(button('Remove highlight'));
     expect(stored(marks)).toEqual([]);
     expect(onRemoved).toHaveBeenCalledWith(expect.objectContaining({ id: made?.id }));
   });
 
   it('a verse inside a marked range offers that mark', async () => {
     const { marks, again } = await renderActions(['v23-1', 'v23-2', 'v23-3']);
-    fireEvent.click(button('Guardar'));
+    fireEvent.click(button('Bookmark'));
     again(['v23-2']);
-    expect(button('Guardar').getAttribute('aria-pressed')).toBe('true');
-    fireEvent.click(button('Guardar'));
+    expect(button('Bookmark').getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(button('Bookmark'));
     expect(stored(marks)).toEqual([]);
   });
 
   it('writes a note, refuses one with markup, and an emptied note is taken away', async () => {
     const { marks, onRemoved } = await renderActions();
-    fireEvent.click(button('Nota'));
-    const field = screen.getByRole('textbox', { name: 'Nota del versículo' });
+    fireEvent.click(button('Note'));
+    const field = screen.getByRole('textbox', { name: 'Note on the verse' });
     fireEvent.input(field, { target: { value: 'Ver <b>esto</b>' } });
-    fireEvent.click(button('Guardar nota'));
-    expect(screen.getByRole('alert').textContent).toBe(
-      'No se puede guardar la nota: la nota lleva etiquetas como <b>',
-    );
+    fireEvent.click(button('Save note'));
+    expect(screen.getByRole('alert').textContent).toBe('The note cannot be saved: markup in the note');
     expect(stored(marks)).toEqual([]);
     fireEvent.input(field, { target: { value: '  El Señor cuida de mí  ' } });
-    fireEvent.click(button('Guardar nota'));
+    fireEvent.click(button('Save note'));
     expect(stored(marks)).toEqual([expect.objectContaining({ kind: 'note', note: 'El Señor cuida de mí' })]);
-    fireEvent.click(button('Nota'));
-    const again = screen.getByRole('textbox', { name: 'Nota del versículo' }) as HTMLTextAreaElement;
+    fireEvent.click(button('Note'));
+    const again = screen.getByRole('textbox', { name: 'Note on the verse' }) as HTMLTextAreaElement;
     expect(again.value).toBe('El Señor cuida de mí');
     fireEvent.input(again, { target: { value: '' } });
-    fireEvent.click(button('Guardar nota'));
+    fireEvent.click(button('Save note'));
     expect(stored(marks)).toEqual([]);
     expect(onRemoved).toHaveBeenCalledTimes(1);
   });

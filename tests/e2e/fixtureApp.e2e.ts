@@ -6,6 +6,7 @@ import { identity as orvaliaIdentity } from '../../src/generated/identity';
 import { laterTexts as orvaliaLater } from '../../src/generated/laterTexts';
 import { pageMarkup as orvaliaMarkup } from '../../src/generated/pageMarkup';
 import { firstScreenTexts as orvaliaFirst } from '../../src/generated/texts';
+import { verseSearchCatalog as orvaliaSearch } from '../../src/generated/verseSearch';
 import { fixtureRoutes } from '../../src/test/fixtureApp';
 import { laterTexts } from '../../src/test/fixtureApp/laterTexts';
 import { type AppSession, launchBrowser, openApp, topScreen, untilShown } from './harness';
@@ -138,5 +139,8 @@ describe('the fixture app, built on the same runtime', () => {
     };
     expect(words.filter((word) => quoted(word).test(built))).toEqual([]);
     expect(built).not.toMatch(/[áéíóúñ¿¡]/);
+    // Nor its grammar, in a pattern or anywhere else: the reference parser is handed it.
+    const numberWords = Object.keys(orvaliaSearch.numbers.words).filter((word) => word.length >= 4);
+    expect(numberWords.filter((word) => new RegExp(`\\b${word}\\b`).test(built))).toEqual([]);
   });
 });

@@ -90,6 +90,8 @@ const screens: Record<string, Screen> = {
   'inicio, scrolled down': {
     address: routes.inicio,
     ready: async (page) => {
+      // The daily entries come a moment after the first screen, into the room held for them.
+      await topScreen(page).locator('.daily-entries__cards').waitFor();
       await topScreen(page)
         .locator('.dash-scroll')
         .evaluate((el) => el.scrollTo(0, el.scrollHeight));

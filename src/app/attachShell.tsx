@@ -78,6 +78,7 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
   platform.systemBack?.subscribe(() => history.back());
 
   const marks = lazyModule(async () => (await marksParts.load()).startMarks(config, platform));
+  const daily = { config, platform, navigator, reportError: start.reportError };
   const services: AppServices = {
     config,
     texts: start.texts,
@@ -92,11 +93,9 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
     ),
     afterFrameBuild: start.afterFrameBuild,
     ...(hasDailyEntries && {
-      homeEntries: lazyModule(() =>
-        import('./dailySetup').then((m) =>
-          m.dailyEntries({ config, platform, navigator, reportError: start.reportError }),
-        ),
-      ),
+      homeEntries: lazyModule(() => import('./dailySetup').then((m) => m.dailyEntries(daily))),
+      chapterRead: (book: string, chapter: number) =>
+        void import('./dailySetup').then((m) => m.chapterRead(daily, book, chapter)).catch(start.reportError),
     }),
   };
   // A reminder tapped while the app was closed is heard once the entries' code is here.

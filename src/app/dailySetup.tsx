@@ -33,40 +33,74 @@ async function facesReady(): Promise<void> {
   );
 }
 
-/**
- * The daily entries of the home dashboard, with their catalog and service, started; this module
- * loads after the first screen. Where the phone keeps a reminder, a tap on it opens today's reading.
- */
-export async function dailyEntries(setup: DailySetup): Promise<ComponentType> {
-  const { platform, reportError } = setup;
-  const total = catalog.books.reduce((sum, book) => sum + book.chapters, 0);
-  const daily = new DailyService({
-    clock: {
-      now: () => Date.now(),
-      timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
-      setTimeout: (callback, ms) => setTimeout(callback, ms),
-      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-    },
-    lifecycle: platform.lifecycle,
-    preferences: platform.preferences,
-    planStore: documentPlanStore(openReaderDatabase(setup.config), total),
-    total,
-    reportError,
-  });
-  await Promise.all([daily.start(), facesReady()]);
-  platform.reminders?.onOpened((route) => {
-    const plan = daily.plan.value;
-    const place =
-      plan && route === todaysReadingRoute ? todaysFirstChapter(plan, total, daily.today.value) : undefined;
-    if (place === undefined) return;
-    let left = place;
-    const book = catalog.books.find((b) => {
-      if (left < b.chapters) return true;
-      left -= b.chapters;
-      return false;
+let started: Promise<DailyService> | undefined;
+
+/** The daily service of the run, started once: by the entries, a chapter read or a reminder. */
+function startDaily(setup: DailySetup): Promise<DailyService> {
+  started ??= (async () => {
+    const { platform, reportError } = setup;
+    const daily = new DailyService({
+      clock: {
+        now: () => Date.now(),
+        timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+        setTimeout: (callback, ms) => setTimeout(callback, ms),
+        clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+      },
+      lifecycle: platform.lifecycle,
+      preferences: platform.preferences,
+      planStore: documentPlanStore(openReaderDatabase(setup.config), total),
+      total,
+      reportError,
     });
-    if (book && entryFor(setup.config.activities, book.route))
-      setup.navigator.pushNamed(book.route, { fragment: chapterId(catalog.markup, left + 1) });
+    await daily.start();
+    platform.reminders?.onOpened((route) => {
+      const plan = daily.plan.value;
+      const place =
+        plan && route === todaysReadingRoute ? todaysFirstChapter(plan, total, daily.today.value) : undefined;
+      const at = place === undefined ? undefined : chapterAt(place);
+      if (at && entryFor(setup.config.activities, at.book.route))
+        setup.navigator.pushNamed(at.book.route, { fragment: chapterId(catalog.markup, at.chapter) });
+    });
+    return daily;
+  })();
+  started.catch(() => {
+    started = undefined;
   });
+  return started;
+}
+
+const total = catalog.books.reduce((sum, book) => sum + book.chapters, 0);
+
+/** The book and chapter at a place of the plan. */
+function chapterAt(place: number) {
+  let left = place;
+  for (const book of catalog.books) {
+    if (left < book.chapters) return { book, chapter: left + 1 };
+    left -= book.chapters;
+  }
+  return undefined;
+}
+
+/** The place in the plan of a chapter of a book (by its page's file). */
+function placeOf(file: string, chapter: number): number | undefined {
+  let place = 0;
+  for (const book of catalog.books) {
+    if (book.file === file) return chapter >= 1 && chapter <= book.chapters ? place + chapter - 1 : undefined;
+    place += book.chapters;
+  }
+  return undefined;
+}
+
+/** The entries of the home dashboard, drawn once the service and their faces are ready. */
+export async function dailyEntries(setup: DailySetup): Promise<ComponentType> {
+  const [daily] = await Promise.all([startDaily(setup), facesReady()]);
   return () => <DailyEntries catalog={catalog} daily={daily} />;
+}
+
+/** A chapter read to its end: ticked in the plan, where there is one. */
+export async function chapterRead(setup: DailySetup, file: string, chapter: number): Promise<void> {
+  const place = placeOf(file, chapter);
+  if (place === undefined) return;
+  const daily = await startDaily(setup);
+  if (daily.plan.value) daily.setRead([place], true);
 }

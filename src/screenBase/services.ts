@@ -35,6 +35,8 @@ export interface AppServices {
   readonly sync?: LazyModule<LoadedSync>;
   /** Runs after every build of an activity frame (the rate prompt's check). */
   readonly afterFrameBuild?: () => void;
+  /** A chapter of a book (by its page's file) read to its end: the reading plan counts it. */
+  readonly chapterRead?: (book: string, chapter: number) => void;
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);

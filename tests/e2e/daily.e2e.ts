@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localDate } from '../../src/daily/localDate';
 import { verseOfDay } from '../../src/daily/verseOfDay';
@@ -178,6 +178,28 @@ describe('the plan', () => {
     await again.goto(page.url());
     await again.clock.runFor(2500);
     await expect.poll(() => again.locator('.daily-plan__progress').textContent()).toBe('Día 12 de 365 · 0 %');
+    await close();
+  });
+
+  it('counts a chapter read when the reader scrolls to its end in the page', async () => {
+    const { page, close } = await openInicio('2025-01-01T09:00:00Z', 'UTC');
+    await page.getByRole('button', { name: 'Empezar' }).tap();
+    await page.locator('.daily-plan__today').tap();
+    const genesis = dailyCatalog.books[0]!.route;
+    await untilOpenedAt(page, genesis, 'capitulo-1');
+    const view = page.locator(
+      'section.screen:not([hidden]) .web-view[data-state="loaded"] iframe:not([style*="hidden"])',
+    );
+    const frame = (await (await view.elementHandle())?.contentFrame()) as Frame;
+    await frame.locator('#v1-31').waitFor();
+    await page.clock.runFor(1000);
+    // The end of chapter 1 scrolled into the middle of the screen.
+    await frame.evaluate(() => document.getElementById('v1-31')?.scrollIntoView({ block: 'center' }));
+    await page.clock.runFor(500);
+    await page.evaluate(() => history.back());
+    await untilShown(page, inicio);
+    await expect.poll(() => page.getByLabel('Génesis 1 leído').isChecked()).toBe(true);
+    expect(await page.getByLabel('Génesis 2 leído').isChecked()).toBe(false);
     await close();
   });
 

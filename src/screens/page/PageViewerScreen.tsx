@@ -73,8 +73,15 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
   const exits = useLeaveApp();
   const open = useOpenActivity();
   const controller = useRef<WebViewController | null>(null);
-  const reading = usePageReading(activity, services.reader, markup);
-  const pageMarks = usePageMarks(bookOf(activity.source, activity.kind), services.marks, allTexts.marks);
+  const { chapterRead } = services;
+  const bookFile = bookOf(activity.source, activity.kind);
+  const reading = usePageReading(
+    activity,
+    services.reader,
+    markup,
+    chapterRead && bookFile ? (chapter) => chapterRead(bookFile, chapter) : undefined,
+  );
+  const pageMarks = usePageMarks(bookFile, services.marks, allTexts.marks);
   const [removed, setRemoved] = useState<Mark | undefined>(undefined);
   const forgetRemoved = useCallback(() => setRemoved(undefined), []);
   // The page waits for its marks as it waits for its place, so both are in its first paint

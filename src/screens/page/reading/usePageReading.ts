@@ -5,6 +5,7 @@ import { chapterSelector, type PageMarkup } from '../../../config/pageMarkup';
 import type { ReaderService } from '../../../reader/ReaderService';
 import type { ReadingPosition } from '../../../reader/readingPosition';
 import { focusTarget, type LocalPage } from '../../../screenBase/webView/WebViewController';
+import { chapterEndsInView } from './chapterEnds';
 import { layOutInIdleMoments, relayOut } from './chapterLayout';
 import { fragmentTarget, placeAtTop, scrollToPlace, scrollToTarget } from './pagePlace';
 import { addReaderRules, applyReaderLook } from './readerLook';
@@ -50,6 +51,8 @@ export function usePageReading(
   activity: PageActivity,
   reader: ReaderService,
   markup: PageMarkup,
+  /** Hears each chapter of the page whose end the reader scrolls to, once. */
+  onChapterEnd?: (chapter: number) => void,
 ): PageReading {
   const [chapter, setChapter] = useState<number | undefined>(undefined);
   const [selected, setSelected] = useState<Verse | undefined>(undefined);
@@ -60,6 +63,8 @@ export function usePageReading(
   const prepared = useRef(new WeakSet<Document>());
   const attached = useRef(new WeakSet<Document>());
   const pageUrl = useRef('');
+  const chapterEnd = useRef(onChapterEnd);
+  chapterEnd.current = onChapterEnd;
 
   useLayoutEffect(() => {
     pageUrl.current = new URL(activity.source, document.baseURI).href.split('#')[0] as string;
@@ -99,13 +104,22 @@ export function usePageReading(
   const attach = useCallback(
     (page: LocalPage) => {
       let frame: number | undefined;
+      const ended = new Set<number>();
       page.win.addEventListener(
         'scroll',
         () => {
           if (frame !== undefined) return;
           frame = requestAnimationFrame(() => {
             frame = undefined;
-            if (shown.current?.doc === page.doc) track();
+            if (shown.current?.doc !== page.doc) return;
+            track();
+            // Only a scroll of the reader's reaches an end: a page opened at a place has not been read.
+            if (!chapterEnd.current || !shown.current.own) return;
+            for (const chapter of chapterEndsInView(page.doc, page.win, markup)) {
+              if (ended.has(chapter)) continue;
+              ended.add(chapter);
+              chapterEnd.current(chapter);
+            }
           });
         },
         { passive: true },

@@ -285,6 +285,56 @@ describe('sync between two devices', () => {
   });
 });
 
+describe('the reading plan on two devices', () => {
+  const inicio = '/dashboard_1614767714_df603d7896';
+  const tick = (page: Page, chapter: number) => page.getByLabel(`Génesis ${chapter} leído`);
+  const ticked = async (page: Page) => {
+    const boxes = [1, 2, 3].map((c) => tick(page, c));
+    return Promise.all(boxes.map((box) => box.isChecked()));
+  };
+  async function openInicio(session: AppSession): Promise<void> {
+    await session.page.goto(`${session.baseUrl}?testAds=fail-load#${inicio}`);
+    await untilShown(session.page, inicio);
+    await session.page.locator('.daily-plan').waitFor({ timeout: 15_000 });
+  }
+  async function serverPlan(database: string): Promise<readonly number[] | undefined> {
+    const { json } = await couch.request('GET', `/${database}/${encodeURIComponent('plan:tanaj-un-ano')}`);
+    return (json as { read?: number[] }).read;
+  }
+
+  it('shows on each the chapters read on the other as they come, and a tick on one keeps the other’s', async () => {
+    const database = await newDatabase();
+    const [a, b] = [await device(), await device()];
+    for (const d of [a, b]) {
+      await startSync(d.page, { database });
+      await statusBecomes(d.page, 'Sincronizado hace un momento');
+    }
+    await openInicio(a);
+    await a.page.getByRole('button', { name: 'Empezar' }).tap();
+    await tick(a.page, 1).waitFor();
+    await openInicio(b);
+    await expect.poll(() => b.page.locator('.daily-plan__today').textContent(), { timeout: 20_000 }).toBe(
+      'Hoy: Génesis 1–3',
+    );
+
+    // Génesis 1 read on one device reaches the other, open all along, with no restart.
+    await tick(a.page, 1).check();
+    await expect.poll(() => serverPlan(database), { timeout: 20_000 }).toEqual([0]);
+    await expect.poll(() => ticked(b.page), { timeout: 20_000 }).toEqual([true, false, false]);
+
+    // Génesis 2 ticked on the other adds to it: neither device loses Génesis 1.
+    await tick(b.page, 2).check();
+    await expect.poll(() => serverPlan(database), { timeout: 20_000 }).toEqual([0, 1]);
+    for (const d of [a, b])
+      await expect.poll(() => ticked(d.page), { timeout: 20_000 }).toEqual([true, true, false]);
+    await a.page.reload();
+    await a.page.locator('.daily-plan__today').waitFor({ timeout: 15_000 });
+    await expect.poll(() => ticked(a.page), { timeout: 20_000 }).toEqual([true, true, false]);
+    expect([...a.pageErrors, ...b.pageErrors]).toEqual([]);
+    await Promise.all([a.close(), b.close()]);
+  }, 120_000);
+});
+
 describe('the credentials', () => {
   it('stay out of addresses, the history, the log and the backup file', async () => {
     const database = await newDatabase();

@@ -4,7 +4,7 @@ import type { AppConfig } from '../config/appConfig';
 import { entryFor } from '../config/lookup';
 import { chapterId } from '../config/pageMarkup';
 import { DailyService } from '../daily/DailyService';
-import { documentPlanStore } from '../daily/plan/documentPlanStore';
+import { documentPlanStore, type PlanDatabase } from '../daily/plan/documentPlanStore';
 import { todaysFirstChapter } from '../daily/plan/progress';
 import type { StackNavigator } from '../navigation/navigator';
 import type { Platform } from '../platform';
@@ -48,7 +48,8 @@ function startDaily(setup: DailySetup): Promise<DailyService> {
       },
       lifecycle: platform.lifecycle,
       preferences: platform.preferences,
-      planStore: documentPlanStore(openReaderDatabase(setup.config), total),
+      // The database object is PouchDB's own; the marks' type of it leaves out its change feed.
+      planStore: documentPlanStore(openReaderDatabase(setup.config) as unknown as PlanDatabase, total),
       total,
       reportError,
     });

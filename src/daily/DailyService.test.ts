@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle, FakePreferences } from '../platform/fakes';
 import { type DailyClock, DailyService, parseTime } from './DailyService';
 import { FakePlanStore } from './fakes/planStore';
 import { dateKey } from './localDate';
+import { markRead, newPlan } from './plan/progress';
 
 /** A clock the test moves, with the one timer the service sets. */
 class FakeClock implements DailyClock {
@@ -81,7 +82,7 @@ describe('DailyService', () => {
     first.daily.catchUp();
     first.daily.setIsrael(true);
     first.daily.setReminder({ hour: 6, minute: 5 });
-    await Promise.resolve();
+    await vi.waitFor(() => expect(first.planStore.stored).toContain('"catchUp"'));
 
     const again = new DailyService({
       clock: first.clock,
@@ -96,6 +97,47 @@ describe('DailyService', () => {
     expect(again.plan.value?.catchUp?.day).toBe(9);
     expect(again.israel.value).toBe(true);
     expect(again.reminder.value).toEqual({ hour: 6, minute: 5 });
+  });
+
+  it('keeps the plan as stored when another device’s version of it arrives, with no restart', async () => {
+    const { daily, planStore } = service('2025-01-10T12:00:00Z');
+    await daily.start();
+    planStore.arrive(markRead(newPlan('2025-01-01'), [0, 1]));
+    await vi.waitFor(() => expect(daily.plan.value?.read).toEqual([0, 1]));
+    planStore.arrive(undefined);
+    await vi.waitFor(() => expect(daily.plan.value).toBeUndefined());
+  });
+
+  it.each([
+    ['a tick', (d: DailyService) => d.setRead([7], true), [0, 1, 2, 7]],
+    ['an untick', (d: DailyService) => d.setRead([1], false), [0, 2]],
+    ['a catch-up', (d: DailyService) => d.catchUp(), [0, 1, 2]],
+  ])(
+    'makes %s on the stored plan, keeping chapters read elsewhere it had not heard of yet',
+    async (_, act, read) => {
+      const { daily, planStore } = service('2025-01-10T12:00:00Z');
+      planStore.arrive(markRead(newPlan('2025-01-01'), [0]));
+      await daily.start();
+      // The other device's chapters stored, their news not yet here.
+      planStore.arrive(markRead(newPlan('2025-01-01'), [0, 1, 2]), false);
+      act(daily);
+      await vi.waitFor(() => expect(daily.plan.value?.read).toEqual(read));
+      expect(JSON.parse(planStore.stored ?? '{}').read).toEqual(read);
+    },
+  );
+
+  it('shows each change at once and ends on the stored plan, whatever arrives meanwhile', async () => {
+    const { daily, planStore } = service('2025-01-10T12:00:00Z');
+    await daily.start();
+    daily.startPlan('2025-01-01');
+    await vi.waitFor(() => expect(planStore.stored).toBeDefined());
+    daily.setRead([3], true);
+    expect(daily.plan.value?.read).toEqual([3]);
+    planStore.arrive(markRead(newPlan('2025-01-01'), [5]));
+    daily.setRead([4], true);
+    expect(daily.plan.value?.read).toEqual([3, 4]);
+    await vi.waitFor(() => expect(JSON.parse(planStore.stored ?? '{}').read).toEqual([3, 4, 5]));
+    await vi.waitFor(() => expect(daily.plan.value?.read).toEqual([3, 4, 5]));
   });
 
   it('runs on with nothing kept when the storage fails, and reports it', async () => {

@@ -34,10 +34,15 @@ export function parseTime(text: string | undefined): TimeOfDay | undefined {
 export const formatTime = ({ hour, minute }: TimeOfDay) =>
   `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
 
+const samePlan = (a: PlanState | undefined, b: PlanState | undefined) =>
+  a === b || JSON.stringify(a) === JSON.stringify(b);
+
 /**
  * The day the entries show, turned at the reader's midnight (a timer to it, and a look at the
  * clock whenever the app comes back, since a sleeping device holds timers), and the reader's
- * plan and choices, kept as they change.
+ * plan and choices, kept as they change. The plan shown follows the stored one, whoever changes
+ * it (the sync, another window); the reader's own changes show at once and are made on the
+ * stored plan, so none writes back a copy older than what is there.
  */
 export class DailyService {
   private readonly todayState;
@@ -46,6 +51,10 @@ export class DailyService {
   private readonly reminderState = signal<TimeOfDay | undefined>(undefined);
   private timer: unknown;
   private stopLifecycle: (() => void) | undefined;
+  private stopWatching: (() => void) | undefined;
+  /** The reader's changes not yet stored, made one after another. */
+  private pending = 0;
+  private changes: Promise<void> = Promise.resolve();
 
   constructor(private readonly parts: DailyParts) {
     this.todayState = signal(this.currentDate());
@@ -75,12 +84,13 @@ export class DailyService {
       if (state === 'resumed') this.follow();
     });
     const { preferences, planStore } = this.parts;
+    this.stopWatching = planStore.watch((plan) => this.takeStored(plan), this.report);
     const [plan, israel, reminder] = await Promise.all([
       planStore.load().catch(this.report),
       preferences.getBool(israelKey).catch(this.report),
       preferences.getString(reminderKey).catch(this.report),
     ]);
-    this.planState.value = plan ?? undefined;
+    this.takeStored(plan ?? undefined);
     this.israelState.value = israel === true;
     this.reminderState.value = parseTime(reminder ?? undefined);
   }
@@ -88,6 +98,7 @@ export class DailyService {
   stop(): void {
     this.parts.clock.clearTimeout(this.timer);
     this.stopLifecycle?.();
+    this.stopWatching?.();
   }
 
   private readonly report = (error: unknown): undefined => {
@@ -108,28 +119,46 @@ export class DailyService {
     this.timer = clock.setTimeout(() => this.follow(), nextDayStart(now, clock.timeZone()) - now + 50);
   }
 
-  private savePlan(plan: PlanState | undefined): void {
-    if (plan === this.planState.value) return;
-    this.planState.value = plan;
-    this.parts.planStore.save(plan).catch(this.report);
+  /** The plan as stored, shown unless a change of the reader's is on its way there. */
+  private takeStored(plan: PlanState | undefined): void {
+    if (this.pending === 0 && !samePlan(plan, this.planState.peek())) this.planState.value = plan;
+  }
+
+  /** Shows `change` made on the plan at once, and makes it on the stored plan. */
+  private changePlan(change: (plan: PlanState | undefined) => PlanState | undefined): void {
+    const shown = this.planState.peek();
+    const next = change(shown);
+    if (next !== shown) this.planState.value = next;
+    this.pending += 1;
+    this.changes = this.changes
+      .then(() => this.parts.planStore.update(change))
+      .then(
+        (stored) => {
+          this.pending -= 1;
+          this.takeStored(stored);
+        },
+        (error: unknown) => {
+          this.pending -= 1;
+          this.report(error);
+        },
+      );
   }
 
   startPlan(start: LocalDate | string): void {
-    this.savePlan(newPlan(start));
+    this.changePlan(() => newPlan(start));
   }
 
   endPlan(): void {
-    this.savePlan(undefined);
+    this.changePlan(() => undefined);
   }
 
   setRead(chapters: readonly number[], read: boolean): void {
-    const plan = this.planState.value;
-    if (plan) this.savePlan(markRead(plan, chapters, read));
+    this.changePlan((plan) => plan && markRead(plan, chapters, read));
   }
 
   catchUp(): void {
-    const plan = this.planState.value;
-    if (plan) this.savePlan(catchUp(plan, this.parts.total, this.todayState.value));
+    const today = this.todayState.peek();
+    this.changePlan((plan) => plan && catchUp(plan, this.parts.total, today));
   }
 
   setIsrael(israel: boolean): void {

@@ -313,9 +313,9 @@ describe('the reading plan on two devices', () => {
     await a.page.getByRole('button', { name: 'Empezar' }).tap();
     await tick(a.page, 1).waitFor();
     await openInicio(b);
-    await expect.poll(() => b.page.locator('.daily-plan__today').textContent(), { timeout: 20_000 }).toBe(
-      'Hoy: Génesis 1–3',
-    );
+    await expect
+      .poll(() => b.page.locator('.daily-plan__today').textContent(), { timeout: 20_000 })
+      .toBe('Hoy: Génesis 1–3');
 
     // Génesis 1 read on one device reaches the other, open all along, with no restart.
     await tick(a.page, 1).check();

@@ -1,13 +1,27 @@
-// The start screen against a static-HTML floor, and scrolling the menus. Prints figures; not a test.
+// The start screen against static-HTML floors, and scrolling the menus. Prints figures; not a test.
 //
-//   npm run build && node bench/startup.mjs             10+ interleaved pairs, then the scroll traces
-//   node bench/startup.mjs --pairs 20 --dist dist
+//   npm run build && node bench/startup.mjs             12 interleaved rounds, then the scroll traces
+//   node bench/startup.mjs --rounds 20 --dist dist
+//   node bench/startup.mjs --skip-scroll                the start alone
 //   CHROMIUM_PATH=/path/to/chromium node bench/startup.mjs
 //
-// Start: from navigation start to the paint of the start screen's picture, in headless Chromium at
-// 4× CPU slowdown; the floor is a static page showing the same picture full-screen, from the same
-// server, measured in the same run, pairs interleaved (the order flips every pair). The figure is
-// the ratio of the medians.
+// Every load is cold (a fresh context), in headless Chromium at 4× CPU slowdown, from the same
+// server, app and floor interleaved (the order flips every round); figures are medians.
+//
+// Start, untouched: the start picture's first paint (Element Timing), and the first frame in
+// which a touch would be answered by the start card: the frame begun after the card is put in
+// the page. The floor is a static page with the same picture and one full-screen button.
+//
+// Start, touched: a real touch at the centre at the moment the floor paints its picture (the
+// median of this run's untouched floor loads, counted from navigation start), from the touch's
+// own time stamp to the handler that opens "Inicio" (the first history push: the start card's, or
+// the floor button's) and to the paint of the "Inicio" title (Element Timing). The floor's button
+// pushes the same history entry and opens a static copy of "Inicio" (the app's page as drawn,
+// without its scripts).
+//
+// Nothing runs in the page per frame and no request is intercepted: observers report what the
+// browser records, a mutation observer watches the page only until the card and the title are in
+// it, and the browser resolves no host but loopback, so nothing leaves the machine.
 //
 // Scroll: frames drawn while a touch gesture scrolls the first carousel of "Inicio" sideways and
 // the 39-row book list down, from a Chromium trace; the worst figure is the slowest stretch of
@@ -20,12 +34,13 @@ import { serveStatic } from '../tests/support/staticServer.mjs';
 
 const { values: args } = parseArgs({
   options: {
-    pairs: { type: 'string', default: '12' },
+    rounds: { type: 'string', default: '12' },
     dist: { type: 'string', default: 'dist' },
     throttle: { type: 'string', default: '4' },
+    'skip-scroll': { type: 'boolean', default: false },
   },
 });
-const pairs = Math.max(10, Number(args.pairs));
+const rounds = Math.max(1, Number(args.rounds));
 const throttle = Number(args.throttle);
 const dist = resolve(args.dist);
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -37,108 +52,197 @@ const bookList = '/dashboard_1624385012_92576674bd';
 const viewport = { width: 400, height: 800 };
 const frameWindow = 10;
 
-// The floor: the same picture, covering the screen, with nothing else on the page.
-const floorHtml = `<!doctype html>
-<html lang="es"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
-<title>floor</title>
-<style>html,body{height:100%;margin:0}div{position:fixed;inset:0;background:#f1f7f5 url("${picture}") center/cover no-repeat}</style>
-</head><body><div elementtiming="start-picture"></div></body></html>`;
-
-// Records the first paint of the picture: Element Timing on whatever element shows it (the app's
-// frame is tagged as soon as it is inserted, before its first paint), Largest Contentful Paint as
-// a second witness.
-const paintProbe = `(() => {
-  const name = ${JSON.stringify(picture.split('/').pop())};
-  const seen = (time) => { if (window.__picturePaint === undefined) window.__picturePaint = time; };
-  const hear = (type) => {
-    try {
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.url && e.url.includes(name)) seen(e.renderTime || e.startTime);
-      }).observe({ type, buffered: true });
-    } catch {}
-  };
-  hear('element');
-  hear('largest-contentful-paint');
-  const tag = () => {
-    for (const el of document.querySelectorAll('[style*="' + name + '"]:not([elementtiming])'))
-      el.setAttribute('elementtiming', 'start-picture');
-  };
-  new MutationObserver(tag).observe(document, { childList: true, subtree: true });
-  // The first frame in which a tap at the centre would land on the app's start card, timed as
-  // the frame is made: the time the frame is handed is when it was begun, and a frame begun
-  // while a long task ran carries a time from before that task put the card there.
-  const probe = () => {
-    const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-    if (hit && hit.closest('[aria-label="Toca para comenzar"]')) window.__tapReady = performance.now();
-    else requestAnimationFrame(probe);
-  };
-  requestAnimationFrame(probe);
-})();`;
-
-async function newPage(browser, baseUrl, rate) {
+async function newPage(browser, rate) {
   const context = await browser.newContext({
     viewport,
     hasTouch: true,
     isMobile: true,
     serviceWorkers: 'block',
   });
-  // Nothing leaves the machine.
-  await context.route(
-    (url) => !url.href.startsWith(baseUrl),
-    (route) => route.abort('internetdisconnected'),
-  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page, cdp };
 }
 
-/**
- * Milliseconds from navigation start to the picture's paint, in a fresh context (cold cache), and
- * for the app to the first frame in which a tap at the centre lands on the start card.
- */
-async function pictureTime(browser, baseUrl, url, { tap = false } = {}) {
-  const { context, page } = await newPage(browser, baseUrl, throttle);
+const cardLabel = 'Toca para comenzar';
+const centre = { x: viewport.width / 2, y: viewport.height / 2 };
+const inicioTitle = `section[data-route="${inicio}"] .app-bar__heading`;
+const staticInicioPath = '/__inicio.html';
+
+// Reports through the `__benchReport` binding, each kind once, as absolute times (time origin +
+// the page's time), so that the start page and the static "Inicio" it opens compare:
+//   origin     the document's time origin (navigation start)
+//   picture    the start picture's first paint
+//   card       the start card put in the page; cardFrame the first frame begun after that
+//   touch      the touch's own time stamp
+//   handler    the first history push
+//   inicio     the paint of the "Inicio" title
+const startProbe = `(() => {
+  if (window.top !== window) return;
+  const report = (kind, t) => globalThis.__benchReport(JSON.stringify({ kind, at: performance.timeOrigin + t }));
+  report('origin', 0);
+  const push = history.pushState;
+  let pushed = false;
+  history.pushState = function (...rest) {
+    if (!pushed) {
+      pushed = true;
+      report('handler', performance.now());
+    }
+    return push.apply(this, rest);
+  };
+  addEventListener('touchstart', (e) => report('touch', e.timeStamp), { capture: true, passive: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) report(e.identifier, e.renderTime || e.loadTime);
+  }).observe({ type: 'element', buffered: true });
+  const startPage = !location.pathname.endsWith(${JSON.stringify(staticInicioPath)});
+  const card = ${JSON.stringify(`[aria-label="${cardLabel}"]`)};
+  const title = ${JSON.stringify(`${inicioTitle}, h1[data-bench-inicio]`)};
+  let cardSeen = !startPage;
+  const watcher = new MutationObserver(() => {
+    const app = document.getElementById('app');
+    if (startPage && app && !app.hasAttribute('elementtiming')) app.setAttribute('elementtiming', 'picture');
+    if (!cardSeen && document.querySelector(card)) {
+      cardSeen = true;
+      report('card', performance.now());
+      requestAnimationFrame(() => report('cardFrame', performance.now()));
+    }
+    const heading = document.querySelector(title);
+    if (heading) {
+      heading.setAttribute('elementtiming', 'inicio');
+      watcher.disconnect();
+    }
+  });
+  watcher.observe(document, { childList: true, subtree: true });
+})();`;
+
+// The floor: the same picture covering the screen, and one full-screen button whose click pushes
+// a history entry and opens the static copy of "Inicio".
+const floorHtml = `<!doctype html>
+<html lang="es"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+<title>floor</title>
+<style>html,body{height:100%;margin:0}#app{position:fixed;inset:0;background:#f1f7f5 url("${picture}") center/cover no-repeat}
+button{position:absolute;inset:0;width:100%;border:0;background:none}</style>
+</head><body><div id="app"><button type="button" aria-label="floor"></button></div><script>
+document.querySelector('button').addEventListener('click', () => {
+  history.pushState(null, '', '#inicio');
+  location.href = ${JSON.stringify(`.${staticInicioPath}`)};
+});
+</script></body></html>`;
+
+/** "Inicio" as the app draws it, at 1×, as a page without scripts (and without the app's policy, which names them). */
+async function staticInicio(browser, baseUrl) {
+  const { context, page } = await newPage(browser, 1);
   try {
-    await page.addInitScript(paintProbe);
-    await page.goto(url, { waitUntil: 'load' });
-    const handle = await page.waitForFunction(() => window.__picturePaint, null, { timeout: 30_000 });
-    const paint = await handle.jsonValue();
-    if (!tap) return paint;
-    const ready = await page.waitForFunction(() => window.__tapReady, null, { timeout: 30_000 });
-    return { paint, tapReady: await ready.jsonValue() };
+    await page.goto(`${baseUrl}?testAds=fail-load#${inicio}`);
+    await page.waitForSelector(inicioTitle);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    return await page.evaluate((route) => {
+      const copy = document.documentElement.cloneNode(true);
+      for (const el of copy.querySelectorAll('script, link[rel=modulepreload], meta[http-equiv]'))
+        el.remove();
+      for (const el of copy.querySelectorAll('section.screen')) if (el.dataset.route !== route) el.remove();
+      copy.querySelector('.app-bar__heading')?.setAttribute('data-bench-inicio', '');
+      return `<!doctype html>${copy.outerHTML}`;
+    }, inicio);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The probe's reports of one load, and a wait for one of them. */
+async function installStartProbe(cdp) {
+  const seen = {};
+  const waiting = new Map();
+  cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+    if (name !== '__benchReport') return;
+    const { kind, at } = JSON.parse(payload);
+    if (seen[kind] !== undefined) return;
+    seen[kind] = at;
+    waiting.get(kind)?.(at);
+  });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: '__benchReport' });
+  await cdp.send('Page.enable');
+  await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: startProbe, runImmediately: true });
+  const next = (kind, timeout = 30_000) =>
+    seen[kind] !== undefined
+      ? Promise.resolve(seen[kind])
+      : new Promise((ok, fail) => {
+          const timer = setTimeout(() => fail(new Error(`no ${kind} report in ${timeout} ms`)), timeout);
+          waiting.set(kind, (at) => {
+            clearTimeout(timer);
+            ok(at);
+          });
+        });
+  return { seen, next };
+}
+
+async function touchAt(cdp, point) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * One cold load, its reports in ms from navigation start. With `touchAfter`, a touch at the
+ * centre that many ms after navigation start; the load ends with the "Inicio" title painted.
+ */
+async function startLoad(browser, url, { app, touchAfter }) {
+  const { context, cdp } = await newPage(browser, throttle);
+  try {
+    const { seen, next } = await installStartProbe(cdp);
+    await cdp.send('Page.navigate', { url });
+    const origin = await next('origin');
+    if (touchAfter !== undefined) {
+      const wait = origin + touchAfter - (performance.timeOrigin + performance.now());
+      if (wait > 0) await new Promise((ok) => setTimeout(ok, wait));
+      await touchAt(cdp, centre);
+      await next('inicio', 15_000).catch(() => {});
+    } else {
+      await next('picture');
+      if (app) await next('cardFrame');
+    }
+    return Object.fromEntries(Object.entries(seen).map(([kind, at]) => [kind, at - origin]));
   } finally {
     await context.close();
   }
 }
 
 const median = (list) => {
-  const sorted = [...list].sort((a, b) => a - b);
+  const sorted = list.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+async function interleaved(list) {
+  const out = list.map(() => []);
+  for (let i = 0; i < rounds; i++) {
+    const order = list.map((_, k) => k);
+    if (i % 2) order.reverse();
+    for (const k of order) out[k].push(await list[k]());
+  }
+  return out;
+}
+
 async function startup(browser, baseUrl) {
-  const app = [];
-  const tapReady = [];
-  const floor = [];
   const appUrl = `${baseUrl}?testAds=fail-load#${startRoute}`;
   const floorUrl = `${baseUrl}__floor.html`;
-  // One unmeasured round of each warms the browser and the disk cache of the server's files.
-  await pictureTime(browser, baseUrl, appUrl);
-  await pictureTime(browser, baseUrl, floorUrl);
-  for (let i = 0; i < pairs; i++) {
-    const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
-    for (const which of order) {
-      if (which === 'app') {
-        const times = await pictureTime(browser, baseUrl, appUrl, { tap: true });
-        app.push(times.paint);
-        tapReady.push(times.tapReady);
-      } else floor.push(await pictureTime(browser, baseUrl, floorUrl));
-    }
-  }
-  return { app, tapReady, floor };
+  // One unmeasured load of each warms the browser and the disk cache of the server's files.
+  await startLoad(browser, appUrl, { app: true });
+  await startLoad(browser, floorUrl, {});
+  const [app, floor] = await interleaved([
+    () => startLoad(browser, appUrl, { app: true }),
+    () => startLoad(browser, floorUrl, {}),
+  ]);
+  const touchAfter = median(floor.map((r) => r.picture));
+  const [appTouched, floorTouched] = await interleaved([
+    () => startLoad(browser, appUrl, { app: true, touchAfter }),
+    () => startLoad(browser, floorUrl, { touchAfter }),
+  ]);
+  return { app, floor, touchAfter, appTouched, floorTouched };
 }
 
 /**
@@ -203,7 +307,7 @@ function fps({ draws, scrollMs }) {
 }
 
 async function scrollTrace(browser, baseUrl, rate, route, ready, gesture) {
-  const { context, page, cdp } = await newPage(browser, baseUrl, rate);
+  const { context, page, cdp } = await newPage(browser, rate);
   try {
     await page.goto(`${baseUrl}?testAds=fail-load#${route}`, { waitUntil: 'load' });
     const box = await ready(page);
@@ -252,25 +356,51 @@ if (!existsSync(join(dist, 'index.html')) || !existsSync(join(dist, picture))) {
   process.exit(1);
 }
 
-const server = await serveStatic(dist, { extra: { '/__floor.html': floorHtml } });
+const extra = { '/__floor.html': floorHtml };
+const server = await serveStatic(dist, { extra });
 const browser = await chromium.launch({
   executablePath,
-  args: ['--no-first-run', '--disable-background-networking'],
+  // Nothing leaves the machine: no host resolves but loopback, and no request is intercepted.
+  args: [
+    '--no-first-run',
+    '--disable-background-networking',
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  ],
 });
 try {
-  const { app, tapReady, floor } = await startup(browser, server.url);
-  const ms = (v) => `${v.toFixed(0)} ms`;
-  console.log(`start screen picture painted, ${throttle}× CPU slowdown, ${pairs} interleaved pairs`);
-  console.log(`  app    median ${ms(median(app))}   (${app.map((v) => v.toFixed(0)).join(' ')})`);
-  console.log(`  floor  median ${ms(median(floor))}   (${floor.map((v) => v.toFixed(0)).join(' ')})`);
-  console.log(`  ratio  ${(median(app) / median(floor)).toFixed(2)} × the static page (goal: within 1.3 ×)`);
-  console.log(`start screen answers a tap: first frame in which a tap at the centre lands on the start card`);
-  console.log(`  app    median ${ms(median(tapReady))}   (${tapReady.map((v) => v.toFixed(0)).join(' ')})`);
+  extra[staticInicioPath] = await staticInicio(browser, server.url);
+  const { app, floor, touchAfter, appTouched, floorTouched } = await startup(browser, server.url);
+  const list = (values) => values.map((v) => (Number.isFinite(v) ? v.toFixed(0) : '–')).join(' ');
+  const line = (name, values) =>
+    console.log(`  ${name.padEnd(7)} median ${median(values).toFixed(1).padStart(6)} ms   (${list(values)})`);
+  const ratio = (a, b, goal) =>
+    console.log(`  ratio   ${(median(a) / median(b)).toFixed(2)} × (goal: within ${goal} ×)`);
+  const of = (runs, key) => runs.map((r) => r[key]);
+  const afterTouch = (runs, key) => runs.map((r) => r[key] - r.touch);
+  console.log(`start, ${throttle}× CPU slowdown, ${rounds} interleaved rounds of each kind`);
+  console.log('start picture painted, from navigation start');
+  line('app', of(app, 'picture'));
+  line('floor', of(floor, 'picture'));
+  ratio(of(app, 'picture'), of(floor, 'picture'), 1.3);
+  console.log("first frame begun with the start card in the page, against the floor's picture painted");
+  line('app', of(app, 'cardFrame'));
+  console.log(`  (the card put in the page: median ${median(of(app, 'card')).toFixed(1)} ms)`);
+  ratio(of(app, 'cardFrame'), of(floor, 'picture'), 1.3);
   console.log(
-    `  ratio  ${(median(tapReady) / median(floor)).toFixed(2)} × the static page's paint of the picture (goal: within 1.5 ×)`,
+    `a real touch at the centre ${touchAfter.toFixed(0)} ms after navigation start (the floor's picture painted)`,
   );
+  console.log('  touch to the handler that opens "Inicio"');
+  line('app', afterTouch(appTouched, 'handler'));
+  line('floor', afterTouch(floorTouched, 'handler'));
+  ratio(afterTouch(appTouched, 'handler'), afterTouch(floorTouched, 'handler'), 1.1);
+  console.log('  touch to the "Inicio" title painted (the floor: a static copy of "Inicio" opened)');
+  line('app', afterTouch(appTouched, 'inicio'));
+  line('floor', afterTouch(floorTouched, 'inicio'));
+  ratio(afterTouch(appTouched, 'inicio'), afterTouch(floorTouched, 'inicio'), 1.0);
+  const lost = appTouched.filter((r) => r.handler === undefined).length;
+  if (lost > 0) console.log(`  ${lost} of ${appTouched.length} app touches never opened "Inicio"`);
 
-  for (const rate of [1, throttle]) {
+  for (const rate of args['skip-scroll'] ? [] : [1, throttle]) {
     const { carousel, list } = await scrolling(browser, server.url, rate);
     const line = (name, r) =>
       `  ${name.padEnd(9)} ${r.frames} frames in ${r.scrollMs.toFixed(0)} ms of scrolling, mean ${r.mean.toFixed(1)} fps, worst ${frameWindow}-frame stretch ${r.worst.toFixed(1)} fps`;

@@ -172,11 +172,18 @@ describe('the page’s start script', () => {
     expect(record.reloads).toBe(2);
   });
 
-  it('forgets the retries once a screen is up', () => {
-    const { stored, handle } = page();
-    stored.set(options.retriesKey, '1');
-    handle.shown();
-    expect(stored.has(options.retriesKey)).toBe(false);
+  it('forgets the retries a second after a screen is up, not in its first frame', () => {
+    vi.useFakeTimers();
+    try {
+      const { stored, handle } = page();
+      stored.set(options.retriesKey, '1');
+      handle.shown();
+      expect(stored.get(options.retriesKey)).toBe('1');
+      vi.advanceTimersByTime(1000);
+      expect(stored.has(options.retriesKey)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   // The switch reaches every window at once, the ones still starting included.

@@ -125,28 +125,26 @@ export function startScript(win: Window, options: StartScriptOptions): void {
     up = true;
     if (timer !== undefined) clearTimeout(timer);
     notice?.remove();
-    try {
-      win.sessionStorage.removeItem(options.retriesKey);
-    } catch {
-      // nothing kept, nothing to clear
-    }
     doc.removeEventListener('click', onClick, true);
     win.removeEventListener('error', onError);
     const tap = pending;
     pending = undefined;
     const answer = tap && doc.elementFromPoint(tap.x, tap.y)?.closest(interactive);
     if (answer instanceof HTMLElement) answer.click();
-    if (options.manifest)
-      setTimeout(
-        () => (win.requestIdleCallback ? win.requestIdleCallback(linkManifest) : linkManifest()),
-        1000,
-      );
+    // The first use of session storage waits on the browser: it is not spent on the first frame.
+    setTimeout(() => (win.requestIdleCallback ? win.requestIdleCallback(afterStart) : afterStart()), 1000);
   }
 
-  function linkManifest(): void {
+  function afterStart(): void {
+    try {
+      win.sessionStorage.removeItem(options.retriesKey);
+    } catch {
+      // nothing kept, nothing to clear
+    }
+    if (!options.manifest) return;
     const link = doc.createElement('link');
     link.rel = 'manifest';
-    link.href = options.manifest as string;
+    link.href = options.manifest;
     doc.head.append(link);
   }
 

@@ -3,8 +3,9 @@ import { appTexts } from '../config/texts';
 import { allActivities, preloadSearch } from '../frame/activitySearch';
 import { preloadDrawer } from '../frame/LazyDrawer';
 import { setDebugPrint } from '../lib/debugLog';
+import { freezeLater } from '../lib/deepFreeze';
 import { nextTask } from '../lib/nextTask';
-import { whenIdle } from '../lib/whenIdle';
+import { inIdleMoments, whenIdle } from '../lib/whenIdle';
 import { parseAddress } from '../navigation/address';
 import { selectPlatform } from '../platform/select';
 import { webPlatform } from '../platform/web';
@@ -29,9 +30,10 @@ setDebugPrint(() => {});
 // that none of them holds a touch or a frame for long on a slow phone.
 await nextTask();
 
-// The configuration, built once and read-only afterwards.
+// The configuration, built once and read-only afterwards; frozen once the first screen is up.
 const settings = builtSettings;
-const config = generatedAppConfig(settings);
+const built = freezeLater(() => generatedAppConfig(settings));
+const config = built.value;
 // The words of the first screen now; the rest with the code of whatever first draws them.
 const texts = appTexts(firstScreenTexts, () => import('@generated/laterTexts').then((m) => m.laterTexts));
 
@@ -49,6 +51,7 @@ const firstScreen = new Promise<void>((resolve) => {
 const firstIdle = firstScreen.then(
   () => new Promise<void>((resolve) => setTimeout(() => whenIdle(resolve), 1000)),
 );
+void firstScreen.then(() => inIdleMoments(built.freeze));
 
 // The native set inside the phone shell (loaded only there), the browser's set elsewhere.
 const webAds = testAdNetwork({
@@ -101,12 +104,11 @@ function startShell(): Promise<unknown> {
     },
   });
   hideLaunchScreenWhenPainted(started, platform.launchScreen);
-  return started.then(() =>
-    requestAnimationFrame(() => {
-      shown();
-      startHandle(window)?.shown();
-    }),
-  );
+  return started.then(() => {
+    // A tap kept from before is answered now that the first screen is in the page.
+    startHandle(window)?.shown();
+    requestAnimationFrame(shown);
+  });
 }
 
 // The crash-report client loads once the first screen is up, so it costs the start nothing; a

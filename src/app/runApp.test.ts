@@ -100,26 +100,47 @@ describe('start-up', () => {
     expect(started.root.querySelector('section.screen')).not.toBeNull();
   });
 
-  it('renders the first screen only in the task after the set-up', async () => {
-    let endTask: () => void = () => {};
+  it('runs the analytics client, the reader state, the ads and the first render each in a task of its own', async () => {
     const root = document.createElement('div');
     document.body.append(root);
     roots.push(root);
+    const platform = fakePlatform(fakeDevice());
+    const t = telemetry();
+    const read = platform.preferences.getString.bind(platform.preferences);
+    platform.preferences.getString = (key) => {
+      t.calls.push('reader state');
+      return read(key);
+    };
+    const pending: (() => void)[] = [];
     const running = runApp({
       config: fixtureConfig(units),
       texts: loadedTexts,
-      platform: fakePlatform(fakeDevice()),
-      telemetry: telemetry().parts,
+      platform,
+      telemetry: t.parts,
       root,
       win: window,
       reportError: () => {},
-      nextTask: () => new Promise((resolve) => (endTask = resolve)),
+      nextTask: () => new Promise((resolve) => pending.push(resolve)),
     });
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-    expect(root.querySelector('section.screen')).toBeNull();
-    endTask();
+    // What each task did, the first one's before any task has ended.
+    const tasks: string[][] = [];
+    for (let task = 0; task < 6; task++) {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      const done = [
+        ...t.calls.splice(0),
+        ...(platform.ads.loads.length > 0 ? ['ads'] : []),
+        ...(root.querySelector('section.screen') ? ['render'] : []),
+      ];
+      tasks.push([...new Set(done)].filter((step) => !tasks.flat().includes(step)));
+      pending.shift()?.();
+    }
     await running;
-    expect(root.querySelector('section.screen')).not.toBeNull();
+    expect(tasks.filter((steps) => steps.length > 0)).toEqual([
+      ['analytics'],
+      ['reader state'],
+      ['ads'],
+      ['user id', 'render'],
+    ]);
   });
 
   it.each([

@@ -41,7 +41,11 @@ export interface StartupInput {
   readonly now?: () => number;
   /** How copied verses name their text. */
   readonly readerEdition?: string;
-  /** Ends the current task; the first render runs in a task of its own after the set-up. */
+  /**
+   * Ends the current task. The analytics client with its first request, the reader's stored
+   * state, the ads and the first render each run in a task of their own, so that none of them
+   * holds a touch or a frame for long.
+   */
   readonly nextTask?: () => Promise<void>;
 }
 
@@ -51,12 +55,15 @@ export interface StartupInput {
  */
 export async function runApp(input: StartupInput) {
   const { config, platform, telemetry, reportError } = input;
+  const nextTask = input.nextTask ?? (async () => {});
   // The app-wide components, created once here and handed to whatever needs them.
   const navigator = new ActivityNavigator();
   const banners = new BannerUnitRegistry();
   let interstitials: InterstitialController | undefined;
 
-  const reader = startReader(config, platform, input.win, input.readerEdition);
+  // Read before the first screen (a page opens at its place, in the reader's colours), in the
+  // task after the analytics client's; what the platform answers later runs beside the set-up.
+  const reader = nextTask().then(() => startReader(config, platform, input.win, input.readerEdition));
   await serviceSetup(platform, new DeviceInfoCache(platform.device), {
     reportError,
     createClients: () => {
@@ -67,8 +74,9 @@ export async function runApp(input: StartupInput) {
       });
       telemetry.createAnalytics(interstitials);
     },
-    setUpAds: () =>
-      setUpAds(config, {
+    setUpAds: async () => {
+      await nextTask();
+      await setUpAds(config, {
         network: platform.ads,
         navigator,
         interstitials: interstitials!,
@@ -76,13 +84,13 @@ export async function runApp(input: StartupInput) {
         consent: new AdConsent(),
         others: new OtherAdUnitRegistry(),
         random: input.random,
-      }),
+      });
+    },
   });
 
   navigator.addInterceptor(telemetry.usageInterceptor());
-  // Read before the first screen: a page opens at its place, in the reader's colours.
   const readerService = await reader;
-  await input.nextTask?.();
+  await nextTask();
   const shell = attachShell({
     config,
     texts: input.texts,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deepFreeze } from './deepFreeze';
+import { deepFreeze, freezeLater } from './deepFreeze';
 
 describe('deepFreeze', () => {
   it('freezes every object and array reachable, through arrays and nested records', () => {
@@ -35,5 +35,43 @@ describe('deepFreeze', () => {
     ['undefined', undefined],
   ])('hands %s back unchanged', (_, value) => {
     expect(deepFreeze(value)).toBe(value);
+  });
+});
+
+describe('freezeLater', () => {
+  const build = () => {
+    const inner = deepFreeze({ list: [{ n: 1 }] });
+    return deepFreeze({ inner, other: { n: 2 } });
+  };
+
+  it('hands the value back unfrozen, then freezes all of it, and freezes at once again after the build', () => {
+    const later = freezeLater(build);
+    expect(Object.isFrozen(later.value)).toBe(false);
+    expect(Object.isFrozen(later.value.inner.list[0])).toBe(false);
+    expect(Object.isFrozen(deepFreeze({ after: true }))).toBe(true);
+    expect(later.freeze()).toBe(true);
+    for (const part of [later.value, later.value.inner, later.value.inner.list[0], later.value.other])
+      expect(Object.isFrozen(part)).toBe(true);
+  });
+
+  it('freezes in pieces, a value at a time while there is time, and says when it is done', () => {
+    const later = freezeLater(build);
+    let budget = 1;
+    const more = () => budget-- > 0;
+    expect(later.freeze(more)).toBe(false);
+    expect(Object.isFrozen(later.value.inner)).toBe(true);
+    expect(Object.isFrozen(later.value)).toBe(false);
+    budget = 1;
+    expect(later.freeze(more)).toBe(true);
+    expect(Object.isFrozen(later.value.other)).toBe(true);
+  });
+
+  it('freezes at once again when the build throws', () => {
+    expect(() =>
+      freezeLater(() => {
+        throw new Error('no');
+      }),
+    ).toThrow('no');
+    expect(Object.isFrozen(deepFreeze({ after: true }))).toBe(true);
   });
 });

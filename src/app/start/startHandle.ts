@@ -3,7 +3,10 @@
  * module cannot) leaves on `window` for the app: the app says when its first screen is up.
  */
 export interface StartHandle {
-  /** The first screen is drawn: stop watching the start, and answer a tap made before it. */
+  /**
+   * The first screen is in the page: stop watching the start, and answer a tap made before it
+   * there and then, not a frame later.
+   */
   shown(): void;
   /** The start failed: say so now, with "retry", rather than when the wait runs out. */
   failed(): void;

@@ -26,22 +26,33 @@ const throttle = Number(args.throttle);
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const budget = 40 * 1024;
 
-const startRoute = '/dashboard_1614766744_fd56039b07';
 const inicio = '/dashboard_1614767714_df603d7896';
 const interstitialClose = '[data-testid="test-interstitial-close"]';
 let interstitialShown = false;
-const shownScreen = (route) => `section.screen:not([hidden])[data-route="${route}"]`;
 
-/** The centre of the start card once a tap there would land on it; undefined before. */
-function tappableCard(selector) {
-  const card = document.querySelector(`${selector} .dash-card`);
-  if (!card) return undefined;
-  const box = card.getBoundingClientRect();
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const hit = document.elementFromPoint(x, y);
-  return hit && card.contains(hit) ? { x, y } : undefined;
-}
+// Reports through the `__benchReport` binding, as epoch milliseconds: the first frame begun with
+// the start card in the page (the driver touches it then), and the paint of the "Inicio" title
+// (Element Timing). Nothing runs in the page per frame.
+const probe = `(() => {
+  if (window.top !== window) return;
+  const report = (kind, t) => globalThis.__benchReport(JSON.stringify({ kind, at: performance.timeOrigin + t }));
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) report(e.identifier, e.renderTime || e.loadTime);
+  }).observe({ type: 'element', buffered: true });
+  let card = false;
+  const watcher = new MutationObserver(() => {
+    if (!card && document.querySelector('[aria-label="Toca para comenzar"]')) {
+      card = true;
+      requestAnimationFrame(() => report('card', performance.now()));
+    }
+    const title = document.querySelector(${JSON.stringify(`section[data-route="${inicio}"] .app-bar__heading`)});
+    if (title) {
+      title.setAttribute('elementtiming', 'inicio');
+      watcher.disconnect();
+    }
+  });
+  watcher.observe(document, { childList: true, subtree: true });
+})();`;
 
 if (!existsSync(join(dist, 'index.html'))) {
   console.error(`${dist} has no built app: run npm run build first.`);
@@ -51,7 +62,12 @@ if (!existsSync(join(dist, 'index.html'))) {
 const server = await serveStatic(dist);
 const browser = await chromium.launch({
   executablePath,
-  args: ['--no-first-run', '--disable-background-networking'],
+  // Nothing leaves the machine: no host resolves but loopback, and no request is intercepted.
+  args: [
+    '--no-first-run',
+    '--disable-background-networking',
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  ],
 });
 try {
   const context = await browser.newContext({
@@ -59,22 +75,42 @@ try {
     hasTouch: true,
     isMobile: true,
   });
-  await context.route(
-    (url) => !url.href.startsWith(server.url),
-    (route) => route.abort('internetdisconnected'),
-  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
 
-  // Every script request of the page, in order, with the phase it was sent in.
+  const reports = new Map();
+  const waiting = new Map();
+  cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+    if (name !== '__benchReport') return;
+    const { kind, at } = JSON.parse(payload);
+    if (reports.has(kind)) return;
+    reports.set(kind, at);
+    waiting.get(kind)?.(at);
+  });
+  const report = (kind) =>
+    reports.has(kind)
+      ? Promise.resolve(reports.get(kind))
+      : new Promise((ok, fail) => {
+          const timer = setTimeout(() => fail(new Error(`no ${kind} report in 30 s`)), 30_000);
+          waiting.set(kind, (at) => {
+            clearTimeout(timer);
+            ok(at);
+          });
+        });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: '__benchReport' });
+  await cdp.send('Page.enable');
+  await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: probe, runImmediately: true });
+
+  // Every script request of the page, in order, with the time it was sent (epoch ms).
   const scripts = new Map();
-  let phase = 'first screen';
-  cdp.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, type, wallTime }) => {
     if (type !== 'Script' && !(type === 'Prefetch' && /\.m?js(\?|$)/.test(request.url))) return;
-    if (!scripts.has(requestId)) scripts.set(requestId, { url: request.url, type, phase, bytes: undefined });
+    if (!scripts.has(requestId))
+      scripts.set(requestId, { url: request.url, type, sent: wallTime * 1000, bytes: undefined });
   });
   const finished = new Map();
   cdp.on('Network.loadingFinished', ({ requestId }) => {
@@ -84,43 +120,36 @@ try {
       requestId,
       cdp.send('Network.getResponseBody', { requestId }).then(
         ({ body, base64Encoded }) => {
-          script.bytes = gzipSync(Buffer.from(body, base64Encoded ? 'base64' : 'utf8')).length;
+          script.bytes = gzipSync(Buffer.from(body, base64Encoded ? 'base64' : 'utf8'), { level: 6 }).length;
         },
         () => {},
       ),
     );
   });
 
-  await page.goto(server.url, { waitUntil: 'commit' });
-  // Function forms only: the app's content security policy forbids evaluating strings.
-  const card = await page.waitForFunction(tappableCard, shownScreen(startRoute), {
-    polling: 'raf',
-    timeout: 30_000,
-  });
-  const point = await card.jsonValue();
+  await cdp.send('Page.navigate', { url: server.url });
+  // The touch comes as soon as the start card can take it: the first frame begun with it.
+  await report('card');
   const touch = async (at) => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   };
-  await touch(point);
+  await touch({ x: 200, y: 400 });
   // A tap that comes after the test interstitial has loaded is taken over by it: close it as a
   // reader would (its scripts are then part of what the reader loaded before "Inicio").
   const shown = await Promise.race([
-    page.waitForSelector(`${shownScreen(inicio)} .dash-card`, { timeout: 30_000 }).then(() => 'inicio'),
+    report('inicio').then(() => 'inicio'),
     page.waitForSelector(interstitialClose, { state: 'visible', timeout: 30_000 }).then(() => 'ad'),
   ]);
   if (shown === 'ad') {
     interstitialShown = true;
     const box = await page.locator(interstitialClose).boundingBox();
     await touch({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-    await page.waitForSelector(`${shownScreen(inicio)} .dash-card`, { timeout: 30_000 });
   }
-  // Painted: the frame after the one the screen was inserted in.
-  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
-  phase = 'later';
-  await page.waitForLoadState('networkidle');
+  const painted = await report('inicio');
   await page.waitForTimeout(Number(args.settle));
   await Promise.all(finished.values());
+  for (const script of scripts.values()) script.phase = script.sent <= painted ? 'first screen' : 'later';
 
   const base = new URL(server.url);
   const name = (url) => new URL(url).pathname.replace(base.pathname, '');
@@ -133,7 +162,7 @@ try {
     console.log(`  ${(s.bytes === undefined ? '?' : kb(s.bytes)).padStart(9)} gzip  ${name(s.url)}`);
   console.log(
     `first-screen JavaScript: ${kb(total)} gzip in ${counted.length} scripts, budget ${kb(budget)}` +
-      ` (${((100 * total) / budget).toFixed(0)} % of it)${total > budget ? '  OVER BUDGET' : ''}`,
+      ` (${total.toLocaleString('en')} of ${budget.toLocaleString('en')} bytes, ${((100 * total) / budget).toFixed(0)} % of it)${total > budget ? '  OVER BUDGET' : ''}`,
   );
   if (interstitialShown)
     console.log('  (the tap came after the test interstitial had loaded: it was shown, then closed)');

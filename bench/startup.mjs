@@ -13,15 +13,19 @@
 // the page. The floor is a static page with the same picture and one full-screen button.
 //
 // Start, touched: a real touch at the centre at the moment the floor paints its picture (the
-// median of this run's untouched floor loads, counted from navigation start), from the touch's
-// own time stamp to the handler that opens "Inicio" (the first history push: the start card's, or
-// the floor button's) and to the paint of the "Inicio" title (Element Timing). The floor's button
-// pushes the same history entry and opens a static copy of "Inicio" (the app's page as drawn,
-// without its scripts).
+// median of this run's untouched floor loads, counted from when the navigation is asked for),
+// from the touch's own time stamp to the handler that opens "Inicio" (the first history push:
+// the start card's, or the floor button's) and to the paint of the "Inicio" title (Element
+// Timing). The floor's button pushes the same history entry and opens a static copy of "Inicio"
+// (the app's page as drawn, without its scripts).
 //
-// Nothing runs in the page per frame and no request is intercepted: observers report what the
-// browser records, a mutation observer watches the page only until the card and the title are in
-// it, and the browser resolves no host but loopback, so nothing leaves the machine.
+// The start's pages are driven over the browser's protocol with nothing in between
+// (bareBrowser.mjs): a driver library would have the browser record a stack trace for every
+// console line and request of the start, work no reader's phone does (~2 ms of the main thread
+// at 1× in the analytics client's first request). Nothing runs in the page per frame, nothing
+// is asked of it until the load is over, and no request is intercepted: observers keep what the
+// browser records, a mutation observer watches the page only until the card and the title are
+// in it, and the browser resolves no host but loopback, so nothing leaves the machine.
 //
 // Scroll: frames drawn while a touch gesture scrolls the first carousel of "Inicio" sideways and
 // the 39-row book list down, from a Chromium trace; the worst figure is the slowest stretch of
@@ -31,6 +35,7 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { serveStatic } from '../tests/support/staticServer.mjs';
+import { launchBare } from './bareBrowser.mjs';
 
 const { values: args } = parseArgs({
   options: {
@@ -70,30 +75,34 @@ const centre = { x: viewport.width / 2, y: viewport.height / 2 };
 const inicioTitle = `section[data-route="${inicio}"] .app-bar__heading`;
 const staticInicioPath = '/__inicio.html';
 
-// Reports through the `__benchReport` binding, each kind once, as absolute times (time origin +
-// the page's time), so that the start page and the static "Inicio" it opens compare:
+// Records, each once, as epoch milliseconds (time origin + the page's time), so that the start
+// page and the static "Inicio" it opens compare; the page a handler opens has the records of the
+// one before through the window's name.
 //   origin     the document's time origin (navigation start)
 //   picture    the start picture's first paint
 //   card       the start card put in the page; cardFrame the first frame begun after that
-//   touch      the touch's own time stamp
 //   handler    the first history push
 //   inicio     the paint of the "Inicio" title
 const startProbe = `(() => {
   if (window.top !== window) return;
-  const report = (kind, t) => globalThis.__benchReport(JSON.stringify({ kind, at: performance.timeOrigin + t }));
-  report('origin', 0);
+  let records = {};
+  try {
+    records = JSON.parse(window.name || '{}');
+  } catch {}
+  window.__bench = records;
+  const note = (kind, t) => {
+    if (records[kind] === undefined) records[kind] = performance.timeOrigin + t;
+  };
+  note('origin', 0);
   const push = history.pushState;
-  let pushed = false;
   history.pushState = function (...rest) {
-    if (!pushed) {
-      pushed = true;
-      report('handler', performance.now());
-    }
+    note('handler', performance.now());
+    // Kept for the page a handler may open (the floor's); set on leaving, the name comes too late.
+    window.name = JSON.stringify(records);
     return push.apply(this, rest);
   };
-  addEventListener('touchstart', (e) => report('touch', e.timeStamp), { capture: true, passive: true });
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) report(e.identifier, e.renderTime || e.loadTime);
+    for (const e of list.getEntries()) note(e.identifier, e.renderTime || e.loadTime);
   }).observe({ type: 'element', buffered: true });
   const startPage = !location.pathname.endsWith(${JSON.stringify(staticInicioPath)});
   const card = ${JSON.stringify(`[aria-label="${cardLabel}"]`)};
@@ -104,8 +113,8 @@ const startProbe = `(() => {
     if (startPage && app && !app.hasAttribute('elementtiming')) app.setAttribute('elementtiming', 'picture');
     if (!cardSeen && document.querySelector(card)) {
       cardSeen = true;
-      report('card', performance.now());
-      requestAnimationFrame(() => report('cardFrame', performance.now()));
+      note('card', performance.now());
+      requestAnimationFrame(() => note('cardFrame', performance.now()));
     }
     const heading = document.querySelector(title);
     if (heading) {
@@ -132,81 +141,66 @@ document.querySelector('button').addEventListener('click', () => {
 </script></body></html>`;
 
 /** "Inicio" as the app draws it, at 1×, as a page without scripts (and without the app's policy, which names them). */
-async function staticInicio(browser, baseUrl) {
-  const { context, page } = await newPage(browser, 1);
+async function staticInicio(bare, baseUrl) {
+  const page = await bare.newPage(viewport);
   try {
-    await page.goto(`${baseUrl}?testAds=fail-load#${inicio}`);
-    await page.waitForSelector(inicioTitle);
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1000);
-    return await page.evaluate((route) => {
-      const copy = document.documentElement.cloneNode(true);
-      for (const el of copy.querySelectorAll('script, link[rel=modulepreload], meta[http-equiv]'))
-        el.remove();
-      for (const el of copy.querySelectorAll('section.screen')) if (el.dataset.route !== route) el.remove();
-      copy.querySelector('.app-bar__heading')?.setAttribute('data-bench-inicio', '');
-      return `<!doctype html>${copy.outerHTML}`;
-    }, inicio);
+    await page.send('Page.navigate', { url: `${baseUrl}?testAds=fail-load#${inicio}` });
+    await new Promise((ok) => setTimeout(ok, 4000));
+    const { result } = await page.send('Runtime.evaluate', {
+      expression: `(() => {
+        const copy = document.documentElement.cloneNode(true);
+        for (const el of copy.querySelectorAll('script, link[rel=modulepreload], meta[http-equiv]')) el.remove();
+        for (const el of copy.querySelectorAll('section.screen')) if (el.dataset.route !== ${JSON.stringify(inicio)}) el.remove();
+        const title = copy.querySelector('.app-bar__heading');
+        if (!title) return '';
+        title.setAttribute('data-bench-inicio', '');
+        return '<!doctype html>' + copy.outerHTML;
+      })()`,
+      returnByValue: true,
+    });
+    if (!result.value) throw new Error('"Inicio" was not drawn: no static copy to make');
+    return result.value;
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
-/** The probe's reports of one load, and a wait for one of them. */
-async function installStartProbe(cdp) {
-  const seen = {};
-  const waiting = new Map();
-  cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
-    if (name !== '__benchReport') return;
-    const { kind, at } = JSON.parse(payload);
-    if (seen[kind] !== undefined) return;
-    seen[kind] = at;
-    waiting.get(kind)?.(at);
-  });
-  await cdp.send('Runtime.enable');
-  await cdp.send('Runtime.addBinding', { name: '__benchReport' });
-  await cdp.send('Page.enable');
-  await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: startProbe, runImmediately: true });
-  const next = (kind, timeout = 30_000) =>
-    seen[kind] !== undefined
-      ? Promise.resolve(seen[kind])
-      : new Promise((ok, fail) => {
-          const timer = setTimeout(() => fail(new Error(`no ${kind} report in ${timeout} ms`)), timeout);
-          waiting.set(kind, (at) => {
-            clearTimeout(timer);
-            ok(at);
-          });
-        });
-  return { seen, next };
-}
-
-async function touchAt(cdp, point) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const epochNow = () => performance.timeOrigin + performance.now();
+const pause = (ms) => new Promise((ok) => setTimeout(ok, ms));
 
 /**
- * One cold load, its reports in ms from navigation start. With `touchAfter`, a touch at the
- * centre that many ms after navigation start; the load ends with the "Inicio" title painted.
+ * One cold load, its records in ms from navigation start, read once the load is over. With
+ * `touchAfter`, a touch at the centre that many ms after the navigation was asked for, and
+ * `touch` its time.
  */
-async function startLoad(browser, url, { app, touchAfter }) {
-  const { context, cdp } = await newPage(browser, throttle);
+async function startLoad(bare, url, touchAfter) {
+  const page = await bare.newPage(viewport);
   try {
-    const { seen, next } = await installStartProbe(cdp);
-    await cdp.send('Page.navigate', { url });
-    const origin = await next('origin');
+    await page.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    // The page domain, for the probe to be put in every document; it reports nothing per frame.
+    await page.send('Page.enable');
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: startProbe });
+    const asked = epochNow();
+    await page.send('Page.navigate', { url });
+    let touch;
     if (touchAfter !== undefined) {
-      const wait = origin + touchAfter - (performance.timeOrigin + performance.now());
-      if (wait > 0) await new Promise((ok) => setTimeout(ok, wait));
-      await touchAt(cdp, centre);
-      await next('inicio', 15_000).catch(() => {});
-    } else {
-      await next('picture');
-      if (app) await next('cardFrame');
+      await pause(asked + touchAfter - epochNow());
+      touch = epochNow();
+      // The touch's own time stamp is the driver's clock, so the page need not listen for it.
+      const timestamp = touch / 1000;
+      await page.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centre], timestamp });
+      await page.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp });
     }
-    return Object.fromEntries(Object.entries(seen).map(([kind, at]) => [kind, at - origin]));
+    await pause(touchAfter === undefined ? 2500 : 4000);
+    const { result } = await page.send('Runtime.evaluate', {
+      expression: 'JSON.stringify(window.__bench ?? {})',
+      returnByValue: true,
+    });
+    const records = JSON.parse(result.value);
+    if (touch !== undefined) records.touch = touch;
+    return Object.fromEntries(Object.entries(records).map(([kind, at]) => [kind, at - records.origin]));
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -227,20 +221,17 @@ async function interleaved(list) {
   return out;
 }
 
-async function startup(browser, baseUrl) {
+async function startup(bare, baseUrl) {
   const appUrl = `${baseUrl}?testAds=fail-load#${startRoute}`;
   const floorUrl = `${baseUrl}__floor.html`;
   // One unmeasured load of each warms the browser and the disk cache of the server's files.
-  await startLoad(browser, appUrl, { app: true });
-  await startLoad(browser, floorUrl, {});
-  const [app, floor] = await interleaved([
-    () => startLoad(browser, appUrl, { app: true }),
-    () => startLoad(browser, floorUrl, {}),
-  ]);
+  await startLoad(bare, appUrl);
+  await startLoad(bare, floorUrl);
+  const [app, floor] = await interleaved([() => startLoad(bare, appUrl), () => startLoad(bare, floorUrl)]);
   const touchAfter = median(floor.map((r) => r.picture));
   const [appTouched, floorTouched] = await interleaved([
-    () => startLoad(browser, appUrl, { app: true, touchAfter }),
-    () => startLoad(browser, floorUrl, { touchAfter }),
+    () => startLoad(bare, appUrl, touchAfter),
+    () => startLoad(bare, floorUrl, touchAfter),
   ]);
   return { app, floor, touchAfter, appTouched, floorTouched };
 }
@@ -358,18 +349,22 @@ if (!existsSync(join(dist, 'index.html')) || !existsSync(join(dist, picture))) {
 
 const extra = { '/__floor.html': floorHtml };
 const server = await serveStatic(dist, { extra });
+// Nothing leaves the machine: no host resolves but loopback, and no request is intercepted.
+const offline = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
+const bare = await launchBare(executablePath, [offline]);
+let startFigures;
+try {
+  extra[staticInicioPath] = await staticInicio(bare, server.url);
+  startFigures = await startup(bare, server.url);
+} finally {
+  await bare.close();
+}
 const browser = await chromium.launch({
   executablePath,
-  // Nothing leaves the machine: no host resolves but loopback, and no request is intercepted.
-  args: [
-    '--no-first-run',
-    '--disable-background-networking',
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-  ],
+  args: ['--no-first-run', '--disable-background-networking', offline],
 });
 try {
-  extra[staticInicioPath] = await staticInicio(browser, server.url);
-  const { app, floor, touchAfter, appTouched, floorTouched } = await startup(browser, server.url);
+  const { app, floor, touchAfter, appTouched, floorTouched } = startFigures;
   const list = (values) => values.map((v) => (Number.isFinite(v) ? v.toFixed(0) : '–')).join(' ');
   const line = (name, values) =>
     console.log(`  ${name.padEnd(7)} median ${median(values).toFixed(1).padStart(6)} ms   (${list(values)})`);

@@ -105,7 +105,7 @@ export function startScript(win: Window, options: StartScriptOptions): void {
       `background:#fff;color:${options.accent};font:500 15px Roboto,system-ui,sans-serif;letter-spacing:.04em`;
     button.addEventListener('click', retry);
     notice.append(text, button);
-    doc.body.append(notice);
+    (doc.body ?? doc.documentElement).append(notice);
   }
 
   // A tap that lands on nothing that answers it (the bare picture) is kept for the app.

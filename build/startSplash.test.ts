@@ -63,6 +63,14 @@ describe('the page of a build whose entry code sits in one of its chunks', () =>
     expect(out).toContain('module:`./app/app-2.js`');
   });
 
+  it('runs the start script in the head, before the picture can be painted and tapped', async () => {
+    const out = await transform('/x/src/main.tsx');
+    const script = out.indexOf('<script>');
+    expect(script).toBeGreaterThan(-1);
+    expect(script).toBeLessThan(out.indexOf('</head>'));
+    expect(script).toBeLessThan(out.indexOf('<div id="app"'));
+  });
+
   it("says a failed start in the app's words and colour", async () => {
     const out = await transform('/x/src/main.tsx');
     expect(out).toContain(`message:\`${laterTexts.start.failure}\``);

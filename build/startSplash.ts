@@ -106,7 +106,9 @@ export function startSplash(
         for (const [tag, href] of scripts)
           out = out.replace(tag, `<link rel="modulepreload" crossorigin href="${href}" />`);
         if (css) out = out.replace(css[0], `<link rel="preload" as="style" crossorigin href="${css[1]}" />`);
-        return out.replace('</body>', `  <script>${start}</script>\n  </body>`);
+        // In the head, so that it keeps a tap from the picture's first paint, which can come
+        // before the parser reaches the end of the body.
+        return out.replace('</head>', `  <script>${start}</script>\n</head>`);
       },
     },
     // The offline plugin links its manifest after every page transform; the page loses that

@@ -206,9 +206,11 @@ type RatePromptConfig = Pick<AppConfig, 'ratePrompt'> & Partial<Pick<AppConfig, 
  * created but never initialised, so it never becomes ready and touches no preferences.
  */
 export function initRatePrompt(config: RatePromptConfig, deps: RatePromptDeps): RatePrompt {
-  const themeStyle = config.theme && themeVars(config.theme);
+  // The look is worked out when the dialog opens, not in the start-up's first render.
   const openDialog =
-    deps.openDialog ?? ((options: PromptDialog) => openRateDialog(options, deps.texts, themeStyle));
+    deps.openDialog ??
+    ((options: PromptDialog) =>
+      openRateDialog(options, deps.texts, config.theme && themeVars(config.theme)));
   const prompt = ratePrompt.create(new RatePrompt(config.ratePrompt, { ...deps, openDialog }));
   if (config.ratePrompt.enabled) void prompt.initialise();
   return prompt;

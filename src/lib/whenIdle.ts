@@ -7,21 +7,28 @@ export function whenIdle(callback: () => void, timeout = 2000): void {
   else setTimeout(callback, 200);
 }
 
+/** The longest piece of idle work: a touch that comes meanwhile waits no longer than this. */
+const slice = 4;
+
 /**
- * Runs `work` in the main thread's idle moments, as many as it takes: each time it is handed
- * a `more()` that says whether this moment has time left, and answers whether it is done.
+ * Runs `work` in the main thread's idle moments, in pieces of a few milliseconds, as many as it
+ * takes: each time it is handed a `more()` that says whether this piece has time left, and
+ * answers whether it is done.
  */
 export function inIdleMoments(work: (more: () => boolean) => boolean): void {
+  const piece = (left: () => number) => {
+    const end = performance.now() + slice;
+    return work(() => left() > 1 && performance.now() < end);
+  };
   if (typeof requestIdleCallback !== 'function') {
-    const slice = () => {
-      const end = performance.now() + 4;
-      if (!work(() => performance.now() < end)) setTimeout(slice, 0);
+    const next = () => {
+      if (!piece(() => slice)) setTimeout(next, 0);
     };
-    setTimeout(slice, 200);
+    setTimeout(next, 200);
     return;
   }
   const moment = (deadline: IdleDeadline) => {
-    if (!work(() => deadline.timeRemaining() > 1)) requestIdleCallback(moment);
+    if (!piece(() => deadline.timeRemaining())) requestIdleCallback(moment);
   };
   requestIdleCallback(moment);
 }

@@ -27,15 +27,37 @@ function transparent(style: CardRecord['titleStyle']): boolean {
 }
 
 /**
- * A text in a fully transparent colour is not drawn: it is not there for assistive technology
- * either. Its size may be capped by the card's own height (`--card-text-cap`), so that a title
- * of two lines keeps clear of the words in the picture above it.
+ * A text's size may be capped by the card's own height (`--card-text-cap`), so that a title of
+ * two lines keeps clear of the words in the picture above it.
  */
 function textCss(style: CardRecord['titleStyle']) {
   const css: Record<string, string | number> = textStyleCss(style);
   if (style?.fontSize !== undefined)
     css.fontSize = `min(${style.fontSize}px, var(--card-text-cap, ${style.fontSize}px))`;
-  return transparent(style) ? { ...css, visibility: 'hidden' } : css;
+  return css;
+}
+
+/**
+ * A text in a fully transparent colour is not drawn, nor laid out (the first text a page lays
+ * out costs it the set-up of its fonts, in the frame the card first shows in); the card's name
+ * says it instead. The band keeps its height.
+ */
+function CardText({
+  class: className,
+  text,
+  style,
+}: {
+  class: string;
+  text: string;
+  style: CardRecord['titleStyle'];
+}) {
+  return transparent(style) ? (
+    <span class={className} />
+  ) : (
+    <span class={className} style={textCss(style)}>
+      {text}
+    </span>
+  );
 }
 
 /** What the picture says; else, where the title is not drawn, the title. */
@@ -46,13 +68,9 @@ function accessibleName(card: CardRecord): string | undefined {
 function Caption({ card }: { card: CardRecord }) {
   return (
     <span class="dash-card__band" style={{ backgroundColor: themed(card.bandColour, 'f') }}>
-      <span class="dash-card__title" style={textCss(card.titleStyle)}>
-        {card.title}
-      </span>
+      <CardText class="dash-card__title" text={card.title} style={card.titleStyle} />
       {card.subtitle && (
-        <span class="dash-card__subtitle" style={textCss(card.subtitleStyle)}>
-          {card.subtitle}
-        </span>
+        <CardText class="dash-card__subtitle" text={card.subtitle} style={card.subtitleStyle} />
       )}
     </span>
   );

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityNavigator } from '../../ads/ActivityNavigator';
 import { itemRef } from '../../config/builders';
@@ -23,6 +23,7 @@ import {
 import { FakeResizeObserver, recordingInterceptor } from '../../test/menuSupport';
 import { renderScreen } from '../../test/renderScreen';
 import { DashboardBody } from './DashboardBody';
+import { DashboardCard } from './DashboardCard';
 import { DashboardItemView } from './DashboardItemView';
 import { DashboardScreen } from './DashboardScreen';
 
@@ -246,6 +247,32 @@ describe('drawing the items from their records', () => {
     expect(titled.style.fontFamily).toContain('Open Sans');
     // Its size (capped in carousels by the card's height) is a container-relative value this
     // document model does not keep; the browser scenario of wide and narrow screens checks it.
+  });
+});
+
+describe('a card’s words in a fully transparent colour', () => {
+  const clear = { fontSize: 20, colour: 0x00000000 };
+  it.each([
+    ['named by its label', { ...cards.verse, titleStyle: clear, label: 'Génesis 1:1' }, 'Génesis 1:1'],
+    ['named by its title', { ...cards.verse, titleStyle: clear }, 'Versiculos'],
+    [
+      'its subtitle too',
+      { ...cards.verse, titleStyle: clear, subtitle: 'Cap. 1', subtitleStyle: clear },
+      'Versiculos',
+    ],
+  ])('are not drawn: %s', (_, card, name) => {
+    render(<DashboardCard card={card} onActivate={() => {}} />);
+    const button = screen.getByRole('button', { name });
+    // No text to lay out; the band stays.
+    expect(button.textContent).toBe('');
+    expect(button.querySelector('.dash-card__band')).not.toBeNull();
+  });
+
+  it('are drawn in any other colour', () => {
+    render(
+      <DashboardCard card={{ ...cards.verse, titleStyle: { colour: 0x01000000 } }} onActivate={() => {}} />,
+    );
+    expect(screen.getByRole('button').textContent).toBe('Versiculos');
   });
 });
 

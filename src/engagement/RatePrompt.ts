@@ -209,8 +209,7 @@ export function initRatePrompt(config: RatePromptConfig, deps: RatePromptDeps): 
   // The look is worked out when the dialog opens, not in the start-up's first render.
   const openDialog =
     deps.openDialog ??
-    ((options: PromptDialog) =>
-      openRateDialog(options, deps.texts, config.theme && themeVars(config.theme)));
+    ((options: PromptDialog) => openRateDialog(options, deps.texts, config.theme && themeVars(config.theme)));
   const prompt = ratePrompt.create(new RatePrompt(config.ratePrompt, { ...deps, openDialog }));
   if (config.ratePrompt.enabled) void prompt.initialise();
   return prompt;

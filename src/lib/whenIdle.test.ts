@@ -30,4 +30,18 @@ describe('inIdleMoments', () => {
     }
     expect(pieces).toEqual([4, 4, 2]);
   });
+
+  it('takes a step in every moment, even one with no time left, so the work ends', () => {
+    const moments: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => moments.push(callback));
+    let steps = 0;
+    inIdleMoments((more) => {
+      while (more()) steps += 1;
+      return steps === 3;
+    });
+    for (let n = 0; n < 10 && moments.length > 0; n += 1)
+      moments.shift()?.({ didTimeout: false, timeRemaining: () => 0 });
+    expect(steps).toBe(3);
+    expect(moments).toHaveLength(0);
+  });
 });

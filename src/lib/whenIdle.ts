@@ -13,12 +13,20 @@ const slice = 4;
 /**
  * Runs `work` in the main thread's idle moments, in pieces of a few milliseconds, as many as it
  * takes: each time it is handed a `more()` that says whether this piece has time left, and
- * answers whether it is done.
+ * answers whether it is done. The first `more()` of a piece is always yes, so the work ends
+ * even where no moment ever has time to spare.
  */
 export function inIdleMoments(work: (more: () => boolean) => boolean): void {
   const piece = (left: () => number) => {
     const end = performance.now() + slice;
-    return work(() => left() > 1 && performance.now() < end);
+    let first = true;
+    return work(() => {
+      if (first) {
+        first = false;
+        return true;
+      }
+      return left() > 1 && performance.now() < end;
+    });
   };
   if (typeof requestIdleCallback !== 'function') {
     const next = () => {

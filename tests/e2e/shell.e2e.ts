@@ -32,7 +32,8 @@ describe('the app shell', () => {
 
   it('opens an address’s screen above the home route, and back returns home', async () => {
     const s = await session(`#${genesis}`);
-    expect(await topScreen(s.page).getAttribute('data-route')).toBe(genesis);
+    // The home screen shows until the book's code is here.
+    await untilShown(s.page, genesis);
     expect(await s.page.locator('section.screen').count()).toBe(2);
     await s.page.goBack();
     await untilShown(s.page, home);

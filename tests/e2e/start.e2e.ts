@@ -92,7 +92,10 @@ describe('a start that fails', () => {
     expect(await topRoute(s.page)).toBe(dashboardRoutes.start);
     expect(await failure(s.page).count()).toBe(0);
     expect(await s.page.evaluate(() => localStorage.getItem('reader-note'))).toBe('kept');
-    expect(await s.page.evaluate(() => sessionStorage.getItem('orvalia.startRetries'))).toBeNull();
+    // The retries' count goes in the first idle moment a second after the start.
+    await s.page.waitForFunction(() => sessionStorage.getItem('orvalia.startRetries') === null, null, {
+      timeout: 5000,
+    });
     await s.close();
   });
 

@@ -5,7 +5,7 @@ import type { ActivityNavigator } from '../ads/ActivityNavigator';
 import type { BannerUnitRegistry } from '../ads/BannerUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
 import type { Texts } from '../config/texts';
-import { dismissOpenRateDialog } from '../engagement/RatePrompt';
+import { dismissOpenRateDialog } from '../engagement/ratePromptLater';
 import { lazyModule } from '../lib/lazyModule';
 import { whenIdle } from '../lib/whenIdle';
 import { type Address, parseAddress } from '../navigation/address';

@@ -91,6 +91,7 @@ function startShell(): Promise<unknown> {
     reportError,
     readerEdition: readerCitation.edition,
     nextTask,
+    firstIdle,
     telemetry: {
       createAnalytics: (controller) =>
         createBuilderAnalytics({

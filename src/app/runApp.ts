@@ -8,7 +8,7 @@ import { OtherAdUnitRegistry } from '../ads/OtherAdUnitRegistry';
 import type { AppConfig } from '../config/appConfig';
 import type { Texts } from '../config/texts';
 import { themeVars } from '../config/themeCss';
-import { initRatePrompt, rateCheckAfterFrame } from '../engagement/RatePrompt';
+import { rateCheckAfterFrame, startRatePromptLater } from '../engagement/ratePromptLater';
 import { afterNextFrame } from '../lib/afterNextFrame';
 import type { HistoryWindow } from '../navigation/historySync';
 import type { Platform } from '../platform';
@@ -47,6 +47,11 @@ export interface StartupInput {
    * holds a touch or a frame for long.
    */
   readonly nextTask?: () => Promise<void>;
+  /**
+   * Settles in the first idle moment after the first screen: the rate prompt's code loads and
+   * counts the launch then. At once without it.
+   */
+  readonly firstIdle?: Promise<unknown>;
 }
 
 /**
@@ -103,13 +108,17 @@ export async function runApp(input: StartupInput) {
     reader: readerService,
     afterFrameBuild: rateCheckAfterFrame,
     onFirstCreate: () => {
-      initRatePrompt(config, {
-        preferences: platform.preferences,
-        review: platform.review,
-        os: platform.device.os,
-        now: input.now,
-        texts: input.texts,
-      });
+      void (input.firstIdle ?? Promise.resolve())
+        .then(() =>
+          startRatePromptLater(config, {
+            preferences: platform.preferences,
+            review: platform.review,
+            os: platform.device.os,
+            now: input.now,
+            texts: input.texts,
+          }),
+        )
+        .catch(reportError);
       const notice = config.launchNotice;
       // Switched on without content there is nothing to show, and nothing is recorded as shown.
       // The check, and the dialog when there is a notice to show, load only where it is on.

@@ -198,7 +198,7 @@ export class RatePrompt {
 
 export const ratePrompt = singleInstance<RatePrompt>();
 
-type RatePromptConfig = Pick<AppConfig, 'ratePrompt'> & Partial<Pick<AppConfig, 'theme'>>;
+export type RatePromptConfig = Pick<AppConfig, 'ratePrompt'> & Partial<Pick<AppConfig, 'theme'>>;
 
 /**
  * Creates the app-wide rate prompt and starts its initialisation (not awaited). Called once,

@@ -18,7 +18,10 @@ export function formatAddress(route: string, params?: RouteParams): string {
   return hash;
 }
 
-/** Reads an address written by `formatAddress` or typed by the reader; anything malformed is no address. */
+/**
+ * Reads an address written by `formatAddress` or typed by the reader. A route that cannot be read
+ * is no address; a fragment that cannot be decoded is dropped, and the route still opens.
+ */
 export function parseAddress(hash: string): Address | undefined {
   if (!hash.startsWith('#/')) return undefined;
   let rest = hash.slice(1);
@@ -37,9 +40,13 @@ export function parseAddress(hash: string): Address | undefined {
   let route: string;
   try {
     route = decodeURIComponent(rest);
-    if (fragment !== undefined) fragment = decodeURIComponent(fragment);
   } catch {
     return undefined;
+  }
+  try {
+    if (fragment !== undefined) fragment = decodeURIComponent(fragment);
+  } catch {
+    fragment = undefined;
   }
   if (route.length < 2) return undefined;
   const query = queryText ? Object.fromEntries(new URLSearchParams(queryText)) : undefined;

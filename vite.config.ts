@@ -64,6 +64,8 @@ interface AppBuild {
     /** The daily entries' catalog (`@generated/daily`). */
     readonly daily: string;
     readonly syncTexts: string;
+    /** The chapters of its book pages, which stored places are kept to (`@generated/chapters`). */
+    readonly chapters: string;
   };
   readonly outDir: string;
   /** Its pages, pictures and icons. */
@@ -77,9 +79,11 @@ const orvaliaModules = {
   verseSearch: './src/generated/verseSearch.ts',
   daily: './src/generated/daily.ts',
   syncTexts: './src/generated/syncTexts.ts',
+  chapters: './src/generated/chapters.ts',
 };
 const noVerseSearch = './tests/fixtures/noVerseSearch.ts';
 const noDaily = './tests/fixtures/noDaily.ts';
+const noChapters = './tests/fixtures/noChapters.ts';
 
 // Each mode builds the runtime over one app: this build's by default; "fixture" the fixture app
 // (its own words, look and settings); "search" the keyword test catalog (browser tests of the
@@ -102,6 +106,7 @@ const apps: Readonly<Record<string, AppBuild>> = {
       verseSearch: noVerseSearch,
       daily: noDaily,
       syncTexts: './src/test/fixtureApp/syncTexts.ts',
+      chapters: noChapters,
     },
     outDir: 'dist-fixture',
     publicDir: 'src/test/fixtureApp/public',
@@ -114,6 +119,7 @@ const apps: Readonly<Record<string, AppBuild>> = {
       index: './tests/fixtures/searchCatalog/index.ts',
       verseSearch: noVerseSearch,
       daily: noDaily,
+      chapters: noChapters,
     },
     outDir: 'dist-search',
     publicDir: 'public',
@@ -126,6 +132,7 @@ const apps: Readonly<Record<string, AppBuild>> = {
       index: './bench/fixtures/searchThousand.ts',
       verseSearch: noVerseSearch,
       daily: noDaily,
+      chapters: noChapters,
     },
     outDir: 'dist-search-bench',
     publicDir: 'public',
@@ -162,8 +169,10 @@ export default defineConfig(({ mode }) => {
     ],
     resolve: {
       // The generated app: its index, the words drawn after the first screen, its verse
-      // search's catalog, loaded with that screen, and its daily entries' catalog.
+      // search's catalog, loaded with that screen, its daily entries' catalog, and the chapters
+      // of its pages, loaded with the reader's places.
       alias: {
+        '@generated/chapters': here(build.modules.chapters),
         '@generated/laterTexts': here(build.modules.laterTexts),
         '@generated/pageMarkup': here(build.modules.pageMarkup),
         '@generated/verseSearch': here(build.modules.verseSearch),

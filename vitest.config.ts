@@ -7,6 +7,7 @@ export default defineConfig({
   resolve: {
     alias: {
       '@generated/pageMarkup': fileURLToPath(new URL('./src/generated/pageMarkup.ts', import.meta.url)),
+      '@generated/chapters': fileURLToPath(new URL('./src/generated/chapters.ts', import.meta.url)),
       '@generated/laterTexts': fileURLToPath(new URL('./src/generated/laterTexts.ts', import.meta.url)),
       '@generated/verseSearch': fileURLToPath(new URL('./src/generated/verseSearch.ts', import.meta.url)),
       '@generated/daily': fileURLToPath(new URL('./src/generated/daily.ts', import.meta.url)),

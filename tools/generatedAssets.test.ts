@@ -3,10 +3,12 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { PageActivity } from '../src/config/model';
 import { bookSections } from '../src/generated/books';
+import { chapterVerses as chapterTable } from '../src/generated/chapters';
 import { generatedAppConfig } from '../src/generated/index';
-import { chapterOfId, verseId } from './lib/anchors';
+import { verseId } from './lib/anchors';
 import { type BookPageContents, readBookPage } from './lib/bookPage';
 import { catalogAssets, isPicture } from './lib/catalogAssets';
+import { chapterVerses } from './lib/chapterTable';
 import { contrastRatio } from './lib/contrast';
 import { quotationText } from './lib/highlightedVerses';
 import { escapeHtml, pagePolicy } from './lib/html';
@@ -84,7 +86,7 @@ describe('local pages', () => {
     }
   });
 
-  it('opens a book page of the catalog from every verse page, at the chapter of its verse', () => {
+  it('opens a book page of the catalog from every verse page, at its verse', () => {
     const bookRoutes = new Map<string, PageActivity>(bookPages.map((p) => [p.route, p]));
     for (const page of versePages) {
       const html = read(page);
@@ -94,11 +96,11 @@ describe('local pages', () => {
       const book = bookRoutes.get(route);
       expect(book, page.route).toBeDefined();
       const target = bookPage(book!.source);
-      // "Salmos 118:24": the link names the section of chapter 118, and that chapter holds the verse shown.
+      // "Salmos 118:24": the link names that verse of the book, and it holds the verse shown.
       const [, chapter, verse] = /<cite>[^<]* (\d+):(\d+)<\/cite>/.exec(html)!;
-      expect(chapterOfId(fragment), page.route).toBe(Number(chapter));
-      expect(target.chapters.map((c) => c.id)).toContain(fragment);
-      const shown = target.verses.find((v) => v.id === verseId(Number(chapter), Number(verse)));
+      expect(fragment, page.route).toBe(verseId(Number(chapter), Number(verse)));
+      const shown = target.verses.find((v) => v.id === fragment);
+      expect(shown, page.route).toBeDefined();
       expect(html, page.route).toContain(`<blockquote><p>${escapeHtml(quotationText(shown!.text))}</p>`);
     }
     // Parses eight whole books: more than the default limit on a loaded machine.
@@ -129,8 +131,16 @@ describe('the verses of the book pages', () => {
       const ids = new Set(contents.ids);
       const missing = contents.links.filter((href) => href.startsWith('#') && !ids.has(href.slice(1)));
       expect(missing).toEqual([]);
+      // The chapter table the app keeps stored places to has this page's chapters and verses.
+      expect(chapterTable[page.source.split('/').pop()!]).toEqual(chapterVerses(contents));
     },
   );
+
+  it('has a chapter table naming only the files of the book pages', () => {
+    expect(Object.keys(chapterTable).sort()).toEqual(
+      [...new Set(bookPages.map((p) => p.source.split('/').pop()!))].sort(),
+    );
+  });
 
   it('holds the same verses wherever a book stands in two sections', () => {
     const byFile = new Map<string, PageActivity[]>();

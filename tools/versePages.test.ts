@@ -24,7 +24,7 @@ describe('the verse pages', () => {
     expect(versePages().map((p) => p.route)).toEqual(customPages.map((p) => p.route));
   });
 
-  it('shows the verse and its reference over its picture and opens its book in the app at the verse’s chapter', () => {
+  it('shows the verse and its reference over its picture and opens its book in the app at the verse', () => {
     const html = versePageHtml({
       title: 'Versiculos',
       text: 'Nuevas son cada mañana; grande es tu fidelidad.',
@@ -33,6 +33,7 @@ describe('the verse pages', () => {
       backdrop: '#a2444f',
       book: { route: '/htmlarchive_1625119614_9c15f2a962', title: 'Lamentaciones-Ekhah' },
       chapter: 3,
+      verse: 23,
     });
     expect(html).toMatch(/^<!doctype html>\n<html lang="es">/);
     expect(html).toContain('<title>Versiculos</title>');
@@ -40,7 +41,7 @@ describe('the verse pages', () => {
       /<figure class="destacado" style="background-image: url\('file_1624581405241\.jpg'\)[^"]*">\s*<div class="caja">\s*<blockquote><p>Nuevas son cada mañana; grande es tu fidelidad\.<\/p><\/blockquote>\s*<figcaption><cite>Lamentaciones 3:23<\/cite>/,
     );
     expect(html).toContain(
-      'href="pelbrixV3://htmlarchive_1625119614_9c15f2a962#capitulo-3">Leer Lamentaciones-Ekhah</a>',
+      'href="pelbrixV3://htmlarchive_1625119614_9c15f2a962#v3-23">Leer Lamentaciones-Ekhah</a>',
     );
     expect(html).not.toMatch(/<script/i);
   });

@@ -1,5 +1,5 @@
 // Writes the "Versiculos" pages: one highlighted verse over its card picture, with a link to its book
-// that opens it at the verse's chapter.
+// that opens it at the verse.
 // Run: npx tsx tools/versePages.ts   (needs diatheke, sword-text-sparv, hunspell, hunspell-es)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -41,6 +41,7 @@ function main(): void {
       backdrop: page.verse.colours[1],
       book,
       chapter: verse.chapter,
+      verse: verse.verse,
     });
     const path = publicPath(`${assetFolder(page.route)}/index.html`);
     mkdirSync(dirname(path), { recursive: true });

@@ -1,5 +1,6 @@
 import { Component, type VNode } from 'preact';
-import { useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { whenIdle } from '../lib/whenIdle';
 import type { StackEntry, StackNavigator } from '../navigation/navigator';
 import { ScreenContext, type ScreenContextValue } from '../screenBase/screenContext';
 import { type AppServices, ServicesContext } from '../screenBase/services';
@@ -36,13 +37,31 @@ export function AppShell({
 }: AppShellProps) {
   useState(() => onFirstCreate?.());
   const stack = navigator.stack.value;
+  // The screens the app starts with: the others were opened by the reader.
+  const [startKeys] = useState(() => new Set(stack.map((entry) => entry.key)));
+  // Those between the first and the top (the way to a shared verse) are built once the app is
+  // idle after its first screen, or when shown: the screen asked for comes first.
+  const [early, setEarly] = useState(stack.length > 2);
+  useEffect(() => {
+    if (early) setTimeout(() => whenIdle(() => setEarly(false)), 1000);
+  }, []);
   const [, setArrivals] = useState(0);
   // Entries whose wait is over, by key: a failed load is the screen's to report, and the shell
   // shows the screen either way rather than asking again.
   const settled = useRef(new Set<number>());
-  let shown = stack.length - 1;
+  const top = stack.length - 1;
+  // Once drawn, a screen stays drawn (covered, it keeps its state).
+  const drawn = useRef(new Set<number>());
+  const unbuilt = (entry: StackEntry, i: number) =>
+    early && i > 0 && i < top && startKeys.has(entry.key) && !drawn.current.has(entry.key);
+  let shown = top;
   while (shown > 0) {
     const entry = stack[shown] as StackEntry;
+    // A screen not built yet stands in for none.
+    if (unbuilt(entry, shown)) {
+      shown -= 1;
+      continue;
+    }
     const waiting = settled.current.has(entry.key) ? undefined : pendingCode?.(entry);
     if (!waiting) break;
     const settle = () => {
@@ -53,6 +72,8 @@ export function AppShell({
     waiting.then(settle, settle);
     shown -= 1;
   }
+  for (const [i, entry] of stack.entries())
+    if (i === shown || !unbuilt(entry, i)) drawn.current.add(entry.key);
   return (
     <ServicesContext.Provider value={services}>
       <div class="shell">
@@ -62,6 +83,8 @@ export function AppShell({
             entry={entry}
             isTop={i === stack.length - 1}
             isShown={i === shown}
+            opened={!startKeys.has(entry.key)}
+            built={i === shown || !unbuilt(entry, i)}
             navigator={navigator}
             goBack={goBack}
             buildScreen={buildScreen}
@@ -77,19 +100,22 @@ interface HostProps {
   readonly entry: StackEntry;
   readonly isTop: boolean;
   readonly isShown: boolean;
+  readonly opened: boolean;
+  /** Drawn: a screen of the way to a shared verse is not, for a moment after the start. */
+  readonly built: boolean;
   readonly navigator: StackNavigator;
   readonly goBack: () => void;
   readonly buildScreen: ScreenBuilder;
 }
 
-function ScreenHostView({ entry, isTop, isShown, navigator, goBack, buildScreen }: HostProps) {
+function ScreenHostView({ entry, isTop, isShown, opened, built, navigator, goBack, buildScreen }: HostProps) {
   // Whether the screen is on top stays out of the context: a push or pop would otherwise
   // re-render every screen below it (a whole book list) while the new screen is being built.
   const context = useMemo<ScreenContextValue>(
-    () => ({ navigator, entry, goBack }),
-    [navigator, entry, goBack],
+    () => ({ navigator, entry, goBack, opened }),
+    [navigator, entry, goBack, opened],
   );
-  const screen = useMemo(() => buildScreen(entry), [buildScreen, entry]);
+  const screen = useMemo(() => (built ? buildScreen(entry) : null), [buildScreen, entry, built]);
   return (
     <section class="screen" hidden={!isShown} inert={!isTop} data-route={entry.name}>
       <ScreenContext.Provider value={context}>{screen}</ScreenContext.Provider>

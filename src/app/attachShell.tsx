@@ -10,10 +10,12 @@ import { lazyModule } from '../lib/lazyModule';
 import { whenIdle } from '../lib/whenIdle';
 import { type Address, parseAddress } from '../navigation/address';
 import { HistorySync, type HistoryWindow, recordedStack } from '../navigation/historySync';
+import type { linkedStack } from '../navigation/linkedStack';
 import { closeTopModalDialog, watchModalDialogs } from '../navigation/modalBack';
 import { StackNavigator } from '../navigation/navigator';
 import type { Platform } from '../platform';
 import type { ReaderService } from '../reader/ReaderService';
+import { localPage } from '../reader/readerSetup';
 import type { AppServices } from '../screenBase/services';
 import { syncKeys } from '../sync/syncKeys';
 import { AppShell } from './AppShell';
@@ -31,22 +33,16 @@ export interface ShellStart {
   readonly reader: ReaderService;
   readonly afterFrameBuild?: () => void;
   readonly onFirstCreate?: () => void;
+  /** The first stack from the address (`linkedStack`, loaded when the address names a screen). */
+  readonly stackOf?: typeof linkedStack;
 }
 
-/**
- * The first stack: the home route, with the screen an address names above it ("#/<route>");
- * an address naming no activity opens the home route alone.
- */
-export function initialStack(
-  config: AppConfig,
-  hash: string,
-  hasRoute: (route: string) => boolean,
-): readonly Address[] {
+/** The home route, and over it the screen an address names, if any (without the way to it). */
+function homeAndLinked(config: AppConfig, hash: string, has: (route: string) => boolean): readonly Address[] {
   const linked = parseAddress(hash);
   const home = { route: config.homeRoute };
-  if (!linked || !hasRoute(linked.route)) return [home];
-  if (linked.route === config.homeRoute) return [linked];
-  return [home, linked];
+  if (!linked || !has(linked.route)) return [home];
+  return linked.route === home.route ? [linked] : [home, linked];
 }
 
 /** Attaches the shell: route table, navigator, history sync and back button. */
@@ -62,14 +58,17 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
   // A reload (or a switch to a new version) of this tab rebuilds the stack its entry recorded.
   const recorded = recordedStack(win.history.state, win.location.hash);
   const restored = recorded?.every((address) => table.has(address.route)) === true;
+  const has = (route: string) => table.has(route);
   const [home, ...above] =
-    restored && recorded ? recorded : initialStack(config, win.location.hash, (route) => table.has(route));
+    restored && recorded ? recorded : (start.stackOf ?? homeAndLinked)(config, win.location.hash, has);
   const navigator = new StackNavigator(
     (name) => table.has(name),
     home?.route ?? config.homeRoute,
     home?.params,
   );
   for (const address of above) navigator.pushNamed(address.route, address.params);
+  // A run that starts in a book reads its places at once, beside the page: it opens at its place.
+  if (localPage(config, navigator.top.name) !== undefined) void start.reader.places();
   // Back closes an open modal first; the rate dialog (as "MAYBE LATER") before any other.
   navigator.addOverlayBackHandler(() => closeTopModalDialog());
   navigator.addOverlayBackHandler(dismissOpenRateDialog);

@@ -16,7 +16,7 @@ import { installGuardedZone, startCrashReporting } from '../telemetry/crashRepor
 import { setUsageAnalyticsUserId, UsageAnalyticsInterceptor } from '../telemetry/UsageAnalyticsInterceptor';
 import { builtSettings } from './builtSettings';
 import { hideLaunchScreenWhenPainted } from './launchScreenHide';
-import { preloadScreens } from './routeTable';
+import { loadChapterVerses, preloadScreens } from './routeTable';
 import { runApp } from './runApp';
 import { startHandle } from './start/startHandle';
 import './fonts';
@@ -89,7 +89,7 @@ function startShell(): Promise<unknown> {
     root,
     win: window,
     reportError,
-    readerEdition: readerCitation.edition,
+    reader: { edition: readerCitation.edition, chapters: loadChapterVerses },
     nextTask,
     firstIdle,
     telemetry: {

@@ -3,13 +3,19 @@ import type { VNode } from 'preact';
 import type { AppConfig } from '../config/appConfig';
 import { activityForScreen, entryFor } from '../config/lookup';
 import type { ActivityConfig, ActivityEntry } from '../config/model';
+import { readingHistoryRoute } from '../config/routes';
 import { type LazyModule, lazyModule } from '../lib/lazyModule';
 import type { StackEntry } from '../navigation/navigator';
+import { placesCode } from '../reader/ReaderService';
 import { isTermsPayload } from '../screens/about/termsPayload';
+import { preloadReaderEntries } from '../screens/dashboard/ContinueReading';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { LazyScreen } from './LazyScreen';
 
 type RouteBuilder = () => VNode;
+
+/** The chapters of the book pages, which stored places are kept to: loaded with the places. */
+export const loadChapterVerses = () => import('@generated/chapters').then((m) => m.chapterVerses);
 
 // The screens the first screen does not show load with their own code (and styles), on idle
 // after the first screen or when first opened.
@@ -23,6 +29,14 @@ const pageViewer = lazyModule(async () => {
 });
 const about = lazyModule(() => import('../screens/about/AboutScreen'));
 const terms = lazyModule(() => import('../screens/about/TermsPage'));
+// The reading history opens books at their verses, by the pages' markup.
+const readingHistory = lazyModule(async () => {
+  const [screen, pages] = await Promise.all([
+    import('../screens/readingHistory/ReadingHistoryScreen'),
+    import('@generated/pageMarkup'),
+  ]);
+  return { ...screen, markup: pages.pageMarkup };
+});
 // Loaded when first opened, never ahead: the verse index and its worker come with it.
 const verseSearch = lazyModule(async () => {
   const [screen, data, pages] = await Promise.all([
@@ -41,18 +55,28 @@ const verseSearch = lazyModule(async () => {
 export const marksParts = lazyModule(() => import('./marksParts'));
 
 /**
- * Loads the code of the page viewer, About, the terms and the marks ahead of need (the verse search waits
- * to be opened), and readies what the page viewer's first frame draws.
+ * Loads the code of the page viewer, About, the terms, the marks and the reading history ahead
+ * of need (the verse search waits to be opened), with the reader's places and the pages' chapters
+ * they are checked against, and readies what the page viewer's first frame draws.
  */
 export function preloadScreens(): Promise<unknown> {
   const viewer = pageViewer.load().then((m) => m.warmUpPageViewer(document));
   // The marks' code too: a book's page waits for its marks before its first paint.
-  return Promise.allSettled([viewer, about.load(), terms.load(), marksParts.load()]);
+  return Promise.allSettled([
+    viewer,
+    about.load(),
+    terms.load(),
+    marksParts.load(),
+    readingHistory.load(),
+    preloadReaderEntries(),
+    placesCode(),
+    loadChapterVerses(),
+  ]);
 }
 
 /**
  * One route per activity entry, in list order; a later entry with the same route replaces an earlier
- * one. Then the app's own screens that are not activities: the verse search.
+ * one. Then the app's own screens that are not activities: the reading history and the verse search.
  */
 export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteBuilder> {
   const table = new Map<string, RouteBuilder>();
@@ -61,6 +85,9 @@ export function buildRouteTable(config: AppConfig): ReadonlyMap<string, RouteBui
     if (config.activities.length !== length) throw new Error('Concurrent modification during iteration');
     table.set(entry.activity.route, () => screenFor(config, entry));
   }
+  table.set(readingHistoryRoute, () => (
+    <LazyScreen code={readingHistory} render={(m) => <m.ReadingHistoryScreen markup={m.markup} />} />
+  ));
   if (verseSearchRoute)
     table.set(verseSearchRoute, () => (
       <LazyScreen
@@ -109,7 +136,9 @@ export function pendingCode(config: AppConfig, texts: LazyModule<unknown>) {
         ? verseSearch
         : entry.name === marksRoute
           ? marksParts
-          : codeFor(entryFor(config.activities, entry.name)?.activity);
+          : entry.name === readingHistoryRoute
+            ? readingHistory
+            : codeFor(entryFor(config.activities, entry.name)?.activity);
     if (!code) return undefined;
     const waits = [code, texts].filter((part) => !part.get()).map((part) => part.load());
     return waits.length > 0 ? Promise.all(waits) : undefined;

@@ -10,9 +10,10 @@ import type { Texts } from '../config/texts';
 import { themeVars } from '../config/themeCss';
 import { rateCheckAfterFrame, startRatePromptLater } from '../engagement/ratePromptLater';
 import { afterNextFrame } from '../lib/afterNextFrame';
+import { parseAddress } from '../navigation/address';
 import type { HistoryWindow } from '../navigation/historySync';
 import type { Platform } from '../platform';
-import { startReader } from '../reader/readerSetup';
+import { type ReaderBuild, startReader } from '../reader/readerSetup';
 import { attachShell } from './attachShell';
 import { DeviceInfoCache } from './deviceInfoCache';
 import { serviceSetup } from './serviceSetup';
@@ -39,8 +40,8 @@ export interface StartupInput {
   readonly reportError: (error: unknown) => void;
   readonly random?: () => number;
   readonly now?: () => number;
-  /** How copied verses name their text. */
-  readonly readerEdition?: string;
+  /** What the build tells the reader: how copied verses name their text, the pages' chapters. */
+  readonly reader?: ReaderBuild;
   /**
    * Ends the current task. The analytics client with its first request, the reader's stored
    * state, the ads and the first render each run in a task of their own, so that none of them
@@ -68,7 +69,7 @@ export async function runApp(input: StartupInput) {
 
   // Read before the first screen (a page opens at its place, in the reader's colours), in the
   // task after the analytics client's; what the platform answers later runs beside the set-up.
-  const reader = nextTask().then(() => startReader(config, platform, input.win, input.readerEdition));
+  const reader = nextTask().then(() => startReader(config, platform, input.win, input.reader));
   await serviceSetup(platform, new DeviceInfoCache(platform.device), {
     reportError,
     createClients: () => {
@@ -95,6 +96,13 @@ export async function runApp(input: StartupInput) {
 
   navigator.addInterceptor(telemetry.usageInterceptor());
   const readerService = await reader;
+  // A run started at an address of a screen stands it over the way a reader comes to it: that
+  // code loads only then.
+  const linked = parseAddress(input.win.location.hash)?.route;
+  const stackOf =
+    linked && linked !== config.homeRoute
+      ? await import('../navigation/linkedStack').then((m) => m.linkedStack, reportError)
+      : undefined;
   await nextTask();
   const shell = attachShell({
     config,
@@ -106,6 +114,7 @@ export async function runApp(input: StartupInput) {
     win: input.win,
     reportError,
     reader: readerService,
+    stackOf: stackOf || undefined,
     afterFrameBuild: rateCheckAfterFrame,
     onFirstCreate: () => {
       void (input.firstIdle ?? Promise.resolve())

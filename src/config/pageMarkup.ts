@@ -13,6 +13,11 @@ export interface PageMarkup {
   readonly chapterPrefix: string;
   /** The class of the element that holds a chapter. */
   readonly chapterClass: string;
+  /**
+   * What a verse's element holds besides its words, as a selector: its number, and a heading the
+   * text puts in it (the letters over the stanzas of an acrostic). A copied verse leaves them out.
+   */
+  readonly verseExtras: string;
   /** The page style sheet's own custom properties. */
   readonly variables: {
     /** The page's own text scale: the reader's size is divided by it, so the two never add up. */

@@ -6,6 +6,8 @@ export type ItemKind = 'dashboardbutton' | 'titlecarouselgroup' | 'carouselgroup
 /** "/<kind>_<unix seconds>_<10 lower-case hex digits>", or the fixed About route. */
 export type Route = `/${string}`;
 export const aboutRoute = '/about' as const;
+/** The reading history: a screen of the runtime, beside the configured ones. */
+export const readingHistoryRoute = '/historial' as const;
 
 const routePattern = /^\/(htmlarchive|custompage|website|dashboard|carouselgroup)_(\d{1,12})_([0-9a-f]{10})$/;
 const identifierPattern =

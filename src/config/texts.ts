@@ -22,10 +22,6 @@ export interface FirstScreenTexts {
     readonly openMenu: string;
     readonly moreOptions: string;
   };
-  readonly dashboard: {
-    /** Before the last place read, on the button that goes back to it. */
-    readonly continueReading: string;
-  };
   /** The web test ad network's labels. */
   readonly testAds: {
     readonly label: string;
@@ -74,6 +70,8 @@ export interface LaterTexts {
   };
   /** The page viewer's reading settings and its subtitle. */
   readonly reader: {
+    /** The chapter picker the subtitle opens. */
+    readonly chapters: string;
     readonly settings: string;
     /** The glyph of the settings button. */
     readonly settingsButton: string;
@@ -134,6 +132,21 @@ export interface LaterTexts {
     /** The engine failed on a verse; reading stands paused there. */
     readonly failed: string;
     readonly dismiss: string;
+  };
+  /** The reader's places: the way back to the last one, and the history of the last places. */
+  readonly readingHistory: {
+    /** Before the last place read, on the button that goes back to it. */
+    readonly continueReading: string;
+    /** The history's screen and the entries that open it. */
+    readonly title: string;
+    readonly back: string;
+    /** The history is empty. */
+    readonly empty: string;
+    /** When a place was read, today or yesterday, at a time ("07:40"). */
+    readonly today: (time: string) => string;
+    readonly yesterday: (time: string) => string;
+    /** Another day: its day, month and, when not this year's, year, at a time. */
+    readonly day: (day: number, month: number, year: number | undefined, time: string) => string;
   };
   /** The bar of a tapped verse. */
   readonly verseBar: {

@@ -22,6 +22,7 @@ import { CrossFade } from './CrossFade';
 import { useEdgeSwipe } from './edgeSwipe';
 import { FrameAppBar } from './FrameAppBar';
 import { LazyDrawer } from './LazyDrawer';
+import { useScreenFocus } from './screenFocus';
 import './frame.css';
 
 /** What a dashboard body receives from its frame. */
@@ -42,6 +43,10 @@ type FrameProps =
       readonly children: ComponentChildren;
       /** A line under the app bar's title. */
       readonly subtitle?: string;
+      /** The line under the title is a button that does this (the chapter picker). */
+      readonly onSubtitle?: () => void;
+      /** The app bar's back, where the screen has its own (else back as the system's). */
+      readonly onBack?: () => void;
       /** The screen's own app-bar buttons. */
       readonly tools?: ComponentChildren;
     }
@@ -109,6 +114,8 @@ export function ActivityFrame(props: FrameProps) {
     hasDrawer,
   );
   const edgeSwipe = useEdgeSwipe(openDrawer, hasDrawer && !drawerOpen);
+  const root = useRef<HTMLDivElement>(null);
+  useScreenFocus(root);
 
   // After every build, never during it.
   useEffect(() => {
@@ -123,7 +130,13 @@ export function ActivityFrame(props: FrameProps) {
 
   return (
     <SearchStatesContext.Provider value={searchStates}>
-      <div class="frame" style={frameStyle(activity, theme)} data-route={activity.route} {...edgeSwipe}>
+      <div
+        ref={root}
+        class="frame"
+        style={frameStyle(activity, theme)}
+        data-route={activity.route}
+        {...edgeSwipe}
+      >
         <main class="frame__main">
           {props.variant === 'dashboard' ? (
             props.render({
@@ -141,10 +154,11 @@ export function ActivityFrame(props: FrameProps) {
                   activity={activity}
                   theme={theme}
                   canGoBack={canGoBack}
-                  onBack={screen.goBack}
+                  onBack={props.onBack ?? screen.goBack}
                   onOpenDrawer={hasDrawer ? openDrawer : undefined}
                   onEntry={onEntry}
                   subtitle={props.subtitle}
+                  onSubtitle={props.onSubtitle}
                   tools={props.tools}
                 />
                 <SearchBar states={searchStates} activities={activities} variant="plain" />

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { AppDrawer as DrawerConfig, DrawerEntry } from '../config/appConfig';
 import type { ActivityConfig } from '../config/model';
-import { aboutRoute } from '../config/routes';
+import { aboutRoute, readingHistoryRoute } from '../config/routes';
 import { cssColour, textStyleCss, themed } from '../config/themeCss';
 import { drawerHeaderUse } from '../config/usedColours';
 import { useOpenActivity } from '../screenBase/openActivity';
 import { useScreen } from '../screenBase/screenContext';
+import { useServices } from '../screenBase/services';
 import { Icon } from './icons';
 
 export interface AppDrawerProps {
@@ -31,12 +32,20 @@ function Divider({ entry }: { entry: Extract<DrawerEntry, { type: 'divider' }> }
   );
 }
 
+/** The configured dividers' look, for the runtime's own entries. */
+function dividerOf(drawer: DrawerConfig): Extract<DrawerEntry, { type: 'divider' }> {
+  for (const entry of drawer.entries) if (entry.type === 'divider') return entry;
+  return { type: 'divider', height: 10, thickness: 1, indent: 0 };
+}
+
 /**
  * The navigation drawer: a modal sheet from the start edge over a scrim. Its owner keeps the
  * open state; the drawer asks to close on a tap outside, on Escape and after an entry is chosen.
  */
 export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
   const { navigator } = useScreen();
+  // The words of the runtime's own entries come with the later code; the drawer may come before them.
+  const texts = useServices().texts.get();
   const sheet = useRef<HTMLDivElement>(null);
   // A closed sheet is still in the document: its picture loads only once it first opens, so a
   // screen with a drawer does not download a picture nobody sees.
@@ -60,6 +69,11 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
   const openAbout = () => {
     onClose();
     navigator.pushNamed(aboutRoute);
+  };
+  // The reader's own entries, after the configured ones: the runtime's screens, as About is.
+  const openHistory = () => {
+    onClose();
+    navigator.pushNamed(readingHistoryRoute);
   };
 
   const itemStyle = textStyleCss(drawer.textStyles.item);
@@ -109,6 +123,16 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
                   </button>
                 </li>
               ),
+            )}
+            {texts && navigator.has(readingHistoryRoute) && (
+              <>
+                <Divider entry={dividerOf(drawer)} />
+                <li>
+                  <button type="button" class="app-drawer__item" style={itemStyle} onClick={openHistory}>
+                    {texts.readingHistory.title}
+                  </button>
+                </li>
+              </>
             )}
           </ul>
         </nav>

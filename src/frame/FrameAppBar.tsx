@@ -26,6 +26,8 @@ export interface AppBarProps {
   readonly scrolledUnder?: boolean;
   /** A line under the title (the chapter in view); the title stays. */
   readonly subtitle?: string;
+  /** Makes the line under the title a button that does this. */
+  readonly onSubtitle?: () => void;
   /** The screen's own buttons, before the activity's entries. */
   readonly tools?: ComponentChildren;
 }
@@ -40,6 +42,7 @@ export function FrameAppBar({
   onEntry,
   scrolledUnder = true,
   subtitle,
+  onSubtitle,
   tools,
 }: AppBarProps) {
   const texts = useFirstScreenTexts().frame;
@@ -67,11 +70,16 @@ export function FrameAppBar({
         {activity.showTitle ? (
           <div class="app-bar__title">
             <h1 class="app-bar__heading">{activity.title}</h1>
-            {subtitle && (
-              <p class="app-bar__subtitle" aria-live="polite">
-                {subtitle}
-              </p>
-            )}
+            {subtitle &&
+              (onSubtitle ? (
+                <button type="button" class="app-bar__subtitle" aria-haspopup="dialog" onClick={onSubtitle}>
+                  <span aria-live="polite">{subtitle}</span>
+                </button>
+              ) : (
+                <p class="app-bar__subtitle" aria-live="polite">
+                  {subtitle}
+                </p>
+              ))}
           </div>
         ) : (
           <div class="app-bar__title" />

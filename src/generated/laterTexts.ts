@@ -4,6 +4,7 @@ import { deepFreeze } from '../lib/deepFreeze.ts';
 
 const number = new Intl.NumberFormat('es-ES');
 const rateNumber = new Intl.NumberFormat('es-ES', { maximumFractionDigits: 2 });
+const months = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'];
 const verses = (n: number) => `${number.format(n)} ${n === 1 ? 'versículo' : 'versículos'}`;
 
 /**
@@ -53,6 +54,7 @@ export const laterTexts: LaterTexts = deepFreeze({
     openInBrowser: 'ABRIR EN EL NAVEGADOR',
   },
   reader: {
+    chapters: 'Capítulos',
     settings: 'Ajustes de lectura',
     settingsButton: 'Aa',
     chapter: (chapter: number) => `Capítulo ${chapter}`,
@@ -93,6 +95,16 @@ export const laterTexts: LaterTexts = deepFreeze({
     addVoice: 'Añadir una voz',
     failed: 'No se pudo leer este versículo en voz alta. La lectura está en pausa aquí.',
     dismiss: 'Cerrar',
+  },
+  readingHistory: {
+    continueReading: 'Continuar:',
+    title: 'Historial de lectura',
+    back: 'Atrás',
+    empty: 'Aún no hay lecturas. Los lugares donde leas aparecerán aquí.',
+    today: (time: string) => `hoy ${time}`,
+    yesterday: (time: string) => `ayer ${time}`,
+    day: (day: number, month: number, year: number | undefined, time: string) =>
+      `${day} ${months[month - 1]}${year === undefined ? '' : ` ${year}`} ${time}`,
   },
   verseBar: {
     label: (reference: string) => `Versículo ${reference}`,

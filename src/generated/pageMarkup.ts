@@ -7,6 +7,7 @@ export const pageMarkup: PageMarkup = deepFreeze({
   verseSeparator: '-',
   chapterPrefix: 'capitulo-',
   chapterClass: 'capitulo',
+  verseExtras: '.num, .titulo',
   variables: { scale: '--escala', mark: '--marca', background: '--fondo', text: '--texto' },
   themes: {
     dark: {

@@ -8,9 +8,6 @@ export const firstScreenTexts: FirstScreenTexts = deepFreeze({
     openMenu: 'Abrir menú',
     moreOptions: 'Más opciones',
   },
-  dashboard: {
-    continueReading: 'Continuar:',
-  },
   testAds: {
     label: 'Anuncio de prueba',
     interstitial: 'Intersticial a pantalla completa',

@@ -16,6 +16,8 @@ const place = (route: string, savedAt: number) => ({
   anchor: 'v1-1',
   offset: 0,
   scrollY: 10,
+  chapter: 1,
+  verse: 1,
   savedAt,
 });
 
@@ -23,7 +25,8 @@ async function reader() {
   const preferences = new FakePreferences();
   const service = new ReaderService({
     preferences,
-    isPage: (route) => route === psalmsPage || route === genesisPage,
+    pageOf: (route) =>
+      route === psalmsPage || route === genesisPage ? `pages${route}/book.html` : undefined,
   });
   await service.load();
   return service;
@@ -64,7 +67,7 @@ describe('backup and restore', () => {
     const restored = await restoreBackup(to.parts, file(backup.text));
     expect(restored).toEqual({ counts: { added: 2, updated: 0, unchanged: 0 } });
     expect([...to.store.stored.values()]).toEqual([...from.store.stored.values()]);
-    expect(await to.parts.reader.positionFor(psalmsPage)).toEqual(place(psalmsPage, 5));
+    expect(await (await to.parts.reader.places()).positionFor(psalmsPage)).toEqual(place(psalmsPage, 5));
     expect(to.parts.reader.settings.value.theme).toBe('dark');
   });
 
@@ -84,8 +87,8 @@ describe('backup and restore', () => {
     expect(restored).toEqual({ counts: { added: 1, updated: 1, unchanged: 0 } });
     expect(to.store.stored.get(only.id)).toEqual(only);
     expect(to.store.stored.get(mine.id)?.previousNote).toBe('mía');
-    expect((await to.parts.reader.positionFor(psalmsPage))?.savedAt).toBe(50);
-    expect((await to.parts.reader.positionFor(genesisPage))?.savedAt).toBe(30);
+    expect((await (await to.parts.reader.places()).positionFor(psalmsPage))?.savedAt).toBe(50);
+    expect((await (await to.parts.reader.places()).positionFor(genesisPage))?.savedAt).toBe(30);
     expect(to.parts.reader.settings.value).toEqual({ textSize: 4, theme: 'light' });
   });
 
@@ -100,7 +103,7 @@ describe('backup and restore', () => {
     const restored = await restoreBackup(to.parts, file(text));
     expect(restored).toEqual({ problem: { code: 'badMark', index: 2, problem: { code: 'badNote' } } });
     expect([...to.store.stored.values()]).toEqual(before);
-    expect(await to.parts.reader.positionFor(genesisPage)).toBeUndefined();
+    expect(await (await to.parts.reader.places()).positionFor(genesisPage)).toBeUndefined();
   });
 
   it('a kept file is remembered as the last backup; a closed share sheet is not', async () => {

@@ -7,29 +7,34 @@ export async function placesOf(
   reader: ReaderService,
   routes: readonly string[],
 ): Promise<readonly ReadingPosition[]> {
-  const found = await Promise.all(routes.map((route) => reader.positionFor(route)));
+  const places = await reader.places();
+  const found = await Promise.all(routes.map((route) => places.positionFor(route)));
   return found.filter((position) => position !== undefined);
 }
 
 /**
  * Places from a backup: each taken where it is newer than the reader's own there (or the
- * reader has none), never over a newer one; places of pages that are gone are left out. The
- * last place read stays the newest of all. Answers how many were taken.
+ * reader has none), never over a newer one, and kept to a verse its page has; places of pages
+ * that are gone are left out. The last place read stays the newest of all. Answers how many
+ * were taken.
  */
 export async function restorePlaces(
-  reader: ReaderService,
-  places: readonly ReadingPosition[],
+  reader: Pick<ReaderService, 'places' | 'flush'>,
+  restored: readonly ReadingPosition[],
 ): Promise<number> {
-  const last = reader.lastPlace.peek();
+  const places = await reader.places();
+  const last = places.lastPlace.peek();
   let taken = 0;
-  for (const place of [...places].sort((a, b) => a.savedAt - b.savedAt)) {
-    const current = await reader.positionFor(place.route);
+  for (const read of [...restored].sort((a, b) => a.savedAt - b.savedAt)) {
+    const place = places.check(read);
+    if (!place) continue;
+    const current = await places.positionFor(place.route);
     if (current && current.savedAt >= place.savedAt) continue;
-    reader.record(place);
-    if ((await reader.positionFor(place.route)) === place) taken += 1;
+    places.record(place);
+    if ((await places.positionFor(place.route)) === place) taken += 1;
   }
-  const newest = reader.lastPlace.peek();
-  if (last && newest && newest.savedAt < last.savedAt) reader.record(last);
+  const newest = places.lastPlace.peek();
+  if (last && newest && newest.savedAt < last.savedAt) places.record(last);
   if (taken > 0) await reader.flush();
   return taken;
 }

@@ -24,7 +24,7 @@ function service(preferences = new FakePreferences()) {
   const timers: (() => void)[] = [];
   const reader = new ReaderService({
     preferences,
-    isPage: (route) => pages.has(route),
+    pageOf: (route) => (pages.has(route) ? `downloaded_assets${route}/page.html` : undefined),
     setTimer: (run) => timers.push(run),
     clearTimer: () => timers.splice(0),
   });
@@ -84,21 +84,41 @@ describe('stored positions', () => {
 });
 
 describe('ReaderService', () => {
-  it('loads the saved settings and the last place, and drops a last place whose page is gone', async () => {
+  it('loads the saved settings before the first screen, and the places only when asked', async () => {
     const { reader, preferences } = service();
     preferences.values.set(readerKeys.settings, '{"textSize":3,"theme":"dark"}');
     preferences.values.set(readerKeys.last, JSON.stringify(place()));
     await reader.load();
     expect(reader.settings.value).toEqual({ textSize: 3, theme: 'dark' });
-    expect(reader.lastPlace.value).toEqual(place());
+    expect(reader.hasPlace.value).toBe(true);
+    expect((await reader.places()).lastPlace.value).toEqual(place());
+  });
 
-    const gone = service();
-    gone.preferences.values.set(
-      readerKeys.last,
-      JSON.stringify(place({ route: '/htmlarchive_1_0000000000' })),
-    );
-    await gone.reader.load();
-    expect(gone.reader.lastPlace.value).toBeUndefined();
+  it('says a place is kept: stored before the run until the places are read, then theirs', async () => {
+    const fresh = service();
+    await fresh.reader.load();
+    expect(fresh.reader.hasPlace.value).toBe(false);
+    (await fresh.reader.places()).record(place());
+    expect(fresh.reader.hasPlace.value).toBe(true);
+
+    // A stored place that reads as none: held for until the places are read, then not.
+    const unreadable = service();
+    unreadable.preferences.values.set(readerKeys.last, '{"route":');
+    await unreadable.reader.load();
+    expect(unreadable.reader.hasPlace.value).toBe(true);
+    await unreadable.reader.places();
+    expect(unreadable.reader.hasPlace.value).toBe(false);
+  });
+
+  it('drops a last place whose page is gone, and one that names no verse', async () => {
+    for (const stored of [
+      place({ route: '/htmlarchive_1_0000000000' }),
+      place({ anchor: 'indice', chapter: undefined, verse: undefined }),
+    ]) {
+      const { reader, preferences } = service();
+      preferences.values.set(readerKeys.last, JSON.stringify(stored));
+      expect((await reader.places()).lastPlace.value).toBeUndefined();
+    }
   });
 
   it('starts with the defaults when the store fails, and keeps working in memory', async () => {
@@ -107,22 +127,23 @@ describe('ReaderService', () => {
     await reader.load();
     expect(reader.settings.value).toEqual(defaultReaderSettings);
     reader.updateSettings({ theme: 'sepia' });
-    reader.record(place());
+    const places = await reader.places();
+    places.record(place());
     await tick();
     await reader.flush();
     expect(reader.settings.value.theme).toBe('sepia');
-    expect(await reader.positionFor(psalms)).toEqual(place());
+    expect(await places.positionFor(psalms)).toEqual(place());
   });
 
-  it('saves settings at once, and positions at most once per period, the newest one', async () => {
+  it('saves settings at once, and places at most once per period, the newest one', async () => {
     const { reader, preferences, timers, tick } = service();
     reader.updateSettings({ textSize: 4 });
     await Promise.resolve();
     expect(preferences.values.get(readerKeys.settings)).toBe('{"textSize":4,"theme":"light"}');
-
-    reader.record(place({ scrollY: 100 }));
-    reader.record(place({ scrollY: 200 }));
-    reader.record(place({ scrollY: 300 }));
+    const places = await reader.places();
+    places.record(place({ scrollY: 100 }));
+    places.record(place({ scrollY: 200 }));
+    places.record(place({ scrollY: 300 }));
     expect(timers).toHaveLength(1);
     expect(preferences.values.has(readerKeys.position(psalms))).toBe(false);
     await tick();
@@ -132,9 +153,9 @@ describe('ReaderService', () => {
     expect(parseReadingPosition(preferences.values.get(readerKeys.last) as string)?.scrollY).toBe(300);
   });
 
-  it('writes a pending position when flushed (the app goes to the background), without waiting', async () => {
+  it('writes a pending place when flushed (the app goes to the background), without waiting', async () => {
     const { reader, preferences, timers } = service();
-    reader.record(place({ scrollY: 7 }));
+    (await reader.places()).record(place({ scrollY: 7 }));
     await reader.flush();
     expect(timers).toHaveLength(0);
     expect(parseReadingPosition(preferences.values.get(readerKeys.position(psalms)) as string)?.scrollY).toBe(
@@ -147,16 +168,19 @@ describe('ReaderService', () => {
     preferences.values.set(readerKeys.position(psalms), JSON.stringify(place()));
     const genesis = '/htmlarchive_1624385096_7435c3b80f';
     preferences.values.set(readerKeys.position(genesis), JSON.stringify(place()));
-    const { reader } = service(preferences);
-    expect(await reader.positionFor(psalms)).toEqual(place());
-    expect(await reader.positionFor(genesis)).toBeUndefined();
-    expect(await reader.positionFor('/htmlarchive_1_0000000000')).toBeUndefined();
+    const places = await service(preferences).reader.places();
+    expect(await places.positionFor(psalms)).toEqual(place());
+    expect(await places.positionFor(genesis)).toBeUndefined();
+    expect(await places.positionFor('/htmlarchive_1_0000000000')).toBeUndefined();
   });
 
-  it('ignores positions of routes that are not pages', () => {
+  it('keeps only verses of pages: a place of another route, or without a verse, is not recorded', async () => {
     const { reader, timers } = service();
-    reader.record(place({ route: '/about' }));
+    const places = await reader.places();
+    places.record(place({ route: '/about' }));
+    places.record(place({ anchor: 'indice', chapter: undefined, verse: undefined }));
     expect(timers).toHaveLength(0);
-    expect(reader.lastPlace.value).toBeUndefined();
+    expect(places.lastPlace.value).toBeUndefined();
+    expect(places.history.value).toEqual([]);
   });
 });

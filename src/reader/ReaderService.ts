@@ -1,6 +1,8 @@
 import { computed, type ReadonlySignal, signal } from '@preact/signals';
 import { debugPrint } from '../lib/debugLog';
 import type { Preferences } from '../platform/preferences';
+import type { ChapterTable } from './placeBounds';
+import { placeKeys } from './placeKeys';
 import {
   defaultReaderSettings,
   parseReaderSettings,
@@ -10,19 +12,29 @@ import {
   shownTheme,
   textScale,
 } from './readerSettings';
-import { parseReadingPosition, type ReadingPosition, serialiseReadingPosition } from './readingPosition';
+import type { ReadingPlaces } from './readingPlaces';
+
+/** The places' code, loaded with them. */
+export const placesCode = () => import('./readingPlaces');
 
 export const readerKeys = {
   settings: 'reader_settings',
-  last: 'reader_last',
-  position: (route: string) => `reader_position${route}`,
+  ...placeKeys,
 } as const;
 
 export interface ReaderServiceSetup {
   readonly preferences: Preferences;
-  /** Whether a route still names a page of the app: a place in a page that is gone is dropped. */
-  readonly isPage: (route: string) => boolean;
-  /** Positions are written at most this often while the reader scrolls. */
+  /**
+   * The location of the page of the app a route names, while there is one: a place in a page
+   * that is gone is dropped.
+   */
+  readonly pageOf: (route: string) => string | undefined;
+  /**
+   * Loads the chapters of the pages, where the build knows them (with the places, not before
+   * the first screen): a place read back is kept to those its page has.
+   */
+  readonly chapters?: () => Promise<ChapterTable>;
+  /** Places are written at most this often while the reader reads. */
   readonly saveEveryMs?: number;
   readonly setTimer?: (run: () => void, ms: number) => unknown;
   readonly clearTimer?: (handle: unknown) => void;
@@ -33,26 +45,26 @@ export interface ReaderServiceSetup {
 }
 
 /**
- * The reader's state kept across launches: the settings, the place in each page and the last
- * place read. Reads are checked before use and a failing store never breaks reading: the
+ * The reader's state kept across launches: the settings, read before the first screen, and the
+ * places (the place in each page, the last place, the history), whose code and data load when
+ * first asked for. Reads are checked before use and a failing store never breaks reading: the
  * defaults stand and the failure goes to the debug log.
  */
 export class ReaderService {
   private readonly settingsState = signal<ReaderSettings>(defaultReaderSettings);
-  private readonly lastState = signal<ReadingPosition | undefined>(undefined);
-  private readonly positions = new Map<string, ReadingPosition>();
-  private readonly dirty = new Set<string>();
-  private timer: unknown;
-  private readonly saveEveryMs: number;
-  private readonly setTimer: (run: () => void, ms: number) => unknown;
-  private readonly clearTimer: (handle: unknown) => void;
+  private placesLoad: Promise<ReadingPlaces> | undefined;
+  private readonly placesState = signal<ReadingPlaces | undefined>(undefined);
+  private readonly stored = signal(false);
+  /** A last place is kept: stored before the run, until the places are read, then theirs. */
+  readonly hasPlace = computed(
+    () =>
+      this.placesState.value?.lastPlace.value !== undefined || (!this.placesState.value && this.stored.value),
+  );
+
   /** The theme as drawn, and the text scale: what pages and the app's surfaces follow. */
   readonly look: ReadonlySignal<{ readonly theme: ShownTheme; readonly scale: number }>;
 
   constructor(private readonly setup: ReaderServiceSetup) {
-    this.saveEveryMs = setup.saveEveryMs ?? 1000;
-    this.setTimer = setup.setTimer ?? ((run, ms) => setTimeout(run, ms));
-    this.clearTimer = setup.clearTimer ?? ((handle) => clearTimeout(handle as number));
     const prefersDark = setup.prefersDark ?? signal(false);
     let last = { theme: 'light' as ShownTheme, scale: 1 };
     this.look = computed(() => {
@@ -71,20 +83,28 @@ export class ReaderService {
     return this.settingsState;
   }
 
-  /** The last place read, while its page still exists. */
-  get lastPlace(): ReadonlySignal<ReadingPosition | undefined> {
-    return this.lastState;
-  }
-
-  /** Reads the settings and the last place; done before the first screen. */
+  /** Reads the settings; done before the first screen. */
   async load(): Promise<void> {
     const [settings, last] = await Promise.all([this.read(readerKeys.settings), this.read(readerKeys.last)]);
     this.settingsState.value = parseReaderSettings(settings);
-    const place = parseReadingPosition(last);
-    if (place && this.setup.isPage(place.route)) {
-      this.lastState.value = place;
-      this.positions.set(place.route, place);
-    }
+    this.stored.value = last !== undefined;
+  }
+
+  /** The places, when they have been read. */
+  get readPlaces(): ReadingPlaces | undefined {
+    return this.placesState.peek();
+  }
+
+  /** The reader's places, read and checked on the first call. */
+  places(): Promise<ReadingPlaces> {
+    this.placesLoad ??= Promise.all([placesCode(), this.setup.chapters?.()]).then(
+      async ([{ ReadingPlaces }, chapters = {}]) => {
+        const places = await ReadingPlaces.load(this, { ...this.setup, chapters });
+        this.placesState.value = places;
+        return places;
+      },
+    );
+    return this.placesLoad;
   }
 
   updateSettings(change: Partial<ReaderSettings>): void {
@@ -95,47 +115,13 @@ export class ReaderService {
     void this.write(readerKeys.settings, serialiseReaderSettings(next));
   }
 
-  /** The saved place in a page, or undefined (never read, unreadable, or of a page that is gone). */
-  async positionFor(route: string): Promise<ReadingPosition | undefined> {
-    if (!this.setup.isPage(route)) return undefined;
-    const known = this.positions.get(route);
-    if (known) return known;
-    const stored = parseReadingPosition(await this.read(readerKeys.position(route)), route);
-    // A position recorded while the read was under way is newer.
-    if (stored && !this.positions.has(route)) this.positions.set(route, stored);
-    return this.positions.get(route);
-  }
-
-  /** The reader is at `position`: kept at once, written within `saveEveryMs`. */
-  record(position: ReadingPosition): void {
-    if (!this.setup.isPage(position.route)) return;
-    this.positions.set(position.route, position);
-    this.lastState.value = position;
-    this.dirty.add(position.route);
-    if (this.timer === undefined) {
-      this.timer = this.setTimer(() => {
-        this.timer = undefined;
-        void this.flush();
-      }, this.saveEveryMs);
-    }
-  }
-
   /** Writes what is pending now (the app is going to the background or closing). */
   async flush(): Promise<void> {
-    if (this.timer !== undefined) this.clearTimer(this.timer);
-    this.timer = undefined;
-    const routes = [...this.dirty];
-    this.dirty.clear();
-    const writes = routes.map((route) => {
-      const position = this.positions.get(route) as ReadingPosition;
-      return this.write(readerKeys.position(route), serialiseReadingPosition(position));
-    });
-    const last = this.lastState.peek();
-    if (routes.length > 0 && last) writes.push(this.write(readerKeys.last, serialiseReadingPosition(last)));
-    await Promise.all(writes);
+    await this.placesState.peek()?.flush();
   }
 
-  private async read(key: string): Promise<string | undefined> {
+  /** A stored value, or undefined when there is none or the store fails. */
+  async read(key: string): Promise<string | undefined> {
     try {
       return await this.setup.preferences.getString(key);
     } catch (error) {
@@ -144,7 +130,8 @@ export class ReaderService {
     }
   }
 
-  private async write(key: string, value: string): Promise<void> {
+  /** Stores a value; a failing store is written to the debug log. */
+  async write(key: string, value: string): Promise<void> {
     try {
       await this.setup.preferences.setString(key, value);
     } catch (error) {

@@ -2,12 +2,21 @@ import { type ReadonlySignal, signal } from '@preact/signals';
 import type { AppConfig } from '../config/appConfig';
 import { entryFor } from '../config/lookup';
 import type { AppLifecycle, Preferences } from '../platform';
+import type { ChapterTable } from './placeBounds';
 import { ReaderService } from './ReaderService';
 
-/** Whether a route names a local page of the app (the pages that keep a reading position). */
-export function isLocalPage(config: AppConfig, route: string): boolean {
+/** What the build tells the reader about its pages. */
+export interface ReaderBuild {
+  /** How copied verses name their text. */
+  readonly edition?: string;
+  /** Loads the chapter table; places read back are kept to the chapters a page has. */
+  readonly chapters?: () => Promise<ChapterTable>;
+}
+
+/** The location of the local page a route names (the pages that keep a reading position). */
+export function localPage(config: AppConfig, route: string): string | undefined {
   const activity = entryFor(config.activities, route)?.activity;
-  return activity !== undefined && 'localFile' in activity && activity.localFile;
+  return activity && 'localFile' in activity && activity.localFile ? activity.source : undefined;
 }
 
 /**
@@ -18,13 +27,14 @@ export async function startReader(
   config: AppConfig,
   platform: { readonly preferences: Preferences; readonly lifecycle: AppLifecycle },
   win?: Pick<Window, 'addEventListener' | 'matchMedia'>,
-  edition?: string,
+  build: ReaderBuild = {},
 ): Promise<ReaderService> {
   const reader = new ReaderService({
     preferences: platform.preferences,
-    isPage: (route) => isLocalPage(config, route),
+    pageOf: (route) => localPage(config, route),
+    chapters: build.chapters,
     prefersDark: win ? systemPrefersDark(win) : undefined,
-    edition,
+    edition: build.edition,
   });
   await reader.load();
   platform.lifecycle.subscribe((state) => {

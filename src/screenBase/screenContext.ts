@@ -7,6 +7,8 @@ export interface ScreenContextValue {
   readonly entry: StackEntry;
   /** The user asked to go back (app-bar back button): goes through the same path as system back. */
   readonly goBack: () => void;
+  /** The screen was opened while the app runs (not one the app started with): it takes the focus. */
+  readonly opened?: boolean;
 }
 
 export const ScreenContext = createContext<ScreenContextValue | null>(null);

@@ -21,7 +21,7 @@ function setUp(now = { at: 1_700_000_000_000 }) {
   const db = new PouchDB(`mirror-${count}`, { adapter: 'memory' }) as unknown as SyncDatabase;
   const reader = new ReaderService({
     preferences: new FakePreferences(),
-    isPage: (route) => route.startsWith('/libro'),
+    pageOf: (route) => (route.startsWith('/libro') ? `pages${route}.html` : undefined),
     saveEveryMs: 0,
   });
   const mirror = readerMirror(reader, async () => db, { now: () => now.at, placeEveryMs: 0 });
@@ -83,18 +83,19 @@ describe('readerMirror', () => {
 
   it('writes where the reader is, and takes a newer place from another device as the last place', async () => {
     const { db, reader, mirror } = setUp();
-    reader.record(place('/libro_1', 3, 100));
+    const places = await reader.places();
+    places.record(place('/libro_1', 3, 100));
     const written = await until(() => db.get(placeId('/libro_1')), 'the place');
     expect(placeKind.read(written as StoredDoc)?.position.verse).toBe(3);
 
     mirror.take([row(placeKind.toDoc({ position: place('/libro_2', 9, 200) }))]);
     await until(
-      async () => (reader.lastPlace.peek()?.route === '/libro_2' ? true : undefined),
+      async () => (places.lastPlace.peek()?.route === '/libro_2' ? true : undefined),
       'newer place taken',
     );
     mirror.take([row(placeKind.toDoc({ position: place('/libro_1', 1, 50) }))]);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect((await reader.positionFor('/libro_1'))?.verse).toBe(3);
-    expect(reader.lastPlace.peek()?.route).toBe('/libro_2');
+    expect((await places.positionFor('/libro_1'))?.verse).toBe(3);
+    expect(places.lastPlace.peek()?.route).toBe('/libro_2');
   });
 });

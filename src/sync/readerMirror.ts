@@ -1,4 +1,4 @@
-import { effect, type ReadonlySignal } from '@preact/signals';
+import { effect } from '@preact/signals';
 import { debugPrint } from '../lib/debugLog';
 import type { PouchDoc } from '../marks/pouchdb';
 import { restorePlaces } from '../marks/readerPlaces';
@@ -18,12 +18,7 @@ import type { ChangeRow, SyncDatabase } from './pouchTypes';
 import type { DocsSink } from './SyncService';
 
 /** What the mirror reads of the reader's state and gives back to it. */
-export type ReaderPort = Pick<
-  ReaderService,
-  'settings' | 'updateSettings' | 'positionFor' | 'record' | 'flush'
-> & {
-  readonly lastPlace: ReadonlySignal<ReadingPosition | undefined>;
-};
+export type ReaderPort = Pick<ReaderService, 'settings' | 'updateSettings' | 'places' | 'flush'>;
 
 export interface MirrorOptions {
   readonly now?: () => number;
@@ -105,13 +100,20 @@ export function readerMirror(
     }, options.placeEveryMs ?? 5000);
   }
 
+  let stopped = false;
   const stops = [
     effect(() => {
       const settings = reader.settings.value;
       if (settingsRead) settingsChanged(settings);
     }),
-    effect(() => placeChanged(reader.lastPlace.value)),
   ];
+  // The places are read when first asked for: the last place is followed from then on.
+  void reader
+    .places()
+    .then((places) => {
+      if (!stopped) stops.push(effect(() => placeChanged(places.lastPlace.value)));
+    })
+    .catch((error: unknown) => debugPrint(`Places not read for sync: ${String(error)}`));
   void readSettingsDoc()
     .then(() => settingsChanged(reader.settings.peek()))
     .catch((error: unknown) => debugPrint(`Settings not read for sync: ${String(error)}`));
@@ -140,11 +142,12 @@ export function readerMirror(
       }
       if (places.length > 0)
         void restorePlaces(
-          reader as ReaderService,
+          reader,
           places.map((place) => place.position),
         ).catch((error: unknown) => debugPrint(`Places not taken from sync: ${String(error)}`));
     },
     stop() {
+      stopped = true;
       for (const stop of stops) stop();
       if (placeTimer !== undefined) clearTimeout(placeTimer);
     },

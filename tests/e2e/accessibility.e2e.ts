@@ -16,6 +16,8 @@ const routes = {
   book: psalms,
   about: '/about',
   marks: '/marcas',
+  'verse search': '/buscar?q=pastor',
+  'reading history': '/historial',
 };
 
 let browser: Browser;
@@ -55,7 +57,13 @@ describe('accessibility', () => {
   it.each(Object.entries(routes))('the %s screen has no serious or critical finding', async (_, route) => {
     const s = await openApp(browser, { path: `?testAds=fail-load${route ? `#${route}` : ''}` });
     await topScreen(s.page).waitFor();
+    if (route)
+      await s.page.waitForFunction(
+        (r) => document.querySelector('section.screen:not([hidden])')?.getAttribute('data-route') === r,
+        route.split('?')[0],
+      );
     if (route === psalms) await topScreen(s.page).locator('.web-view[data-state="loaded"]').waitFor();
+    if (route.startsWith('/buscar')) await topScreen(s.page).locator('.verse-hit').first().waitFor();
     expect(await s.page.locator('main:visible').count()).toBe(1);
     expect(await seriousFindings(s.page)).toEqual([]);
     await s.close();

@@ -210,7 +210,8 @@ describe('a reload', () => {
     const before = await shown(s.page);
     await s.page.reload();
     await topScreen(s.page).waitFor();
-    expect(await until(s.page, (x) => x.screens.length === 4)).toEqual(before);
+    // The book's code may still be on its way, with another screen standing in.
+    expect(await until(s.page, (x) => x.screens.length === 4 && x.top === book.route)).toEqual(before);
     await s.page.goBack();
     expect(await until(s.page, (x) => x.screens.length === 3)).toMatchObject({ top: orvalia.dashboardRoute });
     await s.page.goBack();

@@ -124,12 +124,16 @@ describe('reading position', () => {
   it('is saved as the reader scrolls and a relaunch paints the page first at that place', async () => {
     const s = await session(psalms.route);
     const frame = await shownPage(s.page);
+    // The reader scrolls (a wheel over the page), on to Salmo 23, and stays there.
+    await s.page.mouse.move(200, 400);
+    await s.page.mouse.wheel(0, 300);
+    // The wheel's own smooth scroll ends first.
+    await scrolledFrom(frame, 0);
     await frame.evaluate(() => document.getElementById('v23-1')?.scrollIntoView({ behavior: 'instant' }));
+    await expect.poll(() => topScreen(s.page).locator('.app-bar__subtitle').textContent()).toBe('Salmo 23');
+    // Kept once the page has been still for a moment, then written within a second.
     await expect
-      .poll(() => topScreen(s.page).locator('.app-bar__subtitle').textContent())
-      .toBe('Capítulo 23');
-    await expect
-      .poll(() => s.page.evaluate((k) => localStorage.getItem(k), key('reader_last')))
+      .poll(() => s.page.evaluate((k) => localStorage.getItem(k), key('reader_last')), { timeout: 5000 })
       .toContain('"anchor":"v23-1"');
 
     await s.page.reload();
@@ -149,7 +153,6 @@ describe('reading position', () => {
       'of a page that no longer exists',
       JSON.stringify({ route: '/htmlarchive_1_0000000000', offset: 0, scrollY: 9, savedAt: 1 }),
     ],
-    ['naming a verse the page lacks', place('v999-1', 999, 1)],
   ])('stored state that is %s is ignored, never a crash', async (_, value) => {
     const stored = {
       [key('reader_last')]: value,
@@ -163,20 +166,18 @@ describe('reading position', () => {
     expect(s.pageErrors).toEqual([]);
     await s.close();
 
-    // "Continuar" only for a page that exists.
+    // "Continuar" only for a place a page has: the room held for it goes once the places are read.
     const home = await session(inicio, stored);
     await topScreen(home.page).locator('.dash-grid').waitFor();
-    expect(await topScreen(home.page).locator('.continue-reading').count()).toBe(
-      value.includes(psalms.route) ? 1 : 0,
-    );
+    await expect.poll(() => topScreen(home.page).locator('.reader-entries').count()).toBe(0);
     expect(home.pageErrors).toEqual([]);
     await home.close();
   });
 
-  it('"Continuar: Salmos 119" on Inicio opens the book at that place, the focus on its chapter', async () => {
+  it('"Continuar: Salmos 119:105" on Inicio opens the book at that place, the focus on its chapter', async () => {
     // Deep in the book: the place is read well after the page starts to arrive.
     const s = await session(inicio, { [key('reader_last')]: place('v119-105', 119, 105) });
-    const entry = topScreen(s.page).getByRole('button', { name: 'Continuar: Salmos 119' });
+    const entry = topScreen(s.page).getByRole('button', { name: 'Continuar: Salmos 119:105' });
     await entry.tap();
     await s.page.waitForFunction((r) => location.hash === `#${r}`, psalms.route);
     const frame = await shownPage(s.page);
@@ -282,14 +283,14 @@ describe('reader settings', () => {
 });
 
 describe('chapters and verses', () => {
-  it('a verse page’s "Leer" link opens its book at the chapter, the focus there', async () => {
+  it('a verse page’s "Leer" link opens its book at the verse, the focus there', async () => {
     const s = await session(isaiahVerse);
     const verse = await shownPage(s.page);
     await verse.getByRole('link', { name: /Leer/ }).tap();
     await s.page.waitForFunction((r) => location.hash.startsWith(`#${r}`), isaiah.route);
     const book = await shownPage(s.page);
-    expect(await topId(book)).toMatch(/^capitulo-40/);
-    expect(await book.evaluate(() => document.activeElement?.id)).toBe('capitulo-40');
+    expect(await topId(book)).toBe('v40-31');
+    expect(await book.evaluate(() => document.activeElement?.id)).toBe('v40-31');
     expect(await topScreen(s.page).locator('.app-bar__subtitle').textContent()).toBe('Capítulo 40');
     await s.close();
   });
@@ -331,7 +332,7 @@ describe('chapters and verses', () => {
         .locator('#capitulo-119-titulo')
         .evaluate((el) => Math.round(el.getBoundingClientRect().top)),
     ).toBe(8);
-    await expect.poll(() => topScreen(s.page).getByText('Capítulo 119', { exact: true }).count()).toBe(1);
+    await expect.poll(() => topScreen(s.page).getByText('Salmo 119', { exact: true }).count()).toBe(1);
     await s.close();
   });
 
@@ -352,7 +353,8 @@ describe('chapters and verses', () => {
     await scrolledFrom(frame, at);
     expect(await topOf(target)).toBeCloseTo(top, 0);
     const there = await frame.evaluate(() => scrollY);
-    await topScreen(s.page).getByRole('button', { name: 'Atrás' }).tap();
+    // The system's back walks the jump (the app bar's ← would leave the book).
+    await s.page.goBack();
     await scrolledFrom(frame, there);
     expect(await topOf('#v119-150')).toBeCloseTo(8, 0);
     expect(await topScreen(s.page).getAttribute('data-route')).toBe(psalms.route);
@@ -367,7 +369,7 @@ describe('chapters and verses', () => {
     expect(await topId(frame)).toMatch(left);
     await frame.locator('#capitulo-119 .siguiente').dispatchEvent('click');
     await expect
-      .poll(() => topScreen(s.page).getByText('Capítulo 120', { exact: true }).count(), { timeout: 5000 })
+      .poll(() => topScreen(s.page).getByText('Salmo 120', { exact: true }).count(), { timeout: 5000 })
       .toBe(1);
     await topScreen(s.page).getByRole('button', { name: 'Ajustes de lectura' }).tap();
     const panel = s.page.getByRole('dialog', { name: 'Ajustes de lectura' });
@@ -377,7 +379,7 @@ describe('chapters and verses', () => {
     // The settings' own history entry is stepped over first.
     await s.page.waitForTimeout(300);
     const there = await frame.evaluate(() => scrollY);
-    await topScreen(s.page).getByRole('button', { name: 'Atrás' }).tap();
+    await s.page.goBack();
     await scrolledFrom(frame, there);
     expect(await topId(frame)).toMatch(left);
     expect(await frame.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('27px');

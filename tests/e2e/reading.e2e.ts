@@ -117,7 +117,7 @@ describe('reading a book', () => {
     await s.close();
   });
 
-  it('follows chapter links in place; back walks them before the screen is left, the browser history untouched', async () => {
+  it('follows chapter links in place; the browser’s back walks them, the app bar’s ← leaves the book, the browser history untouched', async () => {
     const s = await session(genesis.route);
     const frame = await shownPage(s.page, '/genesis.html');
     const historyLength = await s.page.evaluate(() => history.length);
@@ -134,14 +134,13 @@ describe('reading a book', () => {
     await expect.poll(() => scrollY(s.page)).toBeLessThan(atChapter);
     expect(await s.page.evaluate(() => history.length)).toBe(historyLength);
 
-    // Two backs stay on the screen, each returning to where the reader was.
-    await topScreen(s.page).getByRole('button', { name: 'Atrás' }).tap();
-    await expect.poll(() => scrollY(s.page)).toBe(atChapter);
+    // The system's back stays on the screen, returning to where the reader was.
     await s.page.goBack();
-    await expect.poll(() => scrollY(s.page)).toBe(0);
+    await expect.poll(() => scrollY(s.page)).toBe(atChapter);
     expect(await topScreen(s.page).getAttribute('data-route')).toBe(genesis.route);
     expect(await webView(s.page).locator('iframe[data-first]').count()).toBe(1);
 
+    // The app bar's ← leaves the book at once, the jump before it still unwalked.
     await topScreen(s.page).getByRole('button', { name: 'Atrás' }).tap();
     await s.page.waitForFunction((r) => location.hash !== `#${r}`, genesis.route);
     expect(await topScreen(s.page).getAttribute('data-route')).not.toBe(genesis.route);
@@ -292,7 +291,7 @@ describe('links of every other kind', () => {
 
     await s.page.goBack();
     await shownPage(s.page, '/next.html');
-    await topScreen(s.page).getByRole('button', { name: 'Atrás' }).tap();
+    await s.page.goBack();
     await shownPage(s.page, '/Rut.html');
     expect(await topScreen(s.page).getAttribute('data-route')).toBe(rut.route);
     await s.page.goBack();
@@ -313,7 +312,7 @@ describe('links of every other kind', () => {
       await errorPage.evaluate(() => performance.getEntriesByType('navigation')[0]?.toJSON().responseStatus),
     ).toBe(200);
     expect(await topScreen(s.page).locator('.app-bar__title').isVisible()).toBe(true);
-    await topScreen(s.page).getByRole('button', { name: 'Atrás' }).tap();
+    await s.page.goBack();
     expect(await (await shownPage(s.page, '/Rut.html')).title()).toBe('Libro de prueba');
     await s.close();
   });
@@ -440,10 +439,19 @@ describe('many books in a row', () => {
       await untilShown(s.page, orvalia.dashboardRoute);
     };
 
+    // The screens under the list (the way to it from the start) are drawn once the app is idle,
+    // and what they load after their first paint comes a moment later: the count starts after.
+    await expect.poll(() => s.page.locator('section.screen:empty').count(), { timeout: 5000 }).toBe(0);
     // A round first, so that what is made once (code, styles, fonts, the list's rows) is not counted.
     await readAndLeave(orvalia.books[31]!);
     await readAndLeave(orvalia.books[0]!);
-    const before = await measure();
+    let before = await measure();
+    for (let settled = false; !settled; ) {
+      await s.page.waitForTimeout(1000);
+      const again = await measure();
+      settled = again.Documents === before.Documents;
+      before = again;
+    }
     for (const book of orvalia.books.slice(1, 31)) await readAndLeave(book);
     const after = await measure();
 

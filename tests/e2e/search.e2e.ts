@@ -93,6 +93,7 @@ describe('activity search in the browser', () => {
   it('back closes an open bar first and keeps the screen; the next back leaves it', async () => {
     const s = await session(`#${genesis}`);
     const ui = searchUi(s.page);
+    // The book's code may still be on its way, with another screen standing in.
     await untilShown(s.page, genesis);
     await ui.openEntry.tap();
     await ui.field.tap();

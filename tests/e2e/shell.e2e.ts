@@ -5,6 +5,8 @@ import { type AppSession, launchBrowser, openApp, topScreen, untilShown } from '
 const home = '/dashboard_1614766744_fd56039b07';
 const inicio = '/dashboard_1614767714_df603d7896';
 const genesis = '/htmlarchive_1624385096_7435c3b80f';
+/** The list of every book, which holds Genesis. */
+const orvalia = '/dashboard_1624385012_92576674bd';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,14 +32,17 @@ describe('the app shell', () => {
     await s.close();
   });
 
-  it('opens an address’s screen above the home route, and back returns home', async () => {
+  it('opens an address’s screen over the way to it from the home route, and back walks up that way', async () => {
     const s = await session(`#${genesis}`);
-    // The home screen shows until the book's code is here.
     await untilShown(s.page, genesis);
-    expect(await s.page.locator('section.screen').count()).toBe(2);
-    await s.page.goBack();
-    await untilShown(s.page, home);
-    expect(await topScreen(s.page).getAttribute('data-route')).toBe(home);
+    expect(
+      await s.page.locator('section.screen').evaluateAll((screens) => screens.map((x) => x.dataset.route)),
+    ).toEqual([home, inicio, orvalia, genesis]);
+    for (const route of [orvalia, inicio, home]) {
+      await s.page.goBack();
+      await untilShown(s.page, route);
+    }
+    expect(s.pageErrors).toEqual([]);
     await s.close();
   });
 

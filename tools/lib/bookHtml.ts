@@ -1,6 +1,7 @@
 import { chapterClass, chapterId, verseId } from './anchors';
 import { escapeHtml, inAppLink, pageHead, sourceNote } from './html';
 import type { Chapter } from './sword';
+import { splitHeading } from './verseHeadings';
 
 export interface Neighbour {
   readonly route: string;
@@ -38,15 +39,17 @@ function chapterEnd(previous: Chapter | undefined, next: Chapter | undefined): s
     .join('\n');
 }
 
+/** One verse: its number, a heading the module put in it (`span.titulo`), its words. */
+function verseParagraph(chapter: number, verse: number, text: string): string {
+  const parts = splitHeading(text);
+  const heading = parts.heading ? `<span class="titulo">${escapeHtml(parts.heading)}</span> ` : '';
+  return `<p class="versiculo" id="${verseId(chapter, verse)}"><span class="num">${verse}</span> ${heading}${escapeHtml(parts.text)}</p>`;
+}
+
 function chapterSection(chapters: readonly Chapter[], index: number, label: string): string {
   const chapter = chapters[index]!;
   const id = chapterId(chapter.number);
-  const verses = chapter.verses
-    .map(
-      (v) =>
-        `<p class="versiculo" id="${verseId(chapter.number, v.verse)}"><span class="num">${v.verse}</span> ${escapeHtml(v.text)}</p>`,
-    )
-    .join('\n');
+  const verses = chapter.verses.map((v) => verseParagraph(chapter.number, v.verse, v.text)).join('\n');
   // tabindex -1: a jump to the chapter can take the focus there, so Tab goes on from the chapter.
   return [
     `<section class="${chapterClass}" id="${id}" aria-labelledby="${id}-titulo" tabindex="-1">`,

@@ -1,4 +1,4 @@
-import { chapterId } from './anchors';
+import { verseId } from './anchors';
 import { escapeHtml, inAppLink, pageHead, pagePolicy, sourceNote } from './html';
 
 export interface VersePageInput {
@@ -10,11 +10,12 @@ export interface VersePageInput {
   /** Fills the page below the picture: the picture's own darkest colour. */
   readonly backdrop: string;
   readonly book: { readonly route: string; readonly title: string };
-  /** The verse's chapter: the book opens there. */
+  /** The verse's place: the book opens at it. */
   readonly chapter: number;
+  readonly verse: number;
 }
 
-/** A highlighted verse with its reference over its picture, and the way to its book at the verse's chapter. */
+/** A highlighted verse with its reference over its picture, and the way to it in its book. */
 export function versePageHtml(input: VersePageInput): string {
   const figureStyle = `background-image: url('${input.picture}'); background-color: ${input.backdrop}`;
   return [
@@ -28,7 +29,7 @@ export function versePageHtml(input: VersePageInput): string {
     `<figcaption><cite>${escapeHtml(input.reference)}</cite></figcaption>`,
     '</div>',
     '</figure>',
-    `<a class="leer" href="${inAppLink(input.book.route, chapterId(input.chapter))}">Leer ${escapeHtml(input.book.title)}</a>`,
+    `<a class="leer" href="${inAppLink(input.book.route, verseId(input.chapter, input.verse))}">Leer ${escapeHtml(input.book.title)}</a>`,
     '</main>',
     `<footer><p class="fuente">${sourceNote}</p></footer>`,
     '</body>',

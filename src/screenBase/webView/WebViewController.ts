@@ -78,6 +78,8 @@ export interface PlaceKeeper {
   readonly restore: (doc: Document, win: Window, place: unknown, instant: boolean) => void;
   /** Just before the browser's own scroll to `target`. */
   readonly beforeJump: (doc: Document, win: Window, target: Element) => void;
+  /** The browser's scroll to `target` has been asked for (a link followed in the page). */
+  readonly arrived?: (target: Element) => void;
 }
 
 /**
@@ -134,6 +136,16 @@ export class WebViewController {
       return;
     }
     this.show(entry);
+  }
+
+  /**
+   * Goes to a place of the page shown, as a link to it there would (the chapter picker): an
+   * entry of the web view's history, so back returns to where the reader was.
+   */
+  jumpTo(fragment: string): void {
+    if (this.shownDocument === undefined || this.disposed) return;
+    const page = this.shownDocument.split('#')[0] as string;
+    this.follow({ type: 'scroll', url: `${page}#${encodeURIComponent(fragment)}`, fragment });
   }
 
   /** A link of the shown page was activated. */
@@ -361,6 +373,7 @@ export class WebViewController {
       if (doc.defaultView) this.setup.places?.beforeJump(doc, doc.defaultView, target);
       target.scrollIntoView();
       focusTarget(target);
+      this.setup.places?.arrived?.(target);
     } else if (id === '' || id.toLowerCase() === 'top') this.scrollTo(0, 0);
   }
 

@@ -1,20 +1,20 @@
-import { entryFor } from '../../config/lookup';
-import { bookName } from '../../reader/references';
-import { useOpenActivity } from '../../screenBase/openActivity';
-import { useFirstScreenTexts, useServices } from '../../screenBase/services';
+import { lazyModule } from '../../lib/lazyModule';
+import { useLaterCode, useServices } from '../../screenBase/services';
 
-/** "Continuar: Salmos 23": back to the last place read, while its page exists. */
+// Not part of the first paint: the entries' code, and the places they check, load just after
+// it, in the room held for them from the first frame.
+const entries = lazyModule(() => import('./ReaderEntries'));
+
+/** Loads the reader's entries ahead of need. */
+export function preloadReaderEntries(): Promise<unknown> {
+  return entries.load();
+}
+
+/** Where the reader continues: the last place read and the reading history, when a place was kept. */
 export function ContinueReading() {
-  const { config, reader } = useServices();
-  const open = useOpenActivity();
-  const texts = useFirstScreenTexts().dashboard;
-  const place = reader.lastPlace.value;
-  const activity = place && entryFor(config.activities, place.route)?.activity;
-  if (!place || !activity) return null;
-  const where = `${bookName(activity.title)}${place.chapter !== undefined ? ` ${place.chapter}` : ''}`;
-  return (
-    <button type="button" class="continue-reading" onClick={() => open(activity)}>
-      <span class="continue-reading__label">{texts.continueReading}</span> {where}
-    </button>
-  );
+  const { reader } = useServices();
+  const kept = reader.hasPlace.value;
+  const module = useLaterCode(entries, kept);
+  if (!kept) return null;
+  return module ? <module.ReaderEntries /> : <div class="reader-entries" />;
 }

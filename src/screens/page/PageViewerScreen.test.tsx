@@ -157,14 +157,15 @@ describe('PageViewerScreen', () => {
       expect(navigator.depth).toBe(depth - 1);
     });
 
-    it('the app bar back button goes through the same steps', async () => {
-      const { navigator } = open(book);
+    it('the app bar back button leaves the book at once, whatever pages were followed in it', async () => {
+      const { navigator, backs } = open(book);
       tap(await shown('/downloaded_assets/pages/book.html'), 'to-next');
       await shown('/downloaded_assets/pages/next.html');
       const depth = navigator.depth;
       fireEvent.click(dom.getByRole('button', { name: 'Back' }));
-      await shown('/downloaded_assets/pages/book.html');
-      expect(navigator.depth).toBe(depth);
+      expect(navigator.depth).toBe(depth - 1);
+      // Not the system's back, which would walk the pages first.
+      expect(backs).toEqual([]);
     });
   });
 

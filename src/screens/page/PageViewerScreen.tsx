@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'preact/hooks';
 import type { PageActivity } from '../../config/model';
-import type { PageMarkup } from '../../config/pageMarkup';
+import { chapterId, type PageMarkup } from '../../config/pageMarkup';
 import { ActivityFrame } from '../../frame/ActivityFrame';
 import type { Mark } from '../../marks/mark';
 import { bookName } from '../../reader/references';
@@ -17,10 +17,10 @@ import { useServices, useTexts } from '../../screenBase/services';
 import { layOutThrough } from './reading/chapterLayout';
 import { lazyPart } from './reading/lazyPart';
 import { MarkNotices } from './reading/MarkNotices';
-import { pagePlaces, placeAtTop } from './reading/pagePlace';
+import { placeAtTop } from './reading/pagePlace';
 import { addReaderRules } from './reading/readerLook';
 import { bookOf, usePageMarks } from './reading/usePageMarks';
-import { usePageReading } from './reading/usePageReading';
+import { type PageChapter, usePageReading } from './reading/usePageReading';
 import { verseAddress, verseText } from './reading/verses';
 import './page.css';
 import { WebView } from '../../screenBase/webView/WebView';
@@ -28,6 +28,7 @@ import type { LocalPage, WebViewController } from '../../screenBase/webView/WebV
 
 const settingsPanel = () => import('./reading/ReaderSettingsPanel');
 const verseActions = () => import('./reading/VerseActions');
+const chapterPicker = () => import('./reading/ChapterPicker');
 const SettingsPanel = lazyPart(async () => (await settingsPanel()).ReaderSettingsPanel);
 const VerseBar = lazyPart(async () => (await verseActions()).VerseActions);
 // Reading aloud: fetched on the first "Escuchar" or once a book is open and the screen idle.
@@ -38,6 +39,7 @@ const layout = { placeAtTop, layOutThrough, addReaderRules };
 
 const headphones =
   'M12 3a9 9 0 0 0-9 9v7a2 2 0 0 0 2 2h4v-8H5v-1a7 7 0 0 1 14 0v1h-4v8h4a2 2 0 0 0 2-2v-7a9 9 0 0 0-9-9z';
+const Chapters = lazyPart(async () => (await chapterPicker()).ChapterPicker);
 
 /**
  * Readies, ahead of the first book, what opening one would otherwise fetch while the book
@@ -53,6 +55,7 @@ export function warmUpPageViewer(doc: Document): Promise<unknown> {
     family ? doc.fonts?.load(`400 16px ${family}`) : undefined,
     settingsPanel(),
     verseActions(),
+    chapterPicker(),
   ]);
 }
 
@@ -75,10 +78,13 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
   const controller = useRef<WebViewController | null>(null);
   const { chapterRead } = services;
   const bookFile = bookOf(activity.source, activity.kind);
+  const isOnTop = useCallback(() => screen.navigator.top.key === screen.entry.key, [screen]);
   const reading = usePageReading(
     activity,
     services.reader,
     markup,
+    isOnTop,
+    texts.chapter,
     chapterRead && bookFile ? (chapter) => chapterRead(bookFile, chapter) : undefined,
   );
   const pageMarks = usePageMarks(bookFile, services.marks, allTexts.marks);
@@ -98,6 +104,7 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
     [readPage, markPage],
   );
   const [panelOpen, setPanelOpen] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
   const settingsButton = useRef<HTMLButtonElement>(null);
   const Panel = SettingsPanel.use(panelOpen);
   const Verse = VerseBar.use(reading.selected !== undefined);
@@ -108,6 +115,7 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
   const Dock = Listening.use(listenStarts > 0, book);
   const dockElement = useCallback(() => dock.current, []);
   const listeningClosed = useCallback(() => listenButton.current?.focus(), []);
+  const Picker = Chapters.use(pickerOpen);
 
   const perform = (action: LinkAction) => {
     switch (action.type) {
@@ -144,7 +152,7 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
     return decision.verdict;
   };
 
-  // Back lets a tapped verse go, then walks the web view's pages; with none left (or no web view yet) the screen goes.
+  // Back lets a chosen verse go, then walks the web view's pages; with none left (or no web view yet) the screen goes.
   const { selected, clearSelection } = reading;
   const onBack = useCallback(() => {
     if (selected) {
@@ -166,6 +174,31 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
     setPanelOpen(false);
     settingsButton.current?.focus();
   }, []);
+
+  // The app bar's back leaves the book at once: jumps within it are walked by the chapter links
+  // and the picker, and by the system's back.
+  const leave = useCallback(() => {
+    if (screen.navigator.top.key === screen.entry.key) screen.navigator.pop();
+  }, [screen]);
+
+  const closePicker = useCallback(() => {
+    setPickerOpen(false);
+    document.querySelector<HTMLElement>(`[data-route="${activity.route}"] .app-bar__subtitle`)?.focus();
+  }, [activity.route]);
+  const choose = useCallback(
+    (chapter: PageChapter) => {
+      setPickerOpen(false);
+      // Once the picker has closed (and given the focus back): the jump takes it into the page.
+      setTimeout(() => controller.current?.jumpTo(chapterId(markup, chapter.number)), 0);
+    },
+    [markup],
+  );
+
+  const closeVerse = useCallback(() => {
+    const { verse, via } = selected ?? {};
+    clearSelection();
+    if (via === 'keyboard') verse?.element.focus();
+  }, [selected, clearSelection]);
 
   const local = activity.localFile;
   const linkBase = services.platform.sharing.linkBase;
@@ -202,7 +235,9 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
   return (
     <ActivityFrame
       activity={activity}
-      subtitle={reading.chapter !== undefined ? texts.chapter(reading.chapter) : undefined}
+      subtitle={reading.chapter?.name}
+      onSubtitle={reading.chapter && (() => setPickerOpen(true))}
+      onBack={leave}
       tools={tools}
     >
       <WebView
@@ -213,7 +248,7 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
         onController={onController}
         onOpenInBrowser={(url) => exits.leave(url, 'browser')}
         preparePage={local ? preparePage : undefined}
-        places={local ? pagePlaces(markup) : undefined}
+        places={local ? reading.places : undefined}
         fragment={screen.entry.params?.fragment}
       />
       <div ref={dock} class="page-dock">
@@ -233,26 +268,28 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
             book={bookName(activity.title)}
             shown={reading.ownPage}
             starts={listenStarts}
-            chosen={reading.selected?.id}
+            chosen={selected?.verse.id}
             dock={dockElement}
             onClosed={listeningClosed}
           />
         )}
-        {Verse && reading.selected && (
+        {Verse && selected && (
           <Verse
-            verse={reading.selected}
+            verse={selected.verse}
+            focusOnOpen={selected.via === 'keyboard'}
             book={bookName(activity.title)}
             edition={services.reader.edition}
-            address={linkBase && verseAddress(linkBase, activity.route, reading.selected.id)}
+            address={linkBase && verseAddress(linkBase, activity.route, selected.verse.id)}
             sharing={services.platform.sharing}
-            onClose={clearSelection}
+            markup={markup}
+            onClose={closeVerse}
             marking={
               pageMarks.service && pageMarks.book
                 ? {
                     marks: pageMarks.service,
                     book: pageMarks.book,
-                    verses: [reading.selected.id],
-                    excerpt: excerptOf(verseText(reading.selected.element, reading.selected.verse)),
+                    verses: [selected.verse.id],
+                    excerpt: excerptOf(verseText(selected.verse.element, selected.verse.verse, markup)),
                     texts: allTexts.marks,
                     onRemoved: setRemoved,
                     onDone: clearSelection,
@@ -263,6 +300,14 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
         )}
       </div>
       {Panel && panelOpen && <Panel reader={services.reader} onClose={closePanel} />}
+      {Picker && pickerOpen && (
+        <Picker
+          chapters={reading.chapters()}
+          current={reading.chapter?.number}
+          onChoose={choose}
+          onClose={closePicker}
+        />
+      )}
       {exits.dialog}
     </ActivityFrame>
   );

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef } from 'preact/hooks';
 import type { PageMarkup } from '../../config/pageMarkup';
 import { themeVars } from '../../config/themeCss';
 import type { VerseSearchCatalog } from '../../config/verseSearch';
+import { useScreenFocus } from '../../frame/screenFocus';
 import { useOpenActivity } from '../../screenBase/openActivity';
 import { useScreen } from '../../screenBase/screenContext';
 import { useServices, useTexts } from '../../screenBase/services';
@@ -36,6 +37,8 @@ export function VerseSearchScreen({
   }, []);
   useEffect(() => () => void index.then((file) => file.release()), [index]);
   const address = useMemo(() => index.then((file) => file.address), [index]);
+  const root = useRef<HTMLDivElement>(null);
+  useScreenFocus(root);
   const connect = useCallback((): WorkerLink => {
     const worker = new Worker(new URL('./worker/searchWorker.ts', import.meta.url), { type: 'module' });
     return { port: worker as unknown as WorkerPort, close: () => worker.terminate() };
@@ -47,7 +50,7 @@ export function VerseSearchScreen({
     if (entry) openActivity(entry.activity, fragment ? { params: { fragment } } : {});
   };
   return (
-    <div class="frame" style={themeVars(services.config.theme)} data-route={screen.entry.name}>
+    <div ref={root} class="frame" style={themeVars(services.config.theme)} data-route={screen.entry.name}>
       <VerseSearchView
         catalog={catalog}
         texts={texts}

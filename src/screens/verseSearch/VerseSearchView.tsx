@@ -187,7 +187,7 @@ export function VerseSearchView(props: VerseSearchViewProps) {
           </form>
         </div>
       </header>
-      <div class="verse-search__body">
+      <main class="verse-search__body" aria-label={texts.field}>
         {failure && (
           <div class="verse-search__failure" role="alert">
             <p class="verse-search__note">{failure === 'load' ? texts.failed : texts.searchFailed}</p>
@@ -277,7 +277,7 @@ export function VerseSearchView(props: VerseSearchViewProps) {
             )}
           </div>
         )}
-      </div>
+      </main>
     </div>
   );
 }

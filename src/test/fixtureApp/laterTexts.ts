@@ -30,6 +30,7 @@ export const laterTexts: LaterTexts = deepFreeze({
   },
   webView: { unseen: 'Page blank?', openInBrowser: 'Open in the browser' },
   reader: {
+    chapters: 'Parts',
     settings: 'Reading settings',
     settingsButton: 'Tt',
     chapter: (chapter: number) => `Part ${chapter}`,
@@ -68,6 +69,16 @@ export const laterTexts: LaterTexts = deepFreeze({
     addVoice: 'Add a voice',
     failed: 'This line could not be read aloud.',
     dismiss: 'Dismiss',
+  },
+  readingHistory: {
+    continueReading: 'Go on with',
+    title: 'Where you read',
+    back: 'Back',
+    empty: 'Nothing read yet.',
+    today: (time: string) => `today at ${time}`,
+    yesterday: (time: string) => `yesterday at ${time}`,
+    day: (day: number, month: number, year: number | undefined, time: string) =>
+      `${month}/${day}${year === undefined ? '' : `/${year}`} at ${time}`,
   },
   verseBar: {
     label: (reference: string) => `Line ${reference}`,

@@ -7,6 +7,7 @@ export const pageMarkup: PageMarkup = deepFreeze({
   verseSeparator: '-',
   chapterPrefix: 'part-',
   chapterClass: 'part',
+  verseExtras: 'b',
   variables: { scale: '--size', mark: '--highlight', background: '--paper', text: '--ink' },
   themes: {
     dark: { '--paper': '#101418', '--ink': '#e4e8ee' },

@@ -4,7 +4,6 @@ import { deepFreeze } from '../../lib/deepFreeze.ts';
 /** The fixture app's words for what its first screen can draw: none is the words of Orvalia. */
 export const firstScreenTexts: FirstScreenTexts = deepFreeze({
   frame: { back: 'Back', openMenu: 'Open menu', moreOptions: 'More options' },
-  dashboard: { continueReading: 'Go on with' },
   testAds: {
     label: 'Test ad',
     interstitial: 'Whole-screen test ad',

@@ -48,7 +48,7 @@ export function pageVerses(
   const spoken = (element: HTMLElement | undefined): SpokenVerse | undefined => {
     if (!element) return undefined;
     const { chapter, verse } = placeOfId(markup, element.id) as { chapter: number; verse: number };
-    return { id: element.id, chapter, verse, text: verseText(element, verse) };
+    return { id: element.id, chapter, verse, text: verseText(element, verse, markup) };
   };
   const place = (id: string) => {
     if (!index.has(id) && !complete) read();

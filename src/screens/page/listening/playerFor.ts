@@ -68,16 +68,19 @@ export function nextBookRoute(services: AppServices, doc: Document): string | un
 function pageHost(services: AppServices, navigator: StackNavigator, handover: PageHandover): ListeningHost {
   return {
     savePlace(route: string, verse: SpokenVerse) {
-      services.reader.record({
-        route,
-        anchor: verse.id,
-        offset: 0,
-        scrollY: 0,
-        chapter: verse.chapter,
-        verse: verse.verse,
-        savedAt: Date.now(),
+      // The verse heard last is where the reader is: the page's place, the last and the history's.
+      void services.reader.places().then((places) => {
+        places.record({
+          route,
+          anchor: verse.id,
+          offset: 0,
+          scrollY: 0,
+          chapter: verse.chapter,
+          verse: verse.verse,
+          savedAt: Date.now(),
+        });
+        return places.flush();
       });
-      void services.reader.flush();
     },
     async nextBook(source: VerseSource) {
       const route = nextBookRoute(services, (source as PageVerses).doc);

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeSharing } from '../../../platform/fakes';
+import { pageMarkup } from '../../../test/fixtureApp/pageMarkup';
 import { renderScreen } from '../../../test/renderScreen';
 import { VerseActions } from './VerseActions';
 
@@ -20,6 +21,7 @@ function bar(link: string | undefined, sheet: FakeSharing['sheet'] = 'shares') {
       edition="RV 1909"
       address={link}
       sharing={sharing}
+      markup={pageMarkup}
       onClose={() => {}}
     />,
   );

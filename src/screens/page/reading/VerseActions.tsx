@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { PageMarkup } from '../../../config/pageMarkup';
 import type { Sharing } from '../../../platform/share';
 import { citation, reference } from '../../../reader/references';
 import { useTexts } from '../../../screenBase/services';
@@ -13,6 +14,10 @@ export interface VerseActionsProps {
   /** The address that opens the app at the verse; absent where the app has none others can open. */
   readonly address: string | undefined;
   readonly sharing: Sharing;
+  /** How the page marks what a verse holds besides its words. */
+  readonly markup: PageMarkup;
+  /** The verse was chosen by keyboard: its first button takes the focus. */
+  readonly focusOnOpen?: boolean;
   readonly onClose: () => void;
   /** The marks' row, on pages that take marks once the marks' code is here. */
   readonly marking?: MarkActionsProps;
@@ -28,6 +33,8 @@ export function VerseActions({
   edition,
   address,
   sharing,
+  markup,
+  focusOnOpen,
   onClose,
   marking,
 }: VerseActionsProps) {
@@ -35,10 +42,14 @@ export function VerseActions({
   const [status, setStatus] = useState('');
   const bar = useRef<HTMLDivElement>(null);
   const ref = reference(book, verse.chapter, verse.verse);
-  const text = citation(verseText(verse.element, verse.verse), ref, edition);
+  const text = citation(verseText(verse.element, verse.verse, markup), ref, edition);
 
   useEffect(() => setStatus(''), [verse]);
-  useEffect(() => {
+  // In the frame the bar first shows in: a key pressed next goes to its buttons, Escape closes it.
+  useLayoutEffect(() => {
+    if (focusOnOpen) bar.current?.querySelector('button')?.focus();
+  }, [verse, focusOnOpen]);
+  useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();
     };

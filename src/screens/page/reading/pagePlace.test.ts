@@ -23,6 +23,18 @@ describe('the place at the top of the screen', () => {
     expect(placeAtTop(doc, win, pageMarkup)).toMatchObject({ anchor: 'line-1-1', chapter: 1, verse: 1 });
   });
 
+  it('is not a sliver of a verse’s last line at the very top: the verse after it, just below', () => {
+    const { doc, win } = book([20, 20]);
+    // Verse 1:4 ends 5 px below the top of the screen.
+    win.scrollTo({ top: 60 + 50 + 4 * 40 - 5 });
+    expect(placeAtTop(doc, win, pageMarkup)).toMatchObject({
+      anchor: 'line-1-5',
+      offset: -5,
+      chapter: 1,
+      verse: 5,
+    });
+  });
+
   it('names an element without a chapter when it is none (the title)', () => {
     const { doc, win } = book([20]);
     win.scrollTo({ top: 5 });

@@ -1,12 +1,17 @@
 import { type PageMarkup, placeOfId } from '../../../config/pageMarkup';
 import type { ReadingPosition } from '../../../reader/readingPosition';
-import type { PlaceKeeper } from '../../../screenBase/webView/WebViewController';
 import { layOutForJump, layOutThrough } from './chapterLayout';
 
 export type PagePlace = Omit<ReadingPosition, 'route' | 'savedAt'>;
 
-/** Heights below the top of the screen at which the element there is looked for. */
-const probes = [2, 12, 28, 56];
+/**
+ * Heights below the top of the screen at which the element there is looked for: the first
+ * that finds words is the place, so a chapter's closing links or a sliver of a verse's last
+ * line at the very top is not where the reader is.
+ */
+const probes = [2, 12, 28, 56, 96, 160];
+/** Less of an element than this showing at the top is not read there. */
+const minShown = 8;
 
 function withId(node: Element | null, body: HTMLElement | null): HTMLElement | undefined {
   let element = node as HTMLElement | null;
@@ -25,12 +30,24 @@ function firstShown(container: HTMLElement, y: number): HTMLElement | undefined 
   return undefined;
 }
 
+/** The chapter an element lies in, and its verse: for a chapter or its heading, its first verse. */
 function chapterOf(element: HTMLElement, markup: PageMarkup): { chapter?: number; verse?: number } {
   let node: HTMLElement | null = element;
   while (node) {
     const named = node.id ? placeOfId(markup, node.id) : {};
-    if (named.chapter !== undefined) return named;
+    if (named.verse !== undefined) return named;
+    if (named.chapter !== undefined)
+      return { chapter: named.chapter, ...firstVerse(node, named.chapter, markup) };
     node = node.parentElement;
+  }
+  return {};
+}
+
+/** The first verse of a chapter's element. */
+function firstVerse(chapter: HTMLElement, number: number, markup: PageMarkup): { verse?: number } {
+  for (const child of chapter.querySelectorAll<HTMLElement>('[id]')) {
+    const named = placeOfId(markup, child.id);
+    if (named.chapter === number && named.verse !== undefined) return { verse: named.verse };
   }
   return {};
 }
@@ -42,10 +59,16 @@ export function placeAtTop(doc: Document, win: Window, markup: PageMarkup): Page
   for (const y of probes) {
     let anchor = withId(doc.elementFromPoint(x, y), doc.body);
     if (!anchor) continue;
-    // A chapter (or any box of ids) hit between its children: the child at the top is meant.
-    anchor = (anchor.querySelector('[id]') && firstShown(anchor, y)) || anchor;
-    const offset = Math.round(-anchor.getBoundingClientRect().top);
-    return { anchor: anchor.id, offset, scrollY, ...chapterOf(anchor, markup) };
+    // A chapter (or any box of ids) hit between its children: the child at the top is meant;
+    // with none left below, only its end is there, and the words are further down.
+    if (anchor.querySelector('[id]')) {
+      const child = firstShown(anchor, y);
+      if (!child) continue;
+      anchor = child;
+    }
+    const box = anchor.getBoundingClientRect();
+    if (box.bottom < y + minShown) continue;
+    return { anchor: anchor.id, offset: Math.round(-box.top), scrollY, ...chapterOf(anchor, markup) };
   }
   return { offset: 0, scrollY };
 }
@@ -119,23 +142,4 @@ export function returnToPlace(doc: Document, win: Window, place: PagePlace, mark
   }
   layOutForJump(doc, win, anchor, markup);
   win.scrollTo({ top: Math.max(0, documentTop(anchor, win) + place.offset), left: 0 });
-}
-
-const keepers = new WeakMap<PageMarkup, PlaceKeeper>();
-
-/** How the web view keeps places in app pages: by the words at the top, not by pixels. */
-export function pagePlaces(markup: PageMarkup): PlaceKeeper {
-  let keeper = keepers.get(markup);
-  if (!keeper) {
-    keeper = {
-      take: (doc, win) => placeAtTop(doc, win, markup),
-      restore: (doc, win, place, instant) => {
-        if (instant) scrollToPlace(doc, win, place as PagePlace, true, markup);
-        else returnToPlace(doc, win, place as PagePlace, markup);
-      },
-      beforeJump: (doc, win, target) => layOutForJump(doc, win, target, markup),
-    };
-    keepers.set(markup, keeper);
-  }
-  return keeper;
 }

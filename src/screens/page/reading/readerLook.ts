@@ -32,6 +32,7 @@ export function readerLookCss(markup: PageMarkup): string {
 [data-reader-reading] { box-shadow: -0.55rem 0 0 -0.2rem currentColor; text-decoration: underline 0.08em currentColor; text-underline-offset: 0.3em; }
 [data-reader-selected][data-reader-reading] { box-shadow: -0.55rem 0 0 -0.2rem currentColor, 0 0 0 0.25rem var(${mark}, rgb(255 204 64 / 0.4)); }
 :root[data-reader-dock] body { padding-bottom: var(--reader-dock, 0px); }
+[data-reader-verse]:focus-visible { outline: 0.2rem solid currentColor; outline-offset: 0.15rem; border-radius: 0.2rem; }
 [data-reader-mark] { animation: app-reader-mark 2.4s ease-out; }
 @keyframes app-reader-mark { from { background-color: var(${mark}, rgb(255 204 64 / 0.6)); } to { background-color: transparent; } }
 @media (prefers-reduced-motion: reduce) { [data-reader-mark] { animation: none; outline: 0.2rem solid var(${mark}, rgb(255 204 64 / 0.8)); } }

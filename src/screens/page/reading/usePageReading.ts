@@ -1,15 +1,25 @@
 import { effect, type ReadonlySignal, signal } from '@preact/signals';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { PageActivity } from '../../../config/model';
-import { chapterSelector, type PageMarkup } from '../../../config/pageMarkup';
+import { chapterId, chapterSelector, type PageMarkup, placeOfId, verseId } from '../../../config/pageMarkup';
 import type { ReaderService } from '../../../reader/ReaderService';
+import type { ReadingPlaces } from '../../../reader/readingPlaces';
 import type { ReadingPosition } from '../../../reader/readingPosition';
-import { focusTarget, type LocalPage } from '../../../screenBase/webView/WebViewController';
+import { focusTarget, type LocalPage, type PlaceKeeper } from '../../../screenBase/webView/WebViewController';
 import { chapterEndsInView } from './chapterEnds';
-import { layOutInIdleMoments, relayOut } from './chapterLayout';
-import { fragmentTarget, placeAtTop, scrollToPlace, scrollToTarget } from './pagePlace';
+import { layOutForJump, layOutInIdleMoments, relayOut } from './chapterLayout';
+import { chapterName } from './chapterName';
+import {
+  fragmentTarget,
+  type PagePlace,
+  placeAtTop,
+  returnToPlace,
+  scrollToPlace,
+  scrollToTarget,
+} from './pagePlace';
 import { addReaderRules, applyReaderLook } from './readerLook';
-import { type Verse, verseAt } from './verses';
+import { isReadingSpot, type Move, scrollsPage } from './readingMoves';
+import { nextSelection, type Selection, type Verse, verseAfter, verseAt } from './verses';
 // The settings panel's and the verse bar's styles come with the screen, not with their code:
 // two small requests fewer when that code is fetched, and never a frame drawn without them.
 import './readerPanel.css';
@@ -19,14 +29,27 @@ import './verseActions.css';
 const markMs = 2400;
 /** The longest wait for an idle moment before the place shown is first taken. */
 const trackWaitMs = 300;
+/** The page has been still this long: the reader stays where it is, and that is a place read. */
+export const settleMs = 600;
+
+/** A chapter of the page as the app bar and the chapter picker name it. */
+export interface PageChapter {
+  readonly number: number;
+  /** "Salmo 23", "Capítulo 4". */
+  readonly name: string;
+}
 
 export interface PageReading {
   /** Hand to the web view: readies each app page before it is shown. */
   readonly preparePage: (page: LocalPage) => boolean;
+  /** Hand to the web view: how places are kept, and what jumps and returns do to the reader's place. */
+  readonly places: PlaceKeeper;
   /** The chapter at the top of the screen, on book pages. */
-  readonly chapter: number | undefined;
-  /** The verse the reader tapped, until it is let go. */
-  readonly selected: Verse | undefined;
+  readonly chapter: PageChapter | undefined;
+  /** The chapters of the page shown, in order (read when the picker opens). */
+  readonly chapters: () => readonly PageChapter[];
+  /** The verse the reader chose, until it is let go. */
+  readonly selected: Selection | undefined;
   readonly clearSelection: () => void;
   /**
    * The activity's own page once it has painted; undefined while another page is shown. A
@@ -42,72 +65,132 @@ interface Shown {
   own: boolean;
 }
 
+function chapterOfPage(
+  doc: Document,
+  number: number,
+  word: (chapter: number) => string,
+  markup: PageMarkup,
+): PageChapter {
+  const section = doc.getElementById(chapterId(markup, number));
+  const heading = section?.querySelector('h1, h2, h3, h4, h5, h6')?.textContent;
+  return { number, name: chapterName(number, heading, word) };
+}
+
 /**
  * The reading side of the page viewer: the reader's look in every app page before its first
- * paint, the page opened at its fragment or its saved place, the place saved as the reader
- * scrolls, the chapter in view, and verse taps.
+ * paint, the page opened at its fragment or its saved place, the place kept once the reader
+ * settles somewhere to read (never by walking back, the index or leaving), the chapter in view,
+ * and verses chosen by touch or by keyboard.
  */
 export function usePageReading(
   activity: PageActivity,
   reader: ReaderService,
   markup: PageMarkup,
+  /** Whether the screen is the one on top: a covered screen's page is not where the reader looks. */
+  isOnTop: () => boolean,
+  /** The app's name of a chapter whose page names it no better ("Capítulo 4"). */
+  chapterWord: (chapter: number) => string,
   /** Hears each chapter of the page whose end the reader scrolls to, once. */
   onChapterEnd?: (chapter: number) => void,
 ): PageReading {
-  const [chapter, setChapter] = useState<number | undefined>(undefined);
-  const [selected, setSelected] = useState<Verse | undefined>(undefined);
+  const [chapter, setChapter] = useState<PageChapter | undefined>(undefined);
+  const [selected, setSelected] = useState<Selection | undefined>(undefined);
   const [ownPage] = useState(() => signal<PageReading['ownPage']['value']>(undefined));
   /** undefined: none saved; null: not read yet. */
   const saved = useRef<ReadingPosition | undefined | null>(null);
+  const places = useRef<ReadingPlaces | undefined>(undefined);
   const shown = useRef<Shown | undefined>(undefined);
   const prepared = useRef(new WeakSet<Document>());
   const attached = useRef(new WeakSet<Document>());
   const pageUrl = useRef('');
   const chapterEnd = useRef(onChapterEnd);
   chapterEnd.current = onChapterEnd;
+  /** How the page shown came to stand where it is. */
+  const move = useRef<Move>('restore');
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** The place last taken in the activity's own page, while the screen was on top. */
+  const taken = useRef<PagePlace | undefined>(undefined);
 
   useLayoutEffect(() => {
     pageUrl.current = new URL(activity.source, document.baseURI).href.split('#')[0] as string;
     let live = true;
-    reader.positionFor(activity.route).then(
-      (position) => {
-        if (live) saved.current = position;
-      },
-      () => {
-        if (live) saved.current = undefined;
-      },
-    );
+    reader
+      .places()
+      .then((loaded) => {
+        if (live) places.current = loaded;
+        return loaded.positionFor(activity.route);
+      })
+      .then(
+        (position) => {
+          if (live) saved.current = position;
+        },
+        () => {
+          if (live) saved.current = undefined;
+        },
+      );
     return () => {
       live = false;
     };
   }, [activity, reader]);
 
-  const select = useCallback((verse: Verse | undefined) => {
+  const select = useCallback((verse: Verse | undefined, via: Selection['via']) => {
     setSelected((current) => {
-      current?.element.removeAttribute('data-reader-selected');
-      if (!verse || current?.element === verse.element) return undefined;
-      addReaderRules(verse.element.ownerDocument, markup);
-      verse.element.setAttribute('data-reader-selected', '');
-      return verse;
+      const next = nextSelection(current, verse, via);
+      if (current?.verse.element !== next?.verse.element)
+        current?.verse.element.removeAttribute('data-reader-selected');
+      if (next) {
+        addReaderRules(next.verse.element.ownerDocument, markup);
+        next.verse.element.setAttribute('data-reader-selected', '');
+      }
+      return next;
     });
   }, []);
-  const clearSelection = useCallback(() => select(undefined), [select]);
+  const clearSelection = useCallback(() => select(undefined, 'touch'), [select]);
+
+  // Where the page stands once it has been still for a moment: kept when it is a place read.
+  // Leaving the screen drops what has not settled.
+  const settle = useCallback(() => {
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = undefined;
+      const page = shown.current;
+      if (!page) return;
+      offerTabStop(page.doc, page.win, markup);
+      const place = taken.current;
+      if (place && isReadingSpot(move.current, place))
+        places.current?.record({ route: activity.route, ...place, savedAt: Date.now() });
+    }, settleMs);
+  }, [activity.route]);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   const track = useCallback(() => {
     const page = shown.current;
-    if (!page) return;
+    // A covered screen's page is not where the reader is looking.
+    if (!page || !isOnTop()) return;
     const place = placeAtTop(page.doc, page.win, markup);
-    setChapter(place.chapter);
-    if (page.own) reader.record({ route: activity.route, ...place, savedAt: Date.now() });
-  }, [activity.route, reader]);
+    setChapter((current) => {
+      if (place.chapter === current?.number) return current;
+      return place.chapter === undefined
+        ? undefined
+        : chapterOfPage(page.doc, place.chapter, chapterWord, markup);
+    });
+    taken.current = page.own ? place : undefined;
+    settle();
+  }, [settle, isOnTop, chapterWord]);
 
   const attach = useCallback(
     (page: LocalPage) => {
       let frame: number | undefined;
       const ended = new Set<number>();
+      let pressed = false;
+      const byReader = () => {
+        move.current = 'reader';
+      };
       page.win.addEventListener(
         'scroll',
         () => {
+          // A scroll bar dragged.
+          if (pressed) byReader();
           if (frame !== undefined) return;
           frame = requestAnimationFrame(() => {
             frame = undefined;
@@ -124,12 +207,45 @@ export function usePageReading(
         },
         { passive: true },
       );
+      // The reader's own scrolling, as against the app's (a jump, a place put back, a layout).
+      page.doc.addEventListener('touchmove', byReader, { passive: true });
+      page.win.addEventListener('wheel', byReader, { passive: true });
+      page.doc.addEventListener('mousedown', () => {
+        pressed = true;
+      });
+      page.win.addEventListener('mouseup', () => {
+        pressed = false;
+      });
       page.doc.addEventListener('click', (event) => {
         // Links are routed (and their default prevented) before this; a selection in progress is the reader's.
         if (event.defaultPrevented) return;
         const selection = page.doc.getSelection();
         if (selection && !selection.isCollapsed) return;
-        select(verseAt(event.target as Node | null, markup));
+        select(verseAt(event.target as Node | null, markup), 'touch');
+      });
+      page.doc.addEventListener('keydown', (event) => {
+        if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+        const verse = verseAt(event.target as Node | null, markup);
+        const onVerse = verse !== undefined && verse.element === event.target;
+        if (onVerse && (event.key === 'Enter' || event.key === ' ')) {
+          event.preventDefault();
+          select(verse, 'keyboard');
+          return;
+        }
+        if (onVerse && (event.key === 'ArrowDown' || event.key === 'ArrowUp')) {
+          const next = verseAfter(verse, event.key === 'ArrowDown' ? 1 : -1, markup);
+          if (next) {
+            event.preventDefault();
+            byReader();
+            focusVerse(next.element, markup);
+          }
+          return;
+        }
+        if (scrollsPage(event.key)) byReader();
+      });
+      page.doc.addEventListener('focusin', (event) => {
+        const verse = verseAt(event.target as Node | null, markup);
+        if (verse && verse.element === event.target) takeTabStop(verse.element, markup);
       });
     },
     [select, track],
@@ -143,11 +259,12 @@ export function usePageReading(
       const first = !prepared.current.has(page.doc);
       if (first) {
         prepared.current.add(page.doc);
-        select(undefined);
+        select(undefined, 'touch');
       }
       const own = page.url === pageUrl.current;
       shown.current = { doc: page.doc, win: page.win, own };
       if (!own) ownPage.value = undefined;
+      if (first) move.current = page.returning ? 'return' : page.fragment ? 'jump' : 'restore';
       const done = placePage(page, own ? saved.current : undefined, markup);
       // Taps, scrolling and the chapter in view are followed once the page has painted: the
       // first look at the place measures the whole page laid out so far.
@@ -168,6 +285,39 @@ export function usePageReading(
     [reader, attach, select, track],
   );
 
+  const keeper = useMemo<PlaceKeeper>(
+    () => ({
+      take: (doc, win) => placeAtTop(doc, win, markup),
+      restore: (doc, win, place, instant) => {
+        // Back through the web view's history: where the reader was, not where they read on.
+        move.current = 'return';
+        if (instant) scrollToPlace(doc, win, place as PagePlace, true, markup);
+        else returnToPlace(doc, win, place as PagePlace, markup);
+      },
+      beforeJump: (doc, win, target) => {
+        move.current = 'jump';
+        layOutForJump(doc, win, target, markup);
+      },
+      arrived: (target) => {
+        markVerse(target, markup);
+        tabStopAt(target, markup);
+      },
+    }),
+    [markup],
+  );
+
+  const chapters = useCallback((): readonly PageChapter[] => {
+    const doc = shown.current?.doc;
+    if (!doc) return [];
+    const found: PageChapter[] = [];
+    for (const element of doc.querySelectorAll(chapterSelector(markup))) {
+      const named = placeOfId(markup, element.id);
+      if (named.chapter !== undefined && named.verse === undefined)
+        found.push(chapterOfPage(doc, named.chapter, chapterWord, markup));
+    }
+    return found;
+  }, [chapterWord, markup]);
+
   // A change of settings reaches the page shown, keeping the reader at the same words.
   useEffect(
     () =>
@@ -185,7 +335,7 @@ export function usePageReading(
 
   useEffect(() => () => void reader.flush(), [reader]);
 
-  return { preparePage, chapter, selected, clearSelection, ownPage };
+  return { preparePage, places: keeper, chapter, chapters, selected, clearSelection, ownPage };
 }
 
 /**
@@ -194,8 +344,9 @@ export function usePageReading(
  */
 function placePage(page: LocalPage, saved: ReadingPosition | undefined | null, markup: PageMarkup): boolean {
   if (page.returning) return true;
-  // Places are measured in the page's own layout: not before its style sheets apply.
-  if (!page.loaded && (page.fragment || saved !== undefined) && !stylesApplied(page.doc)) return false;
+  // The page is first seen in its own look, and places are measured in its own layout: not
+  // before its style sheets apply.
+  if (!page.loaded && !stylesApplied(page.doc)) return false;
   if (page.fragment) {
     const target = fragmentTarget(page.doc, page.fragment);
     // A fragment that names nothing: the top, once the whole page is there to be sure.
@@ -206,11 +357,43 @@ function placePage(page: LocalPage, saved: ReadingPosition | undefined | null, m
   }
   if (saved === null) return page.loaded;
   if (!saved) return true;
-  if (!scrollToPlace(page.doc, page.win, saved, page.loaded, markup)) return false;
-  const at = saved.anchor ? page.doc.getElementById(saved.anchor) : null;
+  const place = placeThePageHas(page.doc, saved, page.loaded, markup);
+  if (!place) return false;
+  if (!scrollToPlace(page.doc, page.win, place, page.loaded, markup)) return false;
+  const at = place.anchor ? page.doc.getElementById(place.anchor) : null;
   const chapter = at?.closest<HTMLElement>(chapterSelector(markup)) ?? at;
   if (chapter) focusTarget(chapter);
   return true;
+}
+
+/**
+ * The saved place, or, when its element is not in the page (a page changed since, a place read
+ * back and moved to a verse the page has), that verse or the nearest verse or chapter before it
+ * that is, at its top; undefined while the page may still bring it.
+ */
+function placeThePageHas(
+  doc: Document,
+  saved: ReadingPosition,
+  loaded: boolean,
+  markup: PageMarkup,
+): PagePlace | undefined {
+  if (saved.anchor && doc.getElementById(saved.anchor)) return saved;
+  const { chapter, verse } = saved;
+  const at = (id: string) => (doc.getElementById(id) ? { anchor: id, offset: 0, scrollY: 0 } : undefined);
+  const named =
+    chapter !== undefined && verse !== undefined ? at(verseId(markup, chapter, verse)) : undefined;
+  if (!saved.anchor && named) return named;
+  if (!loaded) return undefined;
+  if (chapter === undefined) return saved;
+  for (let c = chapter; c >= 1; c--) {
+    for (let v = c === chapter ? (verse ?? 0) : 0; v >= 1; v--) {
+      const found = at(verseId(markup, c, v));
+      if (found) return found;
+    }
+    const found = at(chapterId(markup, c));
+    if (found) return found;
+  }
+  return saved;
 }
 
 function stylesApplied(doc: Document): boolean {
@@ -231,8 +414,51 @@ function afterFirstPaint(then: () => void): void {
 /** After a jump: the focus moves there, and a verse is marked for a moment. */
 function arrive(target: HTMLElement, markup: PageMarkup): void {
   focusTarget(target);
+  markVerse(target, markup);
+  tabStopAt(target, markup);
+}
+
+/** The verse a jump went to (or a chapter's first) is the next Tab's. */
+function tabStopAt(target: Element, markup: PageMarkup): void {
+  const verse =
+    verseAt(target, markup) ??
+    [...target.querySelectorAll('[id]')].map((element) => verseAt(element, markup)).find(Boolean);
+  if (verse) takeTabStop(verse.element, markup);
+}
+
+function markVerse(target: Element, markup: PageMarkup): void {
   if (!verseAt(target, markup)) return;
   addReaderRules(target.ownerDocument, markup);
   target.setAttribute('data-reader-mark', '');
   setTimeout(() => target.removeAttribute('data-reader-mark'), markMs);
+}
+
+/**
+ * Verses are reached by keyboard as one stop of the tab order, the verse being read: Tab comes
+ * to it, the arrows go from verse to verse, Enter chooses one.
+ */
+function takeTabStop(element: HTMLElement, markup: PageMarkup): void {
+  const doc = element.ownerDocument;
+  for (const other of doc.querySelectorAll('[data-reader-verse]')) {
+    if (other === element) continue;
+    other.removeAttribute('data-reader-verse');
+    other.setAttribute('tabindex', '-1');
+  }
+  addReaderRules(doc, markup);
+  element.setAttribute('data-reader-verse', '');
+  element.setAttribute('tabindex', '0');
+}
+
+/** The verse at the top of the screen becomes the verses' tab stop, unless a verse has the focus. */
+function offerTabStop(doc: Document, win: Window, markup: PageMarkup): void {
+  if (verseAt(doc.activeElement, markup)?.element === doc.activeElement) return;
+  const place = placeAtTop(doc, win, markup);
+  if (place.chapter === undefined || place.verse === undefined) return;
+  const found = verseAt(doc.getElementById(verseId(markup, place.chapter, place.verse)), markup);
+  if (found) takeTabStop(found.element, markup);
+}
+
+function focusVerse(element: HTMLElement, markup: PageMarkup): void {
+  takeTabStop(element, markup);
+  element.focus();
 }

@@ -220,7 +220,9 @@ describe('reading aloud', () => {
 
     // A relaunch at Inicio.
     await s.page.goto(`${s.baseUrl}?testAds=fail-load#${inicio}`);
-    await topScreen(s.page).getByRole('button', { name: 'Continuar: Rut 3' }).tap();
+    await topScreen(s.page)
+      .getByRole('button', { name: `Continuar: Rut ${at.slice(1).replace('-', ':')}`, exact: true })
+      .tap();
     await s.page.waitForFunction((r) => location.hash === `#${r}`, rut);
     const frame = await shownPage(s.page);
     await expect

@@ -202,7 +202,7 @@ describe('reading a page', () => {
     expect(await placeOf(reader)).toMatchObject({ chapter: 3, verse: 2 });
   });
 
-  it('keeps a place a jump went to once the page is still there', async () => {
+  it('keeps a place a jump went to once the page is still there, and not what the app scrolls to after it', async () => {
     const { reader, hook, b } = await opened();
     const target = b.verse('line-2-10');
     hook().places.beforeJump(b.doc, b.win, target);
@@ -214,6 +214,33 @@ describe('reading a page', () => {
     expect(target.hasAttribute('data-reader-mark')).toBe(true);
     // The next Tab comes to the verse the jump reached.
     expect(target.getAttribute('tabindex')).toBe('0');
+    // The app moves the page on (reading aloud keeping its verse in view): still the jump's place.
+    b.win.scrollAndTell(60 + 850 + 50 + 15 * 40);
+    await paint();
+    act(() => void vi.advanceTimersByTime(settleMs));
+    expect(await placeOf(reader)).toMatchObject({ anchor: 'line-2-10', chapter: 2, verse: 10 });
+  });
+
+  it('leaves a place kept meanwhile by another (reading aloud, paused at its verse) to stand over the jump', async () => {
+    const { reader, hook, b } = await opened();
+    const target = b.verse('line-2-10');
+    hook().places.beforeJump(b.doc, b.win, target);
+    b.win.scrollAndTell(60 + 850 + 50 + 9 * 40);
+    await paint();
+    const heard = {
+      route: activity.route,
+      anchor: 'line-2-14',
+      offset: 0,
+      scrollY: 0,
+      chapter: 2,
+      verse: 14,
+    };
+    (await reader.places()).record({ ...heard, savedAt: Date.now() });
+    act(() => void vi.advanceTimersByTime(settleMs));
+    expect(await placeOf(reader)).toMatchObject({ anchor: 'line-2-14', verse: 14 });
+    // The reader scrolls on: their place again.
+    await readerScrolls(b, 60 + 2 * 850 + 50 + 40);
+    expect(await placeOf(reader)).toMatchObject({ chapter: 3, verse: 2 });
   });
 
   it('selects the verse tapped, lets it go on a second tap, and on clearSelection', async () => {

@@ -108,6 +108,9 @@ export function usePageReading(
   /** How the page shown came to stand where it is. */
   const move = useRef<Move>('restore');
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** When the move began, and the place this page last kept. */
+  const movedAt = useRef(0);
+  const ownRecord = useRef<ReadingPosition | undefined>(undefined);
   /** The place last taken in the activity's own page, while the screen was on top. */
   const taken = useRef<PagePlace | undefined>(undefined);
 
@@ -157,8 +160,17 @@ export function usePageReading(
       if (!page) return;
       offerTabStop(page.doc, page.win, markup);
       const place = taken.current;
-      if (place && isReadingSpot(move.current, place))
-        places.current?.record({ route: activity.route, ...place, savedAt: Date.now() });
+      // A place kept meanwhile by another (reading aloud, paused at its verse) is newer than the move.
+      const last = places.current?.lastPlace.peek();
+      const overtaken =
+        last?.route === activity.route && last !== ownRecord.current && last.savedAt >= movedAt.current;
+      if (place && !overtaken && isReadingSpot(move.current, place)) {
+        ownRecord.current = { route: activity.route, ...place, savedAt: Date.now() };
+        places.current?.record(ownRecord.current);
+        // A jump is where the reader went once: what the app scrolls after it (reading aloud
+        // keeping its verse in view, a layout) is not the reader's doing.
+        if (move.current === 'jump') move.current = 'restore';
+      }
     }, settleMs);
   }, [activity.route]);
   useEffect(() => () => clearTimeout(settleTimer.current), []);
@@ -185,6 +197,7 @@ export function usePageReading(
       let pressed = false;
       const byReader = () => {
         move.current = 'reader';
+        movedAt.current = Date.now();
       };
       page.win.addEventListener(
         'scroll',
@@ -264,7 +277,10 @@ export function usePageReading(
       const own = page.url === pageUrl.current;
       shown.current = { doc: page.doc, win: page.win, own };
       if (!own) ownPage.value = undefined;
-      if (first) move.current = page.returning ? 'return' : page.fragment ? 'jump' : 'restore';
+      if (first) {
+        move.current = page.returning ? 'return' : page.fragment ? 'jump' : 'restore';
+        movedAt.current = Date.now();
+      }
       const done = placePage(page, own ? saved.current : undefined, markup);
       // Taps, scrolling and the chapter in view are followed once the page has painted: the
       // first look at the place measures the whole page laid out so far.
@@ -296,6 +312,7 @@ export function usePageReading(
       },
       beforeJump: (doc, win, target) => {
         move.current = 'jump';
+        movedAt.current = Date.now();
         layOutForJump(doc, win, target, markup);
       },
       arrived: (target) => {

@@ -6,7 +6,8 @@
 //   node bench/reading.mjs --skip-tap                  the memory figures only
 //   node bench/reading.mjs --memory-ads fail-load      the memory run without test ads
 //   node bench/reading.mjs --marks 1000 --skip-memory  the tap with 1,000 of the reader's marks in
-//                                                      the book, in each fresh context's database
+//                                                      the book, in each fresh context's database,
+//                                                      and whether they were in the page's first frame
 //   CHROMIUM_PATH=/path/to/chromium node bench/reading.mjs
 //
 // Tap to verse: from the touch on the "Salmos-Tehilim" row of the "Orvalia" list to the paint
@@ -107,6 +108,18 @@ const verseProbe = `(() => {
       }
     }).observe({ type: 'element', buffered: true });
   };
+  // With marks stored, the first marked verse (the fixture's first mark, a highlight of 1:1),
+  // looked at in the first frame in which the viewer's frame is no longer hidden.
+  let shownReported = false;
+  const shown = (frame) => {
+    if (shownReported || frame.style.visibility === 'hidden') return;
+    const doc = frame.contentDocument;
+    const verse = doc?.URL.endsWith(${JSON.stringify(`/${bookFile}`)}) && doc.getElementById('v1-1');
+    if (!verse) return;
+    shownReported = true;
+    const background = doc.defaultView.getComputedStyle(verse).backgroundColor;
+    report({ kind: 'shown', marked: background !== 'rgba(0, 0, 0, 0)' && background !== 'transparent' });
+  };
   // Each animation frame runs before that frame's paint: a verse parsed since the last frame
   // is tagged before it can be painted.
   const tick = () => {
@@ -114,6 +127,7 @@ const verseProbe = `(() => {
     for (const frame of document.querySelectorAll('iframe')) {
       try {
         if (frame.contentDocument) watch(frame.contentDocument);
+        shown(frame);
       } catch {}
     }
     requestAnimationFrame(tick);
@@ -216,10 +230,12 @@ async function appTapToVerse(browser, baseUrl) {
     await touch(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     const tap = await next('tap');
     const verse = await next('verse');
+    const shown = markCount > 0 ? await next('shown') : undefined;
     return {
       painted: verse.painted - tap.at,
       inDom: verse.inDom - tap.at,
       firstPaint: verse.firstPaint - tap.at,
+      marked: shown?.marked,
     };
   } finally {
     await context.close();
@@ -512,6 +528,10 @@ try {
     console.log(
       `  verse in the document: app median ${ms(median(of(app, 'inDom')))}, floor median ${ms(median(of(floor, 'inDom')))}`,
     );
+    if (markCount > 0)
+      console.log(
+        `  the first marked verse showed its highlight in the frame's first shown frame in ${app.filter((r) => r.marked).length} of ${app.length} app runs`,
+      );
   }
 
   if (!args['skip-memory']) {

@@ -111,6 +111,19 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
     start.root,
   );
   startSyncWhenSetUp(services, platform);
+  // The marks' database opens, and every mark's look is read, in an idle moment after the
+  // first screen: a book opened later paints with its marks, waiting for no read.
+  setTimeout(
+    () =>
+      whenIdle(
+        () =>
+          void marks.load().then(
+            (service) => service.warm(),
+            () => undefined,
+          ),
+      ),
+    1000,
+  );
   return { navigator, history };
 }
 

@@ -57,6 +57,34 @@ describe('MarksService', () => {
     expect(opens()).toBe(1);
   });
 
+  it('read ahead, a book not read yet answers its marks’ looks, and those the sync brings or takes', async () => {
+    const [mine, taken] = [aMark({ verses: ['v1-1', 'v1-2'] }), aMark({ kind: 'bookmark' })];
+    const { service } = setUp([mine, taken, aMark({ book: genesis })]);
+    expect(service.peekLooks(psalms)).toBeUndefined();
+    await service.warm();
+    expect(service.peekBook(psalms)).toBeUndefined();
+    const synced = aMark({ book: psalms, kind: 'note', note: 'de otro' });
+    service.takeStored([{ id: taken.id }, { id: synced.id, mark: synced }]);
+    expect(service.peekLooks(psalms)).toEqual([
+      { id: mine.id, verses: ['v1-1', 'v1-2'], kind: 'highlight', colour: 'amarillo' },
+      { id: synced.id, verses: ['v23-1'], kind: 'note' },
+    ]);
+    // Once read, the book's own marks, notes and all.
+    await service.marksOf(psalms);
+    expect(service.peekLooks(psalms)).toEqual(service.peekBook(psalms));
+    expect(service.peekBook(psalms)?.find((mark) => mark.kind === 'note')?.note).toBe('de otro');
+  });
+
+  it('a store that cannot be read ahead answers no looks, and the book is read when opened', async () => {
+    const mine = aMark();
+    const { service, failOpening } = setUp([mine]);
+    failOpening(true);
+    await service.warm();
+    expect(service.peekLooks(psalms)).toBeUndefined();
+    failOpening(false);
+    expect(await service.marksOf(psalms)).toEqual([mine]);
+  });
+
   it('shows a new mark at once, stores it behind, and asks once that the data be kept', async () => {
     const { service, store, preferences, persistence, settle } = setUp();
     await service.marksOf(psalms);

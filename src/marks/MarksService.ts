@@ -5,6 +5,7 @@ import type { StoragePersistence } from '../platform/storagePersistence';
 import { marksKeys } from './keys';
 import type { MarksStore } from './MarksStore';
 import { type Mark, type MarkColour, type MarkKind, markSchema, newMarkId } from './mark';
+import type { MarkLook, MarkLooks } from './markLooks';
 import { mergeRestored, type Outcome, sameMark } from './merge';
 import { asStorageFailure, type StorageFailure } from './storageFailure';
 
@@ -56,6 +57,8 @@ export class MarksService {
   /** Books whose read has ended, well or not: what is known of them here is shown. */
   private readonly settled = new Set<string>();
   private allRead: Promise<readonly Mark[]> | undefined;
+  /** Every stored mark's look, once read ahead (`warm`). */
+  private looks: MarkLooks | undefined;
   private allLoaded = false;
   private readonly unsavedPuts = new Map<string, Mark>();
   private readonly unsavedRemovals = new Map<string, string>();
@@ -79,8 +82,30 @@ export class MarksService {
     this.clearTimer = setup.clearTimer ?? ((handle) => clearTimeout(handle as number));
   }
 
+  /**
+   * Opens the store and reads every mark's look ahead of need, so that a book opened later has
+   * its marks in its first paint without a read. A failure is met again, and said, when the
+   * marks are read.
+   */
+  warm(): Promise<void> {
+    return this.store()
+      .then((store) => store.looks())
+      .then(
+        (looks) => {
+          this.looks = looks;
+        },
+        (error: unknown) => debugPrint(`Marks not read ahead: ${String(error)}`),
+      );
+  }
+
+  /** What a page of the book paints of its marks when they are not read yet: their looks, if known. */
+  peekLooks(book: string): readonly MarkLook[] | undefined {
+    return this.peekBook(book) ?? this.looks?.of(book);
+  }
+
   /** The marks of a book, read once from the store; the store's failure leaves the ones made here. */
   marksOf(book: string): Promise<readonly Mark[]> {
+    if (this.allLoaded) return Promise.resolve(this.peekBook(book) ?? []);
     let read = this.bookReads.get(book);
     if (!read) {
       read = this.store()
@@ -193,6 +218,8 @@ export class MarksService {
       if (mark && current && sameMark(current, mark)) continue;
       if (current) this.books.get(current.book)?.delete(id);
       if (mark) this.bookMap(mark.book).set(id, mark);
+      if (mark) this.looks?.set(mark);
+      else this.looks?.remove(id);
       changed ||= mark !== undefined || current !== undefined;
     }
     if (changed) this.changed();

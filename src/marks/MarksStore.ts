@@ -1,4 +1,5 @@
 import type { Mark } from './mark';
+import type { MarkLooks } from './markLooks';
 
 /**
  * Where marks are kept. Every operation may reject with a `StorageFailure` (storage blocked,
@@ -7,6 +8,8 @@ import type { Mark } from './mark';
 export interface MarksStore {
   /** The marks of one book, in no particular order. */
   marksOf(book: string): Promise<readonly Mark[]>;
+  /** Every stored mark's look by book, kept up to date as marks are written through the store. */
+  looks(): Promise<MarkLooks>;
   /** Every mark. */
   all(): Promise<readonly Mark[]>;
   /** Stores new and edited marks, each as given. */

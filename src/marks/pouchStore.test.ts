@@ -79,6 +79,73 @@ describe('PouchMarksStore', () => {
     expect((await db.allDocs({ startkey: '', endkey: '\ufff0' })).rows).toHaveLength(2);
   });
 
+  it('keeps every mark’s look: read once where none is saved, then saved, and written marks in it at once', async () => {
+    const db = database();
+    const [kept, removed] = [aMark(), aMark({ kind: 'bookmark' })];
+    await (await PouchMarksStore.open(db)).put([kept, removed, aMark({ book: genesis })]);
+    const store = await PouchMarksStore.open(db, 10, 60_000);
+    const looks = await store.looks();
+    expect(looks.of(psalms).map((look) => look.id)).toEqual([kept.id, removed.id]);
+    const added = aMark({ kind: 'note', note: 'nueva', verses: ['v2-1', 'v2-2'] });
+    await store.put([added]);
+    await store.remove([removed.id]);
+    await Promise.resolve();
+    expect(looks.of(psalms)).toEqual([
+      { id: kept.id, verses: ['v23-1'], kind: 'highlight', colour: 'amarillo' },
+      { id: added.id, verses: ['v2-1', 'v2-2'], kind: 'note' },
+    ]);
+    await store.saveLooks();
+    const saved = await db.get('_local/marks-looks');
+    expect((saved.books as Record<string, unknown[]>)[psalms]).toHaveLength(2);
+  });
+
+  it('plays what another hand wrote since the looks were saved over them (a sync, another window)', async () => {
+    const db = database();
+    const [changed, gone] = [aMark(), aMark()];
+    const first = await PouchMarksStore.open(db, 10, 60_000);
+    await first.put([changed, gone]);
+    await first.looks();
+    await first.saveLooks();
+    // A look only the saved index has: there only if the index is read, not rebuilt.
+    const saved = await db.get('_local/marks-looks');
+    const entries = (saved.books as Record<string, unknown[]>)[psalms] ?? [];
+    await db.put({
+      ...saved,
+      books: { [psalms]: [...entries, ['mark:Salmos:onlysaved', ['v9-9'], 'bookmark']] },
+    });
+    // Written past the store, as the replication writes.
+    const other = await PouchMarksStore.open(db, 10, 60_000);
+    await other.put([
+      { ...changed, colour: 'rosa', editedAt: changed.editedAt + 1 },
+      aMark({ kind: 'bookmark' }),
+    ]);
+    await other.remove([gone.id]);
+    await db.put({ _id: 'place:x', type: 'place' });
+    const looks = await (await PouchMarksStore.open(db, 10, 60_000)).looks();
+    expect(looks.of(psalms).map((look) => [look.id, look.kind, look.colour])).toEqual(
+      expect.arrayContaining([
+        [changed.id, 'highlight', 'rosa'],
+        ['mark:Salmos:onlysaved', 'bookmark', undefined],
+        [expect.not.stringMatching(gone.id), 'bookmark', undefined],
+      ]),
+    );
+    expect(looks.of(psalms)).toHaveLength(3);
+  });
+
+  it('a saved index that does not read is read again from the marks', async () => {
+    const db = database();
+    const mark = aMark();
+    await (await PouchMarksStore.open(db)).put([mark]);
+    await db.put({
+      _id: '_local/marks-looks',
+      format: 1,
+      seq: 999,
+      books: { [psalms]: [['mark:Salmos:x', ['<b>'], 'note']] },
+    });
+    const looks = await (await PouchMarksStore.open(db, 10, 60_000)).looks();
+    expect(looks.of(psalms).map((look) => look.id)).toEqual([mark.id]);
+  });
+
   it('a database that never answers is a failure, not a wait', async () => {
     const silent = { info: () => new Promise(() => undefined) } as unknown as PouchDatabase;
     await expect(PouchMarksStore.open(silent, 10)).rejects.toMatchObject({ kind: 'unanswered' });

@@ -1,6 +1,7 @@
 import { debugPrint } from '../lib/debugLog';
 import type { MarksStore } from './MarksStore';
 import { bookKey, type Mark } from './mark';
+import { MarkLooks } from './markLooks';
 import { resolveConflict } from './merge';
 import type { PouchDatabase, PouchDoc } from './pouchdb';
 import { readMark } from './readMark';
@@ -10,6 +11,10 @@ type Doc = PouchDoc;
 
 /** How long the database may take to open before the reader is told it does not answer. */
 const openWaitMs = 8000;
+/** The marks' looks, saved beside them; a local document, never replicated. */
+const looksId = '_local/marks-looks';
+/** How long after a write the saved looks are brought up to date. */
+const looksSaveMs = 3000;
 
 function toDoc(mark: Mark, rev: string | undefined): Doc {
   const { id, ...rest } = mark;
@@ -25,11 +30,18 @@ export class PouchMarksStore implements MarksStore {
   private readonly revs = new Map<string, string>();
   /** Every stored mark has been read: an id without a known revision is a new one. */
   private complete = false;
+  private looksRead: Promise<MarkLooks> | undefined;
+  private looksRev: string | undefined;
+  private looksDirty = false;
+  private saveTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly db: PouchDatabase) {}
+  constructor(
+    private readonly db: PouchDatabase,
+    private readonly saveMs = looksSaveMs,
+  ) {}
 
   /** The store once the database answers. */
-  static async open(db: PouchDatabase, waitMs = openWaitMs): Promise<PouchMarksStore> {
+  static async open(db: PouchDatabase, waitMs = openWaitMs, saveMs = looksSaveMs): Promise<PouchMarksStore> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new StorageFailure('unanswered', `no answer in ${waitMs} ms`)), waitMs);
@@ -41,7 +53,7 @@ export class PouchMarksStore implements MarksStore {
     } finally {
       clearTimeout(timer);
     }
-    return new PouchMarksStore(db);
+    return new PouchMarksStore(db, saveMs);
   }
 
   marksOf(book: string): Promise<readonly Mark[]> {
@@ -53,6 +65,82 @@ export class PouchMarksStore implements MarksStore {
     const marks = await this.read({ startkey: 'mark:', endkey: 'mark:\ufff0' });
     this.complete = true;
     return marks;
+  }
+
+  /**
+   * Every stored mark's look by book: the saved index with the database's changes since it was
+   * saved played over it (every mark read once where none is saved), then kept as marks are written.
+   */
+  looks(): Promise<MarkLooks> {
+    this.looksRead ??= this.readLooks().catch((error: unknown) => {
+      this.looksRead = undefined;
+      throw asStorageFailure(error);
+    });
+    return this.looksRead;
+  }
+
+  /** Brings the saved looks up to the database as it is now. */
+  async saveLooks(): Promise<void> {
+    if (this.saveTimer !== undefined) clearTimeout(this.saveTimer);
+    this.saveTimer = undefined;
+    const looks = await this.looks();
+    if ((await this.catchUp(looks)) || this.looksDirty) {
+      this.looksDirty = false;
+      const saved = await this.db.put({
+        _id: looksId,
+        ...(this.looksRev && { _rev: this.looksRev }),
+        ...looks.snapshot(),
+      });
+      this.looksRev = saved.rev;
+    }
+  }
+
+  private async readLooks(): Promise<MarkLooks> {
+    const saved = await this.db.get(looksId).catch(() => undefined);
+    let looks = saved && MarkLooks.fromSnapshot(saved);
+    this.looksRev = saved?._rev;
+    if (!looks) {
+      // The sequence before the read: whatever is written meanwhile is played over it again.
+      const { update_seq } = await this.db.info();
+      looks = new MarkLooks(update_seq ?? 0);
+      for (const mark of await this.all()) looks.set(mark);
+      this.looksDirty = true;
+    }
+    if ((await this.catchUp(looks)) || this.looksDirty) this.laterSave();
+    return looks;
+  }
+
+  /** Plays the changes since the looks' sequence over them; true when there were any. */
+  private async catchUp(looks: MarkLooks): Promise<boolean> {
+    const { results, last_seq } = await this.db.changes({ since: looks.seq, include_docs: true });
+    for (const change of results) {
+      if (!change.id.startsWith('mark:')) continue;
+      const read = change.deleted || !change.doc ? undefined : readMark({ ...change.doc, id: change.id });
+      if (read && 'mark' in read) looks.set(read.mark);
+      else looks.remove(change.id);
+    }
+    looks.seq = last_seq;
+    return results.length > 0;
+  }
+
+  private laterSave(): void {
+    this.saveTimer ??= setTimeout(() => {
+      this.saveTimer = undefined;
+      this.saveLooks().catch((error: unknown) => debugPrint(`Marks' looks not saved: ${String(error)}`));
+    }, this.saveMs);
+  }
+
+  /** A write's marks in the looks at once (if they are read), saved a moment later. */
+  private wrote(marks: readonly Mark[], removed: readonly string[]): void {
+    if (!this.looksRead) return;
+    void this.looksRead.then(
+      (looks) => {
+        for (const mark of marks) looks.set(mark);
+        for (const id of removed) looks.remove(id);
+        this.laterSave();
+      },
+      () => undefined,
+    );
   }
 
   async put(marks: readonly Mark[]): Promise<void> {
@@ -69,6 +157,10 @@ export class PouchMarksStore implements MarksStore {
       });
       // Written meanwhile by another window of the app: the two versions merge by the rules.
       for (const mark of again) await this.putOver(mark);
+      this.wrote(
+        marks.filter((mark) => !again.includes(mark)),
+        [],
+      );
     } catch (error) {
       throw asStorageFailure(error);
     }
@@ -91,6 +183,7 @@ export class PouchMarksStore implements MarksStore {
       }
       // Written meanwhile (another window, a sync): removed in the version stored now.
       for (const id of moved) await this.removeCurrent(id);
+      this.wrote([], ids);
     } catch (error) {
       throw asStorageFailure(error);
     }
@@ -110,6 +203,7 @@ export class PouchMarksStore implements MarksStore {
     const merged = 'mark' in stored ? resolveConflict([mark, stored.mark]) : mark;
     const result = await this.db.put(toDoc(merged, current._rev));
     this.revs.set(mark.id, result.rev);
+    this.wrote([merged], []);
   }
 
   private async ensureRevs(ids: readonly string[]): Promise<void> {

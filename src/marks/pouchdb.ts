@@ -27,8 +27,19 @@ export interface AllDocsRow {
   readonly doc?: PouchDoc & { readonly _rev: string };
 }
 
+export interface ChangesAnswer {
+  readonly results: readonly {
+    readonly id: string;
+    readonly deleted?: boolean;
+    readonly doc?: PouchDoc & { readonly _rev: string };
+  }[];
+  readonly last_seq: number | string;
+}
+
 export interface PouchDatabase {
-  info(): Promise<unknown>;
+  info(): Promise<{ readonly update_seq?: number | string }>;
+  /** The documents changed after `since`, each once as it is now. */
+  changes(options: { readonly since: number | string; readonly include_docs: true }): Promise<ChangesAnswer>;
   get(id: string): Promise<PouchDoc & { readonly _rev: string }>;
   put(doc: PouchDoc): Promise<{ readonly ok: boolean; readonly id: string; readonly rev: string }>;
   bulkDocs(docs: readonly PouchDoc[]): Promise<readonly BulkResult[]>;

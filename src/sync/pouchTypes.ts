@@ -48,7 +48,7 @@ export interface BulkRequest {
   readonly new_edits?: boolean;
 }
 
-export interface SyncDatabase extends Omit<PouchDatabase, 'get' | 'bulkDocs'> {
+export interface SyncDatabase extends Omit<PouchDatabase, 'get' | 'bulkDocs' | 'changes'> {
   get(
     id: string,
     options?: { readonly rev?: string; readonly conflicts?: boolean },

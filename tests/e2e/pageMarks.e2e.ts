@@ -3,6 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, topScreen } from './harness';
 
 const psalms = '/htmlarchive_1625118905_0e37749b22';
+/** The list "Orvalia", with every book. */
+const bookList = '/dashboard_1624385012_92576674bd';
 // The highlight colours behind the text, as the browser reports them.
 const green = { light: 'rgb(205, 239, 201)', dark: 'rgb(31, 70, 41)' };
 
@@ -98,6 +100,32 @@ describe('marks in a book page', () => {
       await s.close();
     },
   );
+
+  it('a book opened from its list once the app is idle paints with its marks, and says them', async () => {
+    const s = await openApp(browser, { path: `?testAds=fail-load#${psalms}#v1-1` });
+    const { page } = s;
+    await openPsalm(page, 'v1-1');
+    await highlight(page, 'v1-2', 'verde');
+    await frameOf(page).locator('#v1-2').tap();
+    await page.addInitScript(watchReveals, ['v1-2', 'v1-3']);
+    // A new run on the list: the marks are read ahead while it stands there.
+    await page.goto(`${s.baseUrl}?testAds=fail-load#${bookList}`);
+    await page.reload();
+    await topScreen(page).getByRole('button', { name: 'Salmos-Tehilim', exact: true }).waitFor();
+    await page.waitForTimeout(2500);
+    await topScreen(page).getByRole('button', { name: 'Salmos-Tehilim', exact: true }).tap();
+    await frameOf(page).locator('#v1-2').waitFor();
+    await topScreen(page).locator('.web-view[data-state="loaded"]').waitFor();
+    const reveals = await page.evaluate(
+      () => (window as unknown as { reveals: Record<string, string>[] }).reveals,
+    );
+    expect(reveals[0]).toEqual({ 'v1-2': green.light, 'v1-3': 'rgba(0, 0, 0, 0)' });
+    await expect
+      .poll(() => frameOf(page).locator('#v1-2').getAttribute('aria-description'))
+      .toBe('Resaltado verde');
+    expect(s.pageErrors).toEqual([]);
+    await s.close();
+  });
 
   it('a note shows its sign; a removed mark comes back with "Deshacer"', async () => {
     const s = await openApp(browser, { path: `?testAds=fail-load#${psalms}#v23-2` });

@@ -1,5 +1,6 @@
 import type { MarksStore } from '../MarksStore';
 import type { Mark } from '../mark';
+import { MarkLooks } from '../markLooks';
 import { type FailureCause, StorageFailure } from '../storageFailure';
 
 /** Marks in a map; `failing` makes every call reject with that cause, as a blocked or full storage does. */
@@ -20,6 +21,14 @@ export class FakeMarksStore implements MarksStore {
   async marksOf(book: string) {
     this.check();
     return [...this.stored.values()].filter((mark) => mark.book === book);
+  }
+
+  /** Read when asked, from what is stored then. */
+  async looks() {
+    this.check();
+    const looks = new MarkLooks(0);
+    for (const mark of this.stored.values()) looks.set(mark);
+    return looks;
   }
 
   async all() {

@@ -1,5 +1,5 @@
-import type { Mark } from '../../../marks/mark';
 import { markColours } from '../../../marks/mark';
+import type { MarkLook } from '../../../marks/markLooks';
 import { markPalette } from '../../marks/markPalette';
 
 /**
@@ -22,7 +22,7 @@ const themeRules = `:root { ${colourVars('light')} }
 const noteSign = `content: ' \\270E'; font-size: 0.8em; color: currentColor;`;
 
 /** The rules of a page's marks; verse ids are checked values ("v23-1"), safe in a selector. */
-export function markCss(marks: readonly Mark[]): string {
+export function markCss(marks: readonly MarkLook[]): string {
   const byColour = new Map<string, string[]>();
   const noted: string[] = [];
   const kept: string[] = [];
@@ -44,7 +44,7 @@ export function markCss(marks: readonly Mark[]): string {
 const sheets = new WeakMap<Document, CSSStyleSheet>();
 
 /** Puts a page's marks in it (before its first paint when called as its document starts). */
-export function applyMarks(doc: Document, marks: readonly Mark[]): void {
+export function applyMarks(doc: Document, marks: readonly MarkLook[]): void {
   const view = doc.defaultView as (Window & typeof globalThis) | null;
   if (!view || !('adoptedStyleSheets' in doc)) return;
   let sheet = sheets.get(doc);

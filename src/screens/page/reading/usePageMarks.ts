@@ -8,6 +8,8 @@ import { applyMarks } from './markLook';
 
 /** The longest a page waits for its marks before it shows without them (they come when read). */
 export const marksWaitMs = 1000;
+/** The longest the book's marks wait for its page to load before they are read anyway. */
+const pageLoadWaitMs = 3000;
 
 export interface PageMarks {
   /** The marks service, once its code is here. */
@@ -67,6 +69,12 @@ export function usePageMarks(
 ): PageMarks {
   const [service, setService] = useState<MarksService | undefined>(code?.get());
   const read = useRef<readonly Mark[] | undefined>(undefined);
+  /** Runs its callback once the shown page has loaded (a few seconds at the latest). */
+  const loadedWaiters = useRef<(() => void)[]>([]);
+  const afterPage = useCallback((then: () => void) => {
+    loadedWaiters.current.push(then);
+    setTimeout(then, pageLoadWaitMs);
+  }, []);
   const started = useRef(0);
   const shown = useRef<Document | undefined>(undefined);
   /** What the shown page has: the revision of the marks written into it. */
@@ -81,9 +89,15 @@ export function usePageMarks(
       (marks) => {
         if (!live) return;
         setService(marks);
-        void marks.marksOf(book).then((found) => {
-          if (live) read.current = found;
-        });
+        const readBook = () =>
+          void marks.marksOf(book).then((found) => {
+            if (live) read.current = found;
+          });
+        // With the marks' looks at hand the page paints from them, and the book's marks (the
+        // notes' words, for the verse bar and screen readers) are read once it is there, so
+        // nothing competes with its loading.
+        if (marks.peekBook(book) === undefined && marks.peekLooks(book) !== undefined) afterPage(readBook);
+        else readBook();
       },
       () => {
         if (live) read.current = [];
@@ -112,7 +126,8 @@ export function usePageMarks(
   const prepare = useCallback(
     (doc: Document): boolean => {
       if (!book || !code) return true;
-      const marks = service?.peekBook(book) ?? read.current;
+      const full = service?.peekBook(book) ?? read.current;
+      const marks = full ?? service?.peekLooks(book);
       const revision = service?.revision.peek() ?? 0;
       if (shown.current !== doc) {
         shown.current = doc;
@@ -124,13 +139,18 @@ export function usePageMarks(
         };
         if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', sayMarks, { once: true });
         else sayMarks();
+        const loaded = () => {
+          for (const then of loadedWaiters.current.splice(0)) then();
+        };
+        if (doc.readyState === 'complete') setTimeout(loaded);
+        else doc.defaultView?.addEventListener('load', loaded, { once: true });
       }
       // Marks that come after the page has shown are put in by the effect above.
       if (!marks) return Date.now() - started.current >= marksWaitMs;
       if (applied.current !== revision) {
         applyMarks(doc, marks);
         applied.current = revision;
-        read.current = marks;
+        read.current = full;
       }
       return true;
     },

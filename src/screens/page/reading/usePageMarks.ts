@@ -69,12 +69,8 @@ export function usePageMarks(
 ): PageMarks {
   const [service, setService] = useState<MarksService | undefined>(code?.get());
   const read = useRef<readonly Mark[] | undefined>(undefined);
-  /** Runs its callback once the shown page has loaded (a few seconds at the latest). */
-  const loadedWaiters = useRef<(() => void)[]>([]);
-  const afterPage = useCallback((then: () => void) => {
-    loadedWaiters.current.push(then);
-    setTimeout(then, pageLoadWaitMs);
-  }, []);
+  /** What waits for the shown page to load (a few seconds at the latest). */
+  const afterLoad = useRef<(() => void) | undefined>(undefined);
   const started = useRef(0);
   const shown = useRef<Document | undefined>(undefined);
   /** What the shown page has: the revision of the marks written into it. */
@@ -85,6 +81,7 @@ export function usePageMarks(
     if (!book || !code) return;
     started.current = Date.now();
     let live = true;
+    let wait: ReturnType<typeof setTimeout> | undefined;
     void code.load().then(
       (marks) => {
         if (!live) return;
@@ -96,8 +93,10 @@ export function usePageMarks(
         // With the marks' looks at hand the page paints from them, and the book's marks (the
         // notes' words, for the verse bar and screen readers) are read once it is there, so
         // nothing competes with its loading.
-        if (marks.peekBook(book) === undefined && marks.peekLooks(book) !== undefined) afterPage(readBook);
-        else readBook();
+        if (marks.peekBook(book) === undefined && marks.peekLooks(book) !== undefined) {
+          afterLoad.current = readBook;
+          wait = setTimeout(readBook, pageLoadWaitMs);
+        } else readBook();
       },
       () => {
         if (live) read.current = [];
@@ -105,6 +104,9 @@ export function usePageMarks(
     );
     return () => {
       live = false;
+      // Nothing of a page left behind waits on.
+      clearTimeout(wait);
+      afterLoad.current = undefined;
     };
   }, [book, code]);
 
@@ -140,7 +142,8 @@ export function usePageMarks(
         if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', sayMarks, { once: true });
         else sayMarks();
         const loaded = () => {
-          for (const then of loadedWaiters.current.splice(0)) then();
+          afterLoad.current?.();
+          afterLoad.current = undefined;
         };
         if (doc.readyState === 'complete') setTimeout(loaded);
         else doc.defaultView?.addEventListener('load', loaded, { once: true });

@@ -42,7 +42,7 @@ export function nativePlatform(settings: BuildSettings, platformName = Capacitor
     ads: nativeAdNetwork(admobBridge(AdMob)),
     crashReporter: nativeCrashReporter(),
     usageAnalytics: nativeUsageAnalytics(registerPlugin<UsageAnalyticsPlugin>(usageAnalyticsPluginName)),
-    sharing: nativeSharing(Share, Clipboard, settings.publicWebUrl),
+    sharing: nativeSharing(Share, Clipboard, settings.publicWebUrl, Filesystem),
     incomingLinks: nativeIncomingLinks(App),
     reminders: nativeReminders(LocalNotifications),
     launchScreen: nativeLaunchScreen(SplashScreen),

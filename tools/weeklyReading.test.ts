@@ -38,6 +38,34 @@ function libraryPortions(israel: boolean): Map<string, readonly number[]> {
   return map;
 }
 
+/** The holidays the library's calendar keeps on each Sabbath of the cycle, by date. */
+function libraryHolidays(israel: boolean): Map<string, readonly string[]> {
+  const events = HebrewCalendar.calendar({ start: hebrewDate(first), end: hebrewDate(last), il: israel });
+  const map = new Map<string, string[]>();
+  for (const event of events) {
+    const greg = event.getDate().greg();
+    if (greg.getDay() !== 6) continue;
+    const key = dateKey({ year: greg.getFullYear(), month: greg.getMonth() + 1, day: greg.getDate() });
+    map.set(key, [...(map.get(key) ?? []), event.getDesc()]);
+  }
+  return map;
+}
+
+/** The reading a holiday of the calendar puts in the portion's place, as this app names it. */
+const holidayReadings = (israel: boolean): readonly (readonly [RegExp, string])[] => [
+  [/^Rosh Hashana \d+$/, 'Rosh Hashaná'],
+  [/^Yom Kippur$/, 'Yom Kipur'],
+  [/^Sukkot I$/, 'Sucot'],
+  [/^Sukkot [IV]+ \(CH''M\)$/, 'Shabat Jol HaMoed Sucot'],
+  // In Israel the eighth day is also the Torah's rejoicing.
+  [/^Shmini Atzeret$/, israel ? 'Sheminí Atzéret – Simjat Torá' : 'Sheminí Atzéret'],
+  [/^Pesach I$/, 'Pésaj'],
+  [/^Pesach [IV]+ \(CH''M\)$/, 'Shabat Jol HaMoed Pésaj'],
+  [/^Pesach VII$/, 'Pésaj, séptimo día'],
+  [/^Pesach VIII$/, 'Pésaj, octavo día'],
+  [/^Shavuot II$/, 'Shavuot, segundo día'],
+];
+
 const pages = new Map(
   orvalia.books.map((b) => [b.file, readBookPage(`${assetFolder(b.route)}/${b.file}`).verses]),
 );
@@ -93,6 +121,22 @@ describe.each([
     );
     expect(doubles).toContain('Vayakhel-Pekudé');
     expect(doubles).toContain('Nitzavim-Vayélej');
+  });
+
+  it('puts in the place of the portion the reading of the holiday the library’s calendar keeps that Sabbath', () => {
+    const holidays = libraryHolidays(israel);
+    const named = new Set<string>();
+    for (const { key, reading } of readings) {
+      if ((portions.get(key) ?? []).length > 0) continue;
+      const expected = (holidays.get(key) ?? []).flatMap((desc) =>
+        holidayReadings(israel).flatMap(([pattern, name]) => (pattern.test(desc) ? [name] : [])),
+      );
+      expect({ key, name: reading?.name }).toEqual({ key, name: expected[0] });
+      expect(expected, key).toHaveLength(1);
+      named.add(expected[0] as string);
+    }
+    // the cycle brings every holiday that can fall on a Sabbath, in its calendar
+    expect(named.size).toBe(israel ? 8 : 10);
   });
 
   it('is the same all week, every day answering with its coming Sabbath', () => {

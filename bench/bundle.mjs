@@ -2,7 +2,10 @@
 // network log from navigation start until "Inicio", reached by a tap on the start card, is
 // painted. Each response body is gzip-compressed here (the static server sends it plain) and
 // the total is held against the 40 KB budget. Scripts fetched after that (prefetches on idle,
-// the offline cache's client) are listed apart and not counted. Prints figures; not a test.
+// the offline cache's client) are listed apart and not counted; of them, the daily entries' code
+// and data (drawn on "Inicio" after it is painted) are summed on their own, with the layout shift
+// "Inicio" sees from its paint until the entries are drawn and the page settles. Prints figures;
+// not a test.
 //
 //   npm run build && node bench/bundle.mjs
 //   node bench/bundle.mjs --dist dist --throttle 4
@@ -25,6 +28,8 @@ const dist = resolve(args.dist);
 const throttle = Number(args.throttle);
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const budget = 40 * 1024;
+/** The chunks of the daily entries: their set-up and screens, the date logic, the plan's store, the calendar library. */
+const dailyCode = /^app\/(dailySetup|localDate|documentPlanStore|weeklyReading)-/;
 
 const inicio = '/dashboard_1614767714_df603d7896';
 const interstitialClose = '[data-testid="test-interstitial-close"]';
@@ -52,6 +57,17 @@ const probe = `(() => {
     }
   });
   watcher.observe(document, { childList: true, subtree: true });
+  // Every layout shift, at its epoch time, with what moved by its element's class.
+  window.__shifts = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (!e.hadRecentInput)
+        window.__shifts.push({
+          at: performance.timeOrigin + e.startTime,
+          value: e.value,
+          moved: (e.sources || []).map((s) => (s.node && (s.node.className || s.node.nodeName)) || '?'),
+        });
+  }).observe({ type: 'layout-shift', buffered: true });
 })();`;
 
 if (!existsSync(join(dist, 'index.html'))) {
@@ -147,6 +163,16 @@ try {
     await touch({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   }
   const painted = await report('inicio');
+  const entriesDrawn = await page
+    .waitForFunction(
+      (selector) => document.querySelector(selector) && performance.timeOrigin + performance.now(),
+      `section.screen:not([hidden])[data-route="${inicio}"] .daily-plan`,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    .then(
+      (handle) => handle.jsonValue(),
+      () => undefined,
+    );
   await page.waitForTimeout(Number(args.settle));
   await Promise.all(finished.values());
   for (const script of scripts.values()) script.phase = script.sent <= painted ? 'first screen' : 'later';
@@ -176,6 +202,30 @@ try {
         `  ${(s.bytes === undefined ? '?' : kb(s.bytes)).padStart(9)} gzip  ${name(s.url)}${s.type === 'Prefetch' ? '  (prefetch)' : ''}`,
       );
   }
+  const daily = later.filter((s) => dailyCode.test(name(s.url)));
+  const dailyTotal = daily.reduce((sum, s) => sum + (s.bytes ?? 0), 0);
+  const chunk = (s) =>
+    name(s.url)
+      .replace(/^app\//, '')
+      .replace(/-[\w-]{8}\.js$/, '');
+  console.log(
+    `the daily entries' code and data (after "Inicio" was painted): ${kb(dailyTotal)} gzip in ${daily.length} scripts (${daily.map(chunk).join(', ')})`,
+  );
+  console.log(
+    entriesDrawn === undefined
+      ? 'the daily entries were not drawn within 30 s'
+      : `the daily entries drawn ${Math.round(entriesDrawn - painted)} ms after "Inicio" was painted`,
+  );
+  const shifts = await page.evaluate(() => window.__shifts);
+  const sum = (list) => list.reduce((total, s) => total + s.value, 0).toFixed(4);
+  const onInicio = shifts.filter((s) => s.at >= painted);
+  console.log(
+    `layout shift: ${sum(onInicio)} on "Inicio" from its paint to ${args.settle} ms later (${sum(shifts)} over the whole run, the start screen included)`,
+  );
+  for (const shift of onInicio)
+    console.log(
+      `  ${shift.value.toFixed(4)} at ${Math.round(shift.at - painted)} ms after the paint: ${shift.moved.join(', ')}`,
+    );
   await context.close();
 } finally {
   await browser.close();

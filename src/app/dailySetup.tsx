@@ -5,11 +5,10 @@ import { entryFor } from '../config/lookup';
 import { chapterId } from '../config/pageMarkup';
 import { DailyService } from '../daily/DailyService';
 import { documentPlanStore, type PlanDatabase } from '../daily/plan/documentPlanStore';
-import { todaysFirstChapter } from '../daily/plan/progress';
 import type { StackNavigator } from '../navigation/navigator';
 import type { Platform } from '../platform';
 import { DailyEntries } from '../screens/daily/DailyEntries';
-import { todaysReadingRoute } from '../screens/daily/todaysReading';
+import { openTodaysReadingOnReminder } from '../screens/daily/todaysReading';
 import { openReaderDatabase } from './readerDatabase';
 
 export interface DailySetup {
@@ -54,14 +53,11 @@ function startDaily(setup: DailySetup): Promise<DailyService> {
       reportError,
     });
     await daily.start();
-    platform.reminders?.onOpened((route) => {
-      const plan = daily.plan.value;
-      const place =
-        plan && route === todaysReadingRoute ? todaysFirstChapter(plan, total, daily.today.value) : undefined;
-      const at = place === undefined ? undefined : chapterAt(place);
-      if (at && entryFor(setup.config.activities, at.book.route))
-        setup.navigator.pushNamed(at.book.route, { fragment: chapterId(catalog.markup, at.chapter) });
-    });
+    if (platform.reminders)
+      openTodaysReadingOnReminder(platform.reminders, daily, catalog.books, (book, chapter) => {
+        if (entryFor(setup.config.activities, book.route))
+          setup.navigator.pushNamed(book.route, { fragment: chapterId(catalog.markup, chapter) });
+      });
     return daily;
   })();
   started.catch(() => {
@@ -71,16 +67,6 @@ function startDaily(setup: DailySetup): Promise<DailyService> {
 }
 
 const total = catalog.books.reduce((sum, book) => sum + book.chapters, 0);
-
-/** The book and chapter at a place of the plan. */
-function chapterAt(place: number) {
-  let left = place;
-  for (const book of catalog.books) {
-    if (left < book.chapters) return { book, chapter: left + 1 };
-    left -= book.chapters;
-  }
-  return undefined;
-}
 
 /** The place in the plan of a chapter of a book (by its page's file). */
 function placeOf(file: string, chapter: number): number | undefined {

@@ -63,6 +63,19 @@ describe('ReadingPlan', () => {
     expect(navigator.top.params?.fragment).toBe('part-2');
   });
 
+  it('catches up a reader who is behind, and starts again today', async () => {
+    const { getByRole, queryByRole, container, planStore } = await plan();
+    act(() => planStore.arrive(markRead(newPlan('2024-12-21'), [0, 1, 2])));
+    const progress = () => container.querySelector('.daily-plan__progress')?.textContent;
+    await waitFor(() => expect(progress()).toBe('Day 12 of 365, 0%'));
+    fireEvent.click(getByRole('button', { name: 'Catch up' }));
+    await waitFor(() => expect(queryByRole('button', { name: 'Catch up' })).toBeNull());
+    expect(JSON.parse(planStore.stored ?? '{}').catchUp.day).toBe(11);
+    fireEvent.click(getByRole('button', { name: 'Start again' }));
+    await waitFor(() => expect(progress()).toBe('Day 1 of 365, 0%'));
+    expect(JSON.parse(planStore.stored ?? '{}')).toEqual({ start: '2025-01-01', read: [] });
+  });
+
   it('offers no reminder where the platform keeps none', async () => {
     const { getByRole, queryByLabelText } = await plan();
     fireEvent.click(getByRole('button', { name: 'Start' }));

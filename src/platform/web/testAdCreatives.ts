@@ -1,4 +1,4 @@
-import type { AdRequest } from '../ads';
+import { type AdRequest, bannerSize } from '../ads';
 import { requestNote, styled, type TestAdTexts } from './testAdParts';
 
 // The interstitial is drawn only when an opening shows one: its code loads then, not with the first screen.
@@ -76,4 +76,36 @@ export function showInterstitial(
   doc.body.append(shown);
   shown.showModal();
   return () => void takeDown();
+}
+
+/** The drawing of a loaded test banner (320 × 50), labelled as a test ad, in the page's light or dark. */
+export function drawBanner(
+  doc: Document,
+  adUnitId: string,
+  request: AdRequest,
+  texts: TestAdTexts,
+): HTMLElement {
+  const banner = styled(
+    doc,
+    'div',
+    `width:${bannerSize.width}px;height:${bannerSize.height}px;box-sizing:border-box;` +
+      'display:flex;flex-direction:column;align-items:center;justify-content:center;' +
+      // Dark where the page is (a reader's night theme), as the ad network's own creatives can be.
+      'overflow:hidden;padding:0 6px;background:light-dark(#fff8e1,#3e2f24);color:light-dark(#5d4037,#f5e6d3);' +
+      'border:1px dashed light-dark(#8d6e63,#a1887f);' +
+      'font:12px/1.3 system-ui,sans-serif',
+  );
+  banner.dataset.testid = 'test-banner';
+  banner.setAttribute('role', 'img');
+  banner.setAttribute('aria-label', texts.label);
+  banner.append(
+    styled(doc, 'strong', '', `${texts.label} · 320 × 50`),
+    styled(
+      doc,
+      'span',
+      'font-size:11px;max-width:100%;white-space:nowrap;overflow:hidden;text-overflow:ellipsis',
+      `${requestNote(request, texts)} · ${adUnitId}`,
+    ),
+  );
+  return banner;
 }

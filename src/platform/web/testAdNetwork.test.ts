@@ -251,4 +251,30 @@ describe("testAdNetwork before the interstitial's drawing code has arrived", () 
     expect(events).toEqual(expected);
     expect(overlay()?.open ?? false).toBe(arrives);
   });
+
+  it.each([
+    ['draws a loaded banner once the code is here', true, 1],
+    ['leaves the banner empty when the code cannot load', false, 0],
+  ])('%s', async (_, arrives, drawn) => {
+    const held = heldCreatives();
+    const network = testAdNetwork({
+      mode: 'fill',
+      texts: firstScreenTexts.testAds,
+      loadMs: 100,
+      creatives: held.creatives,
+    });
+    const onEvent = vi.fn();
+    const ad = network.createBanner('unit-b', request, onEvent);
+    const host = document.createElement('div');
+    document.body.append(host);
+    ad.load();
+    ad.attach(host);
+    vi.advanceTimersByTime(100);
+    expect(onEvent).toHaveBeenCalledTimes(1);
+    expect(host.childElementCount).toBe(0);
+
+    held.release(arrives);
+    await settle();
+    expect(host.querySelectorAll('[data-testid="test-banner"]')).toHaveLength(drawn);
+  });
 });

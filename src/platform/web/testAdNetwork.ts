@@ -1,14 +1,13 @@
 import { type LazyModule, lazyModule } from '../../lib/lazyModule';
-import {
-  type AdNetwork,
-  type AdRequest,
-  type BannerAd,
-  bannerSize,
-  type FullScreenCallbacks,
-  type InterstitialAd,
-  type InterstitialLoadCallbacks,
+import type {
+  AdNetwork,
+  AdRequest,
+  BannerAd,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
 } from '../ads';
-import { requestNote, styled, type TestAdTexts } from './testAdParts';
+import type { TestAdTexts } from './testAdParts';
 
 /**
  * The web's ad network: no real ads, but labelled test ads that take every path a real
@@ -42,12 +41,12 @@ export function testAdModeFrom(search: string, fallback: TestAdMode): TestAdMode
 
 type Creatives = typeof import('./testAdCreatives');
 
-// The interstitial's drawing stays off the first screen: it loads when the first one is shown.
-// The banner is drawn as soon as its load ends, often while its screen is still being painted,
-// so its drawing stays here.
+// The ads' drawing stays off the first screen: it loads with the first banner whose load has
+// ended (a few hundred ms after its screen is up) or the first interstitial shown, unless the
+// idle preload brought it already.
 const defaultCreatives = lazyModule(() => import('./testAdCreatives'));
 
-/** Loads the interstitial's drawing ahead of the first one; a failed load is tried again when one is shown. */
+/** Loads the ads' drawing ahead of the first one; a failed load is tried again when one is shown. */
 export function preloadTestInterstitial(): Promise<unknown> {
   return defaultCreatives.load().catch(() => {});
 }
@@ -124,6 +123,7 @@ class TestBanner implements BannerAd {
     private readonly fails: boolean,
     private readonly loadMs: number,
     private readonly texts: TestAdTexts,
+    private readonly creatives: LazyModule<Creatives>,
   ) {}
 
   load(): void {
@@ -151,30 +151,17 @@ class TestBanner implements BannerAd {
 
   private draw(): void {
     if (this.state !== 'loaded' || !this.host || this.drawn) return;
-    const banner = styled(
-      this.doc,
-      'div',
-      `width:${bannerSize.width}px;height:${bannerSize.height}px;box-sizing:border-box;` +
-        'display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-        // Dark where the page is (a reader's night theme), as the ad network's own creatives can be.
-        'overflow:hidden;padding:0 6px;background:light-dark(#fff8e1,#3e2f24);color:light-dark(#5d4037,#f5e6d3);' +
-        'border:1px dashed light-dark(#8d6e63,#a1887f);' +
-        'font:12px/1.3 system-ui,sans-serif',
-    );
-    banner.dataset.testid = 'test-banner';
-    banner.setAttribute('role', 'img');
-    banner.setAttribute('aria-label', this.texts.label);
-    banner.append(
-      styled(this.doc, 'strong', '', `${this.texts.label} · 320 × 50`),
-      styled(
-        this.doc,
-        'span',
-        'font-size:11px;max-width:100%;white-space:nowrap;overflow:hidden;text-overflow:ellipsis',
-        `${requestNote(this.request, this.texts)} · ${this.adUnitId}`,
-      ),
-    );
-    this.host.append(banner);
-    this.drawn = banner;
+    const drawing = this.creatives.get();
+    if (!drawing) {
+      // Drawn once its code is here; a banner whose code cannot load stays empty until attached again.
+      this.creatives.load().then(
+        () => this.draw(),
+        () => {},
+      );
+      return;
+    }
+    this.drawn = drawing.drawBanner(this.doc, this.adUnitId, this.request, this.texts);
+    this.host.append(this.drawn);
   }
 }
 
@@ -199,7 +186,16 @@ export function testAdNetwork(options: TestAdNetworkOptions): AdNetwork {
       }, loadMs);
     },
     createBanner(adUnitId: string, request: AdRequest, onEvent: () => void): BannerAd {
-      return new TestBanner(adUnitId, request, onEvent, doc, mode === 'fail-load', loadMs, options.texts);
+      return new TestBanner(
+        adUnitId,
+        request,
+        onEvent,
+        doc,
+        mode === 'fail-load',
+        loadMs,
+        options.texts,
+        creatives,
+      );
     },
   };
 }

@@ -1,6 +1,10 @@
 import type { ActivityConfig } from '../../config/model';
+import { activityEquals } from '../../config/value';
 import { activitySearch } from './activitySearch';
-import type { SearchResultsState } from './searchStates';
+import { compareActivitiesBy, type SearchResultsState } from './searchStates';
+
+// Results equal in value to the ones shown are not published again.
+compareActivitiesBy(activityEquals);
 
 export type QueryHandler = (text: string) => void;
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { pageActivity } from '../../config/builders';
 import type { ActivityConfig } from '../../config/model';
 import { StackNavigator } from '../../navigation/navigator';
+// With the search's code, which sets how results compare their activities (in value).
 import { createQueryHandler } from './queryHandler';
 import { openSearch, searchBackHandler } from './searchActions';
 import {

@@ -1,6 +1,5 @@
 import { computed, type ReadonlySignal, signal } from '@preact/signals';
 import type { ActivityConfig } from '../../config/model';
-import { activityEquals } from '../../config/value';
 import { StateHolder } from '../../lib/stateHolder';
 
 /**
@@ -95,9 +94,21 @@ export type SearchResultsEvent =
 
 const idle: SearchResultsValue = Object.freeze({ kind: 'idle', activities: Object.freeze([]) });
 
+// Whether two matches are one activity in value. Matches come only from the search's code,
+// which hands this in as it loads (`queryHandler.ts`): the first screen does without it.
+let sameActivity: ((a: ActivityConfig, b: ActivityConfig) => boolean) | undefined;
+
+/** Sets how results compare their activities; until then only the very same records are equal. */
+export function compareActivitiesBy(equals: (a: ActivityConfig, b: ActivityConfig) => boolean): void {
+  sameActivity = equals;
+}
+
 function sameResults(a: SearchResultsValue, b: SearchResultsValue): boolean {
   if (a.kind !== b.kind || a.activities.length !== b.activities.length) return false;
-  return a.activities.every((activity, i) => activityEquals(activity, b.activities[i] as ActivityConfig));
+  return a.activities.every((activity, i) => {
+    const other = b.activities[i] as ActivityConfig;
+    return activity === other || (sameActivity?.(activity, other) ?? false);
+  });
 }
 
 /** The result of the last query: idle (the screen shows its content) or a list of matches. */

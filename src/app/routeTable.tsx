@@ -18,41 +18,17 @@ type RouteBuilder = () => VNode;
 export const loadChapterVerses = () => import('@generated/chapters').then((m) => m.chapterVerses);
 
 // The screens the first screen does not show load with their own code (and styles), on idle
-// after the first screen or when first opened.
-// The page viewer and the verse search read the app's book pages: its page markup comes with them.
-const pageViewer = lazyModule(async () => {
-  const [screen, pages] = await Promise.all([
-    import('../screens/page/PageViewerScreen'),
-    import('@generated/pageMarkup'),
-  ]);
-  return { ...screen, markup: pages.pageMarkup };
-});
-const about = lazyModule(() => import('../screens/about/AboutScreen'));
-const terms = lazyModule(() => import('../screens/about/TermsPage'));
-// The reading history opens books at their verses, by the pages' markup.
-const readingHistory = lazyModule(async () => {
-  const [screen, pages] = await Promise.all([
-    import('../screens/readingHistory/ReadingHistoryScreen'),
-    import('@generated/pageMarkup'),
-  ]);
-  return { ...screen, markup: pages.pageMarkup };
-});
-// Loaded when first opened, never ahead: the verse index and its worker come with it.
-const verseSearch = lazyModule(async () => {
-  const [screen, data, pages] = await Promise.all([
-    import('../screens/verseSearch/VerseSearchScreen'),
-    import('@generated/verseSearch'),
-    import('@generated/pageMarkup'),
-  ]);
-  return {
-    VerseSearchScreen: screen.VerseSearchScreen,
-    catalog: data.verseSearchCatalog,
-    markup: pages.pageMarkup,
-  };
-});
+// after the first screen or when first opened, through one small module of their imports.
+const screens = lazyModule(() => import('./laterScreens'));
+const pageViewer = lazyModule(async () => (await screens.load()).pageViewer());
+const about = lazyModule(async () => (await screens.load()).about());
+const terms = lazyModule(async () => (await screens.load()).terms());
+const readingHistory = lazyModule(async () => (await screens.load()).readingHistory());
+// Loaded when first opened, never ahead.
+const verseSearch = lazyModule(async () => (await screens.load()).verseSearch());
 
 /** The marks: their screen, service and database, loaded together on first need. */
-export const marksParts = lazyModule(() => import('./marksParts'));
+export const marksParts = lazyModule(async () => (await screens.load()).marksParts());
 
 /**
  * Loads the code of the page viewer, About, the terms, the marks and the reading history ahead

@@ -39,9 +39,25 @@ const words = { common: 'Jehová', rare: 'Melchisedec' };
 const budgets = { common: 150, rare: 50 };
 const indexPath = 'search/verses.json';
 
-/** Tags every result row as it is added, so its paint is reported; keeps the input times. */
+/**
+ * Tags every result row as it is added, so its paint is reported; keeps the input times, and the
+ * times each message to the search worker was posted and each of its answers arrived.
+ */
 const probe = `(() => {
-  window.__bench = { inputs: [], paints: [] };
+  window.__bench = { inputs: [], paints: [], asks: [], answers: [] };
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(url, options) {
+      super(url, options);
+      if (!String(url).includes('searchWorker')) return;
+      this.addEventListener('message', () => window.__bench.answers.push(performance.now()));
+      const post = this.postMessage.bind(this);
+      this.postMessage = (...message) => {
+        window.__bench.asks.push(performance.now());
+        return post(...message);
+      };
+    }
+  };
   addEventListener('input', (e) => {
     if (e.target.classList?.contains('verse-search__input')) window.__bench.inputs.push(e.timeStamp);
   }, true);
@@ -97,6 +113,7 @@ async function browserFigures(baseUrl) {
     const field = page.locator('.verse-search__input');
 
     const times = { common: [], rare: [] };
+    const workerTimes = { common: [], rare: [] };
     for (let i = 0; i < samples; i++) {
       for (const kind of i % 2 ? ['rare', 'common'] : ['common', 'rare']) {
         await field.fill('');
@@ -112,12 +129,22 @@ async function browserFigures(baseUrl) {
           ({ inputs, paints }) => {
             const b = window.__bench;
             if (b.inputs.length <= inputs || b.paints.length <= paints) return undefined;
-            return b.paints[paints] - b.inputs[inputs];
+            const input = b.inputs[inputs];
+            const paint = b.paints[paints];
+            // The worker's part: from each message posted after the input to its answer, up to the paint.
+            let worker = 0;
+            for (const ask of b.asks.filter((t) => t >= input && t <= paint)) {
+              const answer = b.answers.find((t) => t >= ask);
+              if (answer !== undefined && answer <= paint) worker += answer - ask;
+            }
+            return { total: paint - input, worker };
           },
           before,
           { timeout: 20_000 },
         );
-        times[kind].push(await span.jsonValue());
+        const { total, worker } = await span.jsonValue();
+        times[kind].push(total);
+        workerTimes[kind].push(worker);
       }
     }
     const heapSearched = await workerHeap(browserSession, 'searchWorker');
@@ -130,6 +157,7 @@ async function browserFigures(baseUrl) {
     return {
       loadMs,
       times,
+      workerTimes,
       transferred,
       heap: { loaded: heapLoaded, searched: heapSearched, floor: heapFloor },
     };
@@ -185,9 +213,18 @@ try {
   console.log(`search opened → index loaded in the worker: ${figures.loadMs} ms`);
   for (const kind of ['common', 'rare']) {
     const t = figures.times[kind];
+    const w = figures.workerTimes[kind];
+    // The slowdown does not reach a dedicated worker: its part runs at 1×. Counted as if it ran
+    // at the page's slowdown too, each sample gains (slowdown − 1) × the worker's part (posted to
+    // answered, so an upper bound: the messages' own delivery is already slowed).
+    const slowed = t.map((x, i) => x + (throttle - 1) * w[i]);
     console.log(
       `keystroke → first result list painted, ${kind} word "${words[kind]}": median ${median(t).toFixed(0)} ms, ` +
         `worst ${max(t).toFixed(0)} ms (budget ${budgets[kind]} ms); in order: ${t.map((x) => x.toFixed(0)).join(' ')}`,
+    );
+    console.log(
+      `  of which the search worker, at 1× (the slowdown does not reach workers): median ${median(w).toFixed(0)} ms; ` +
+        `with the worker slowed ${throttle}× as well: median ${median(slowed).toFixed(0)} ms, worst ${max(slowed).toFixed(0)} ms`,
     );
   }
   const { heap } = figures;

@@ -2,7 +2,7 @@ import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type TextContrast, textContrasts } from './contrast';
-import { type AppSession, launchBrowser, openApp, topScreen } from './harness';
+import { type AppSession, launchBrowser, openApp, topScreen, untilShown } from './harness';
 
 const routes = {
   inicio: '/dashboard_1614767714_df603d7896',
@@ -97,7 +97,13 @@ const screens: Record<string, Screen> = {
         .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     },
   },
-  'a section list': { address: routes.torah, ready: async () => {} },
+  'a section list': {
+    address: routes.torah,
+    // Its banner is drawn once its load has ended and the ads' drawing is here.
+    ready: async (page) => {
+      await page.getByTestId('test-banner').waitFor();
+    },
+  },
   'the whole list': { address: routes.orvalia, ready: async () => {} },
   'a book': { address: `${routes.psalms}#v23-1`, ready: pageLoaded },
   "a book's chapters": { address: routes.psalms, ready: pageLoaded },
@@ -110,7 +116,8 @@ const screens: Record<string, Screen> = {
       await page.getByRole('dialog', { name: 'Ajustes de lectura' }).waitFor();
     },
   },
-  about: { address: routes.about, ready: async () => {} },
+  // The start screen stands in until About's code is here.
+  about: { address: routes.about, ready: (page) => untilShown(page, routes.about) },
   'the drawer': {
     address: routes.inicio,
     ready: async (page) => {

@@ -11,3 +11,14 @@ export function citation(text: string, reference: string, edition: string | unde
 export function reference(book: string, chapter: number, verse: number): string {
   return `${book} ${chapter}:${verse}`;
 }
+
+/** "Salmos 23:1", "Salmos 23:1–3", "Génesis 1:31–2:3": the verses from `first` to `last`. */
+export function rangeReference(
+  book: string,
+  first: { readonly chapter: number; readonly verse: number },
+  last: { readonly chapter: number; readonly verse: number },
+): string {
+  const start = reference(book, first.chapter, first.verse);
+  if (last.chapter === first.chapter && last.verse === first.verse) return start;
+  return last.chapter === first.chapter ? `${start}–${last.verse}` : `${start}–${last.chapter}:${last.verse}`;
+}

@@ -1,6 +1,7 @@
 import { type PageMarkup, placeOfId } from '../../config/pageMarkup';
 import type { VerseSearchCatalog } from '../../config/verseSearch';
 import type { Mark, MarkColour, MarkKind } from '../../marks/mark';
+import { rangeReference as versesReference } from '../../reader/references';
 import { fold } from '../verseSearch/text/fold';
 
 export type MarksOrder = 'newest' | 'bible';
@@ -43,15 +44,11 @@ function inOrder(markup: PageMarkup, verses: readonly string[]): string[] {
 /** "Salmos 23:1", "Salmos 23:1–3", "Génesis 1:31–2:3". */
 export function rangeReference(markup: PageMarkup, name: string, verses: readonly string[]): string {
   const sorted = inOrder(markup, verses);
-  const parts = (id: string) => {
-    const { chapter, verse } = placeOfId(markup, id);
-    return { chapter: chapter ?? '', verse: verse ?? '' };
+  const place = (id: string) => {
+    const { chapter = 0, verse = 0 } = placeOfId(markup, id);
+    return { chapter, verse };
   };
-  const first = parts(sorted[0] ?? '');
-  const last = parts(sorted[sorted.length - 1] ?? '');
-  const start = `${name} ${first.chapter}:${first.verse}`;
-  if (sorted.length < 2) return start;
-  return last.chapter === first.chapter ? `${start}–${last.verse}` : `${start}–${last.chapter}:${last.verse}`;
+  return versesReference(name, place(sorted[0] ?? ''), place(sorted[sorted.length - 1] ?? ''));
 }
 
 /** The rows of every mark, with what the catalog says of its book. */

@@ -154,6 +154,8 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
 
   // Back lets a chosen verse go, then walks the web view's pages; with none left (or no web view yet) the screen goes.
   const { selected, clearSelection } = reading;
+  /** The first of the verses chosen, in the page's order: what the link opens and lists show. */
+  const first = selected && (selected.verses[0] ?? selected.verse);
   const onBack = useCallback(() => {
     if (selected) {
       clearSelection();
@@ -268,7 +270,7 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
             book={bookName(activity.title)}
             shown={reading.ownPage}
             starts={listenStarts}
-            chosen={selected?.verse.id}
+            chosen={first?.id}
             dock={dockElement}
             onClosed={listeningClosed}
           />
@@ -276,20 +278,21 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
         {Verse && selected && (
           <Verse
             verse={selected.verse}
+            verses={selected.verses}
             focusOnOpen={selected.via === 'keyboard'}
             book={bookName(activity.title)}
             edition={services.reader.edition}
-            address={linkBase && verseAddress(linkBase, activity.route, selected.verse.id)}
+            address={linkBase && first && verseAddress(linkBase, activity.route, first.id)}
             sharing={services.platform.sharing}
             markup={markup}
             onClose={closeVerse}
             marking={
-              pageMarks.service && pageMarks.book
+              pageMarks.service && pageMarks.book && first
                 ? {
                     marks: pageMarks.service,
                     book: pageMarks.book,
-                    verses: [selected.verse.id],
-                    excerpt: excerptOf(verseText(selected.verse.element, selected.verse.verse, markup)),
+                    verses: selected.verses.map((verse) => verse.id),
+                    excerpt: excerptOf(verseText(first.element, first.verse, markup)),
                     texts: allTexts.marks,
                     onRemoved: setRemoved,
                     onDone: clearSelection,

@@ -76,6 +76,20 @@ describe('the verse bar’s marks', () => {
     expect(stored(marks)).toEqual([]);
   });
 
+  it('a range chosen over a marked verse makes a range of its own, the verse’s mark kept', async () => {
+    const { marks, again } = await renderActions(['v23-2']);
+    fireEvent.click(button('Highlight'));
+    fireEvent.click(button('Highlighted green'));
+    again(['v23-1', 'v23-2', 'v23-3']);
+    expect(button('Highlight').getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(button('Highlight'));
+    fireEvent.click(button('Highlighted pink'));
+    expect(stored(marks).map((mark) => [mark.verses, mark.colour])).toEqual([
+      [['v23-2'], 'verde'],
+      [['v23-1', 'v23-2', 'v23-3'], 'rosa'],
+    ]);
+  });
+
   it('writes a note, refuses one with markup, and an emptied note is taken away', async () => {
     const { marks, onRemoved } = await renderActions();
     fireEvent.click(button('Note'));

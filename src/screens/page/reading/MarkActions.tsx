@@ -22,15 +22,18 @@ export interface MarkActionsProps {
 
 type Panel = 'none' | 'colours' | 'note';
 
-/** The marks on any of the selected verses, by kind (the newest of each). */
+/**
+ * The marks that hold every selected verse, by kind (the newest of each): a verse tapped in a
+ * marked range offers that range's mark; a range chosen over marks of single verses makes a
+ * mark of its own.
+ */
 export function marksOn(
   all: readonly Mark[],
   verses: readonly string[],
 ): Partial<Record<Mark['kind'], Mark>> {
-  const chosen = new Set(verses);
   const found: Partial<Record<Mark['kind'], Mark>> = {};
   for (const mark of all) {
-    if (!mark.verses.some((id) => chosen.has(id))) continue;
+    if (!verses.every((id) => mark.verses.includes(id))) continue;
     const known = found[mark.kind];
     if (!known || known.editedAt < mark.editedAt) found[mark.kind] = mark;
   }

@@ -9,14 +9,23 @@ afterEach(cleanup);
 
 const address = 'https://orvalia.example/#/htmlarchive_1_0000000000#v23-1';
 
-function bar(link: string | undefined, sheet: FakeSharing['sheet'] = 'shares') {
+function verse(n: number, words: string) {
   const element = document.createElement('p');
-  element.textContent = '1 JEHOVÁ es mi pastor; nada me faltará.';
+  element.textContent = `${n} ${words}`;
+  return { element, id: `v23-${n}`, chapter: 23, verse: n };
+}
+
+function bar(
+  link: string | undefined,
+  sheet: FakeSharing['sheet'] = 'shares',
+  verses = [verse(1, 'JEHOVÁ es mi pastor; nada me faltará.')],
+) {
   const sharing = new FakeSharing();
   sharing.sheet = sheet;
   renderScreen(
     <VerseActions
-      verse={{ element, id: 'v23-1', chapter: 23, verse: 1 }}
+      verse={verses[0] as ReturnType<typeof verse>}
+      verses={verses}
       book="Salmos"
       edition="RV 1909"
       address={link}
@@ -55,4 +64,20 @@ describe('the verse bar’s link', () => {
       await waitFor(() => expect(sharing.copied).toEqual([copied]));
     },
   );
+});
+
+describe('the verse bar on a range', () => {
+  it('names the range and copies its verses with it', async () => {
+    const sharing = bar(undefined, 'none', [
+      verse(1, 'JEHOVÁ es mi pastor; nada me faltará.'),
+      verse(2, 'En lugares de delicados pastos me hará yacer:'),
+    ]);
+    expect(screen.getByRole('toolbar').getAttribute('aria-label')).toContain('Salmos 23:1–2');
+    fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
+    await waitFor(() =>
+      expect(sharing.copied).toEqual([
+        '«JEHOVÁ es mi pastor; nada me faltará. En lugares de delicados pastos me hará yacer:» Salmos 23:1–2 (RV 1909)',
+      ]),
+    );
+  });
 });

@@ -1,13 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { PageMarkup } from '../../../config/pageMarkup';
 import type { Sharing } from '../../../platform/share';
-import { citation, reference } from '../../../reader/references';
+import { citation, rangeReference } from '../../../reader/references';
 import { useTexts } from '../../../screenBase/services';
 import { MarkActions, type MarkActionsProps } from './MarkActions';
 import { type Verse, verseText } from './verses';
 
 export interface VerseActionsProps {
+  /** The verse chosen first. */
   readonly verse: Verse;
+  /** Every verse chosen, in the page's order: the bar acts on them all. */
+  readonly verses: readonly Verse[];
   /** The book's name in references ("Salmos"). */
   readonly book: string;
   readonly edition: string | undefined;
@@ -24,11 +27,13 @@ export interface VerseActionsProps {
 }
 
 /**
- * The bar of a tapped verse: copy it with its reference, share it (copying where there is no
- * share sheet), or copy its address where it has one. Escape or its close button lets the verse go.
+ * The bar of the verses chosen: copy them with their reference, share them (copying where there
+ * is no share sheet), or copy the address of the first where it has one. Escape or its close
+ * button lets them go.
  */
 export function VerseActions({
   verse,
+  verses,
   book,
   edition,
   address,
@@ -41,10 +46,11 @@ export function VerseActions({
   const texts = useTexts().verseBar;
   const [status, setStatus] = useState('');
   const bar = useRef<HTMLDivElement>(null);
-  const ref = reference(book, verse.chapter, verse.verse);
-  const text = citation(verseText(verse.element, verse.verse, markup), ref, edition);
+  const ref = rangeReference(book, verses[0] ?? verse, verses[verses.length - 1] ?? verse);
+  const words = verses.map((chosen) => verseText(chosen.element, chosen.verse, markup)).join(' ');
+  const text = citation(words, ref, edition);
 
-  useEffect(() => setStatus(''), [verse]);
+  useEffect(() => setStatus(''), [verses]);
   // In the frame the bar first shows in: a key pressed next goes to its buttons, Escape closes it.
   useLayoutEffect(() => {
     if (focusOnOpen) bar.current?.querySelector('button')?.focus();

@@ -2,6 +2,7 @@ import { effect, type ReadonlySignal, signal } from '@preact/signals';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { PageActivity } from '../../../config/model';
 import { chapterId, chapterSelector, type PageMarkup, placeOfId, verseId } from '../../../config/pageMarkup';
+import { markLimits } from '../../../marks/mark';
 import type { ReaderService } from '../../../reader/ReaderService';
 import type { ReadingPlaces } from '../../../reader/readingPlaces';
 import type { ReadingPosition } from '../../../reader/readingPosition';
@@ -19,7 +20,16 @@ import {
 } from './pagePlace';
 import { addReaderRules, applyReaderLook } from './readerLook';
 import { isReadingSpot, type Move, scrollsPage } from './readingMoves';
-import { nextSelection, type Selection, type Verse, verseAfter, verseAt } from './verses';
+import {
+  nextSelection,
+  reachTo,
+  type Selection,
+  type Verse,
+  type VerseSpan,
+  verseAfter,
+  verseAt,
+  versesBetween,
+} from './verses';
 // The settings panel's and the verse bar's styles come with the screen, not with their code:
 // two small requests fewer when that code is fetched, and never a frame drawn without them.
 import './readerPanel.css';
@@ -136,18 +146,25 @@ export function usePageReading(
     };
   }, [activity, reader]);
 
-  const select = useCallback((verse: Verse | undefined, via: Selection['via']) => {
+  const span = useCallback<VerseSpan>((from, to) => versesBetween(from, to, markup, markLimits.verses), []);
+  /** The selection made from the one before by `change`, shown in the page. */
+  const choose = useCallback((change: (current: Selection | undefined) => Selection | undefined) => {
     setSelected((current) => {
-      const next = nextSelection(current, verse, via);
-      if (current?.verse.element !== next?.verse.element)
-        current?.verse.element.removeAttribute('data-reader-selected');
-      if (next) {
-        addReaderRules(next.verse.element.ownerDocument, markup);
-        next.verse.element.setAttribute('data-reader-selected', '');
+      const next = change(current);
+      const kept = new Set(next?.verses.map((verse) => verse.element));
+      for (const verse of current?.verses ?? []) {
+        if (!kept.has(verse.element)) verse.element.removeAttribute('data-reader-selected');
       }
+      if (next) addReaderRules(next.verse.element.ownerDocument, markup);
+      for (const verse of next?.verses ?? []) verse.element.setAttribute('data-reader-selected', '');
       return next;
     });
   }, []);
+  const select = useCallback(
+    (verse: Verse | undefined, via: Selection['via']) =>
+      choose((current) => nextSelection(current, verse, via, span)),
+    [choose, span],
+  );
   const clearSelection = useCallback(() => select(undefined, 'touch'), [select]);
 
   // Where the page stands once it has been still for a moment: kept when it is a place read.
@@ -251,6 +268,10 @@ export function usePageReading(
             event.preventDefault();
             byReader();
             focusVerse(next.element, markup);
+            // With Shift, the selection reaches to the verse the focus moves to (from the one
+            // focused, where none is chosen yet); the focus stays in the page.
+            if (event.shiftKey)
+              choose((current) => reachTo(current ?? { verse, verses: [verse], via: 'touch' }, next, span));
           }
           return;
         }

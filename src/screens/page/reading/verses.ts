@@ -8,23 +8,57 @@ export interface Verse {
   readonly verse: number;
 }
 
-/** A verse the reader chose, and how: the verse bar takes the focus when it came by keyboard. */
+/** The verses the reader chose, and how: the verse bar takes the focus when they came by keyboard. */
 export interface Selection {
+  /** The verse chosen first: a range grows from it. */
   readonly verse: Verse;
+  /** Every verse chosen, in the page's order: the first one alone, or the range from it to a further one. */
+  readonly verses: readonly Verse[];
   readonly via: 'touch' | 'keyboard';
 }
 
+/** The verses from one to another (either way round), in the page's order; undefined past `limit`. */
+export type VerseSpan = (from: Verse, to: Verse) => readonly Verse[] | undefined;
+
 /**
  * The one path of choosing verses, by touch and by keyboard alike: a verse becomes the
- * selection, the selected one again lets it go, none clears it.
+ * selection, a further one extends it to the range between the first and that one (a range
+ * too long starts anew at it), one of the selection again lets it go, none clears it.
  */
 export function nextSelection(
   current: Selection | undefined,
   verse: Verse | undefined,
   via: Selection['via'],
+  span: VerseSpan,
 ): Selection | undefined {
-  if (!verse || current?.verse.element === verse.element) return undefined;
-  return { verse, via };
+  if (!verse || current?.verses.some((chosen) => chosen.element === verse.element)) return undefined;
+  const range = current && span(current.verse, verse);
+  return current && range ? { verse: current.verse, verses: range, via } : { verse, verses: [verse], via };
+}
+
+/** The selection reaching from its first verse to `verse` (Shift and an arrow key): nothing is let go. */
+export function reachTo(current: Selection, verse: Verse, span: VerseSpan): Selection {
+  const range = span(current.verse, verse);
+  return range ? { ...current, verses: range } : current;
+}
+
+/** The verses from `from` to `to` (either way round) in the page's order, or undefined if more than `limit`. */
+export function versesBetween(
+  from: Verse,
+  to: Verse,
+  markup: PageMarkup,
+  limit: number,
+): Verse[] | undefined {
+  if (from.element === to.element) return [from];
+  const forward = (from.element.compareDocumentPosition(to.element) & 4) /* FOLLOWING */ !== 0;
+  const [first, last] = forward ? [from, to] : [to, from];
+  const found = [first];
+  for (let verse = verseAfter(first, 1, markup); verse; verse = verseAfter(verse, 1, markup)) {
+    if (found.length >= limit) return undefined;
+    found.push(verse);
+    if (verse.element === last.element) return found;
+  }
+  return undefined;
 }
 
 /** The verse an element is (by its own id), if any. */

@@ -1,4 +1,4 @@
-import { hasDailyEntries } from '@generated';
+import { hasDailyEntries, marksRoute } from '@generated';
 import { effect } from '@preact/signals';
 import { render } from 'preact';
 import type { ActivityNavigator } from '../ads/ActivityNavigator';
@@ -87,6 +87,7 @@ export function attachShell(start: ShellStart): { navigator: StackNavigator; his
     reportError: start.reportError,
     reader: start.reader,
     marks,
+    marksRoute,
     sync: lazyModule(async () =>
       (await (await marksParts.load()).syncParts()).startSync(config, platform, marks, start.reader),
     ),

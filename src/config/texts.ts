@@ -148,10 +148,10 @@ export interface LaterTexts {
     /** Another day: its day, month and, when not this year's, year, at a time. */
     readonly day: (day: number, month: number, year: number | undefined, time: string) => string;
   };
-  /** The bar of a tapped verse. */
+  /** The bar of the verses chosen. */
   readonly verseBar: {
-    /** The bar's accessible name, from the verse's reference ("Salmos 23:1"). */
-    readonly label: (reference: string) => string;
+    /** The bar's accessible name, from its verses' reference ("Salmos 23:1", "Salmos 23:1–3") and their number. */
+    readonly label: (reference: string, verses: number) => string;
     readonly copy: string;
     readonly share: string;
     readonly link: string;

@@ -107,7 +107,7 @@ export const laterTexts: LaterTexts = deepFreeze({
       `${day} ${months[month - 1]}${year === undefined ? '' : ` ${year}`} ${time}`,
   },
   verseBar: {
-    label: (reference: string) => `Versículo ${reference}`,
+    label: (reference: string, verses: number) => `${verses === 1 ? 'Versículo' : 'Versículos'} ${reference}`,
     copy: 'Copiar',
     share: 'Compartir',
     link: 'Enlace',

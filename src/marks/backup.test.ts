@@ -57,7 +57,10 @@ function file(text: string): Blob {
 
 describe('backup and restore', () => {
   it('a backup restored into an empty app gives back every mark, place and setting', async () => {
-    const from = await setUp([aMark(), aMark({ book: genesis, kind: 'note', note: 'Luz' })]);
+    const from = await setUp([
+      aMark(),
+      aMark({ book: genesis, kind: 'note', note: 'Luz', verses: ['v1-31', 'v2-1', 'v2-2'] }),
+    ]);
     await restorePlaces(from.parts.reader, [place(psalmsPage, 5)]);
     from.parts.reader.updateSettings({ theme: 'dark' });
     const backup = await makeBackup(from.parts);

@@ -26,6 +26,8 @@ export interface AppServices {
   readonly reader: ReaderService;
   /** The reader's marks, their code and database loaded on first need; absent where a build has none. */
   readonly marks?: LazyModule<MarksService>;
+  /** The route of "Mis marcas", where the app has it. */
+  readonly marksRoute?: string;
   /**
    * Entries the home dashboard shows under the last place read (the daily ones), their code and
    * data loaded after the first screen into room held for them; absent where a build has none.

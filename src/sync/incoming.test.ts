@@ -33,6 +33,8 @@ const settings = {
 describe('incomingProblem', () => {
   it.each([
     ['a mark', mark],
+    ['a mark on a range', { ...mark, verses: ['v22-31', 'v23-1', 'v23-2'] }],
+    ['a mark of one verse as the first version wrote it', { ...mark, schema: 1, verses: ['v23-1'] }],
     ['a reading place', place],
     ['the settings', settings],
     ['the reading plan', plan],

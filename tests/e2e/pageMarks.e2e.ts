@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, topScreen } from './harness';
+import { dashboardRoutes } from '../../src/generated/ids';
+import { launchBrowser, openApp, topScreen, untilShown } from './harness';
 
 const psalms = '/htmlarchive_1625118905_0e37749b22';
 /** The list "Orvalia", with every book. */
@@ -177,6 +179,124 @@ describe('marks in a book page', () => {
     expect(await alert.textContent()).toBe(
       'No se pudo guardar la marca: este navegador no deja guardar datos aquí (¿una ventana privada?)',
     );
+    await s.close();
+  });
+});
+
+describe('a range of verses', () => {
+  const selectedIds = (page: Page) =>
+    frameOf(page)
+      .locator('[data-reader-selected]')
+      .evaluateAll((verses) => verses.map((verse) => verse.id));
+
+  it('a tap and a further tap choose a range: marked whole, shown in the first paint, listed and backed up as one', async () => {
+    const s = await openApp(browser, { path: `?testAds=fail-load#${psalms}#v23-1` });
+    const { page } = s;
+    await openPsalm(page, 'v23-1');
+    // The verse the address opened is marked a moment: the range is chosen past it.
+    await frameOf(page).locator('#v23-2').tap();
+    await frameOf(page).locator('#v23-4').tap();
+    const bar = topScreen(page).getByRole('toolbar', { name: 'Versículos Salmos 23:2–4' });
+    await bar.waitFor();
+    expect(await selectedIds(page)).toEqual(['v23-2', 'v23-3', 'v23-4']);
+    await bar.getByRole('button', { name: 'Resaltar' }).tap();
+    await bar.getByRole('button', { name: 'Resaltado verde' }).tap();
+    for (const verse of ['v23-2', 'v23-3', 'v23-4']) expect(await background(page, verse)).toBe(green.light);
+    expect(await background(page, 'v23-5')).toBe('rgba(0, 0, 0, 0)');
+    // One verse of the range offers the range's mark.
+    await frameOf(page).locator('#v23-3').tap();
+    await topScreen(page)
+      .getByRole('toolbar', { name: 'Versículo Salmos 23:3' })
+      .getByRole('button', { name: 'Resaltar', pressed: true })
+      .waitFor();
+    await frameOf(page).locator('#v23-3').tap();
+
+    await page.addInitScript(watchReveals, ['v23-2', 'v23-4', 'v23-5']);
+    await page.reload();
+    await frameOf(page).locator('#v23-4').waitFor();
+    await topScreen(page).locator('.web-view[data-state="loaded"]').waitFor();
+    const reveals = await page.evaluate(
+      () => (window as unknown as { reveals: Record<string, string>[] }).reveals,
+    );
+    expect(reveals[0]).toEqual({ 'v23-2': green.light, 'v23-4': green.light, 'v23-5': 'rgba(0, 0, 0, 0)' });
+
+    await page.goto(`${s.baseUrl}?testAds=fail-load#/marcas`);
+    await page.locator('.mark-row').first().waitFor();
+    expect(await page.locator('.mark-row').count()).toBe(1);
+    expect(await page.locator('.mark-row').textContent()).toContain('Salmos 23:2–4');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Copia de seguridad' }).click();
+    const written = JSON.parse(readFileSync(await (await download).path(), 'utf8'));
+    expect(written.marks.map((mark: { verses: string[] }) => mark.verses)).toEqual([
+      ['v23-2', 'v23-3', 'v23-4'],
+    ]);
+    expect(s.pageErrors).toEqual([]);
+    await s.close();
+  });
+
+  it('by keyboard at 1280 × 800: Shift and the arrows choose a range, Enter on it takes the focus to the bar, whose buttons act on it', async () => {
+    const s = await openApp(browser, {
+      path: `?testAds=fail-load#${psalms}#v23-1`,
+      viewport: { width: 1280, height: 800 },
+    });
+    const { page } = s;
+    await openPsalm(page, 'v23-1');
+    await frameOf(page).locator('#v23-1').focus();
+    await page.keyboard.press('Shift+ArrowDown');
+    await page.keyboard.press('Shift+ArrowDown');
+    const bar = topScreen(page).getByRole('toolbar', { name: 'Versículos Salmos 23:1–3' });
+    await bar.waitFor();
+    expect(await selectedIds(page)).toEqual(['v23-1', 'v23-2', 'v23-3']);
+    expect(await frameOf(page).locator(':focus').getAttribute('id')).toBe('v23-3');
+    // Back up one: the range shrinks with the focus.
+    await page.keyboard.press('Shift+ArrowUp');
+    await topScreen(page).getByRole('toolbar', { name: 'Versículos Salmos 23:1–2' }).waitFor();
+    // Enter on a verse of the range: the bar takes the focus.
+    await page.keyboard.press('Enter');
+    const focused = () => page.evaluate(() => document.activeElement?.textContent);
+    await expect.poll(focused).toBe('Copiar');
+    for (let i = 0; i < 8 && (await focused()) !== 'Guardar'; i++) await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => frameOf(page).locator('#v23-2').getAttribute('aria-description'))
+      .toBe('Guardado');
+    expect(await frameOf(page).locator('#v23-1').getAttribute('aria-description')).toBe('Guardado');
+    expect(await frameOf(page).locator('#v23-3').getAttribute('aria-description')).toBeNull();
+    expect(s.pageErrors).toEqual([]);
+    await s.close();
+  });
+});
+
+describe('"Mis marcas" from "Inicio"', () => {
+  it('the reader entries open it beside "Historial de lectura"', async () => {
+    const place = {
+      route: psalms,
+      anchor: 'v23-1',
+      offset: 0,
+      scrollY: 0,
+      chapter: 23,
+      verse: 1,
+      savedAt: 1,
+    };
+    const s = await openApp(browser, {
+      path: `?testAds=fail-load#${dashboardRoutes.inicio}`,
+      before: async (page) => {
+        await page.addInitScript((stored) => {
+          localStorage.setItem('orvalia.reader_last', stored);
+          localStorage.setItem('orvalia.reader_position/htmlarchive_1625118905_0e37749b22', stored);
+        }, JSON.stringify(place));
+      },
+    });
+    const { page } = s;
+    const entry = topScreen(page).getByRole('button', { name: 'Mis marcas', exact: true });
+    await entry.waitFor();
+    await topScreen(page).getByRole('button', { name: 'Historial de lectura' }).waitFor();
+    const box = await entry.boundingBox();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(24);
+    await entry.tap();
+    await untilShown(page, '/marcas');
+    await page.getByText(/Aún no tienes marcas/).waitFor();
+    expect(s.pageErrors).toEqual([]);
     await s.close();
   });
 });

@@ -7,11 +7,12 @@ import { usePlaces } from '../readingHistory/usePlaces';
 
 /**
  * "Continuar: Éxodo 4:12", back to the last place read (a verse its page still has), and the
- * way to the reading history.
+ * ways to the reading history and to the reader's marks.
  */
 export function ReaderEntries() {
-  const { config, reader, reportError } = useServices();
-  const texts = useTexts().readingHistory;
+  const { config, reader, reportError, marksRoute } = useServices();
+  const allTexts = useTexts();
+  const texts = allTexts.readingHistory;
   const { navigator } = useScreen();
   const open = useOpenActivity();
   const places = usePlaces(reader, reportError);
@@ -25,15 +26,26 @@ export function ReaderEntries() {
       <button type="button" class="continue-reading" onClick={() => open(shown.activity)}>
         <span class="continue-reading__label">{texts.continueReading}</span> {shown.label}
       </button>
-      {navigator.has(readingHistoryRoute) && (
-        <button
-          type="button"
-          class="reader-entries__history"
-          onClick={() => navigator.pushNamed(readingHistoryRoute)}
-        >
-          {texts.title}
-        </button>
-      )}
+      <div class="reader-entries__links">
+        {navigator.has(readingHistoryRoute) && (
+          <button
+            type="button"
+            class="reader-entries__history"
+            onClick={() => navigator.pushNamed(readingHistoryRoute)}
+          >
+            {texts.title}
+          </button>
+        )}
+        {marksRoute && navigator.has(marksRoute) && (
+          <button
+            type="button"
+            class="reader-entries__history"
+            onClick={() => navigator.pushNamed(marksRoute)}
+          >
+            {allTexts.marks.openMarks}
+          </button>
+        )}
+      </div>
     </div>
   );
 }

@@ -280,6 +280,7 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
             verse={selected.verse}
             verses={selected.verses}
             focusOnOpen={selected.via === 'keyboard'}
+            focusAsked={selected.asked}
             book={bookName(activity.title)}
             edition={services.reader.edition}
             address={linkBase && first && verseAddress(linkBase, activity.route, first.id)}

@@ -81,7 +81,7 @@ export const laterTexts: LaterTexts = deepFreeze({
       `${month}/${day}${year === undefined ? '' : `/${year}`} at ${time}`,
   },
   verseBar: {
-    label: (reference: string) => `Line ${reference}`,
+    label: (reference: string, verses: number) => `${verses === 1 ? 'Line' : 'Lines'} ${reference}`,
     copy: 'Copy',
     share: 'Share',
     link: 'Link',

@@ -21,6 +21,8 @@ export interface VerseActionsProps {
   readonly markup: PageMarkup;
   /** The verse was chosen by keyboard: its first button takes the focus. */
   readonly focusOnOpen?: boolean;
+  /** Each new value, with `focusOnOpen`, gives its first button the focus again. */
+  readonly focusAsked?: number;
   readonly onClose: () => void;
   /** The marks' row, on pages that take marks once the marks' code is here. */
   readonly marking?: MarkActionsProps;
@@ -40,6 +42,7 @@ export function VerseActions({
   sharing,
   markup,
   focusOnOpen,
+  focusAsked,
   onClose,
   marking,
 }: VerseActionsProps) {
@@ -54,7 +57,7 @@ export function VerseActions({
   // In the frame the bar first shows in: a key pressed next goes to its buttons, Escape closes it.
   useLayoutEffect(() => {
     if (focusOnOpen) bar.current?.querySelector('button')?.focus();
-  }, [verse, focusOnOpen]);
+  }, [verse, focusOnOpen, focusAsked]);
   useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();
@@ -85,7 +88,7 @@ export function VerseActions({
   };
 
   return (
-    <div ref={bar} class="verse-actions" role="toolbar" aria-label={texts.label(ref)}>
+    <div ref={bar} class="verse-actions" role="toolbar" aria-label={texts.label(ref, verses.length)}>
       <span class="verse-actions__ref">{ref}</span>
       <button type="button" class="verse-actions__button" onClick={() => void copy(text, texts.copied)}>
         {texts.copy}

@@ -262,6 +262,7 @@ export function usePageReading(
           select(verse, 'keyboard');
           return;
         }
+        if (event.key === 'Escape') select(undefined, 'keyboard');
         if (onVerse && (event.key === 'ArrowDown' || event.key === 'ArrowUp')) {
           const next = verseAfter(verse, event.key === 'ArrowDown' ? 1 : -1, markup);
           if (next) {
@@ -271,7 +272,9 @@ export function usePageReading(
             // With Shift, the selection reaches to the verse the focus moves to (from the one
             // focused, where none is chosen yet); the focus stays in the page.
             if (event.shiftKey)
-              choose((current) => reachTo(current ?? { verse, verses: [verse], via: 'touch' }, next, span));
+              choose((current) =>
+                reachTo(current ?? { verse, verses: [verse], via: 'touch', asked: 0 }, next, span),
+              );
           }
           return;
         }

@@ -60,6 +60,7 @@ describe('choosing verses, by touch or by keyboard', () => {
     verse: verse(ns[0] as number),
     verses: ns.map(verse),
     via: 'touch',
+    asked: 0,
   });
   const span = (limit: number) => (from: Verse, to: Verse) => versesBetween(from, to, fixture, limit);
 
@@ -82,9 +83,18 @@ describe('choosing verses, by touch or by keyboard', () => {
     ['a verse inside the range: none', chosen(2, 3, 4), 3, undefined],
     ['nothing: none', chosen(2), undefined, undefined],
   ])('%s', (_, current, n, expected) => {
-    const next = nextSelection(current, n === undefined ? undefined : verse(n), 'keyboard', span(500));
+    const next = nextSelection(current, n === undefined ? undefined : verse(n), 'touch', span(500));
     expect(ids(next)).toEqual(expected);
-    if (next) expect(next.via).toBe('keyboard');
+  });
+
+  it('by keyboard, a verse chosen asks for the bar, again on one of the selection; Escape (none) lets go', () => {
+    const first = nextSelection(undefined, verse(2), 'keyboard', span(500));
+    expect(first).toMatchObject({ via: 'keyboard', asked: 1 });
+    const range = nextSelection(first, verse(4), 'keyboard', span(500));
+    expect([ids(range), range?.asked]).toEqual([['line-1-2', 'line-1-3', 'line-1-4'], 1]);
+    const again = nextSelection(range, verse(3), 'keyboard', span(500));
+    expect([ids(again), again?.asked]).toEqual([['line-1-2', 'line-1-3', 'line-1-4'], 2]);
+    expect(nextSelection(again, undefined, 'keyboard', span(500))).toBeUndefined();
   });
 
   it('a range over the longest a mark takes starts anew at the verse', () => {

@@ -15,6 +15,8 @@ export interface Selection {
   /** Every verse chosen, in the page's order: the first one alone, or the range from it to a further one. */
   readonly verses: readonly Verse[];
   readonly via: 'touch' | 'keyboard';
+  /** How many times the keyboard asked for the verse bar (Enter on a verse chosen): it takes the focus each time. */
+  readonly asked: number;
 }
 
 /** The verses from one to another (either way round), in the page's order; undefined past `limit`. */
@@ -23,7 +25,8 @@ export type VerseSpan = (from: Verse, to: Verse) => readonly Verse[] | undefined
 /**
  * The one path of choosing verses, by touch and by keyboard alike: a verse becomes the
  * selection, a further one extends it to the range between the first and that one (a range
- * too long starts anew at it), one of the selection again lets it go, none clears it.
+ * too long starts anew at it), none clears it. One of the selection again lets it go when
+ * tapped, and by keyboard asks for the verse bar (Escape lets it go).
  */
 export function nextSelection(
   current: Selection | undefined,
@@ -31,9 +34,13 @@ export function nextSelection(
   via: Selection['via'],
   span: VerseSpan,
 ): Selection | undefined {
-  if (!verse || current?.verses.some((chosen) => chosen.element === verse.element)) return undefined;
+  if (!verse) return undefined;
+  if (current?.verses.some((chosen) => chosen.element === verse.element))
+    return via === 'keyboard' ? { ...current, via, asked: current.asked + 1 } : undefined;
   const range = current && span(current.verse, verse);
-  return current && range ? { verse: current.verse, verses: range, via } : { verse, verses: [verse], via };
+  return current && range
+    ? { ...current, verses: range, via }
+    : { verse, verses: [verse], via, asked: via === 'keyboard' ? 1 : 0 };
 }
 
 /** The selection reaching from its first verse to `verse` (Shift and an arrow key): nothing is let go. */

@@ -231,6 +231,10 @@ export interface LaterTexts {
     readonly finished: string;
     readonly catchUp: string;
     readonly restart: string;
+    /** Asked before a restart drops the chapters read, with its yes and its no. */
+    readonly restartAsk: string;
+    readonly restartYes: string;
+    readonly restartNo: string;
     /** A chapter's tick box: "Génesis 1". */
     readonly chapterRead: (chapter: string) => string;
     readonly reminder: string;

@@ -71,7 +71,13 @@ describe('ReadingPlan', () => {
     fireEvent.click(getByRole('button', { name: 'Catch up' }));
     await waitFor(() => expect(queryByRole('button', { name: 'Catch up' })).toBeNull());
     expect(JSON.parse(planStore.stored ?? '{}').catchUp.day).toBe(11);
+    // asked first, and a no keeps the plan
     fireEvent.click(getByRole('button', { name: 'Start again' }));
+    fireEvent.click(getByRole('button', { name: 'Keep going' }));
+    expect(JSON.parse(planStore.stored ?? '{}').read).toEqual([0, 1, 2]);
+    fireEvent.click(getByRole('button', { name: 'Start again' }));
+    expect(getByRole('group', { name: /^Start over from today\?/ })).toBeTruthy();
+    fireEvent.click(getByRole('button', { name: 'Start over' }));
     await waitFor(() => expect(progress()).toBe('Day 1 of 365, 0%'));
     expect(JSON.parse(planStore.stored ?? '{}')).toEqual({ start: '2025-01-01', read: [] });
   });

@@ -29,6 +29,8 @@ export function ReadingPlan({
   const chapters = useMemo(() => planChapters(catalog.books), [catalog]);
   const [startOn, setStartOn] = useState(() => dateKey(today));
   const [refused, setRefused] = useState(false);
+  // A restart drops a year's ticks on every device the plan syncs to: it is asked first.
+  const [asking, setAsking] = useState(false);
   const plan = daily.plan.value;
   const bookName = (book: number) => catalog.books[book]?.name ?? '';
 
@@ -86,7 +88,7 @@ export function ReadingPlan({
   };
 
   return (
-    <section class="daily-card daily-plan" aria-label={texts.plan}>
+    <section class={`daily-card daily-plan${asking ? ' daily-plan--asking' : ''}`} aria-label={texts.plan}>
       <span class="daily-card__title">{texts.plan}</span>
       {day < 0 ? (
         <p class="daily-plan__pitch">{texts.startsOn(spoken(parseDateKey(plan.start) ?? today))}</p>
@@ -129,16 +131,35 @@ export function ReadingPlan({
       <span class="daily-plan__progress">
         {texts.progress(progress.day, progress.days, progress.percent)}
       </span>
-      <div class="daily-card__actions">
-        {progress.missed > 0 && progress.running && (
-          <button type="button" class="daily-card__action" onClick={() => daily.catchUp()}>
-            {texts.catchUp}
+      {asking ? (
+        <fieldset class="daily-card__actions daily-plan__ask">
+          <legend>{texts.restartAsk}</legend>
+          <button
+            type="button"
+            class="daily-card__action"
+            onClick={() => {
+              setAsking(false);
+              daily.startPlan(dateKey(today));
+            }}
+          >
+            {texts.restartYes}
           </button>
-        )}
-        <button type="button" class="daily-card__action" onClick={() => daily.startPlan(dateKey(today))}>
-          {texts.restart}
-        </button>
-      </div>
+          <button type="button" class="daily-card__action" onClick={() => setAsking(false)}>
+            {texts.restartNo}
+          </button>
+        </fieldset>
+      ) : (
+        <div class="daily-card__actions">
+          {progress.missed > 0 && progress.running && (
+            <button type="button" class="daily-card__action" onClick={() => daily.catchUp()}>
+              {texts.catchUp}
+            </button>
+          )}
+          <button type="button" class="daily-card__action" onClick={() => setAsking(true)}>
+            {texts.restart}
+          </button>
+        </div>
+      )}
       {reminders && (
         <div class="daily-plan__reminder">
           <label>

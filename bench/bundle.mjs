@@ -220,7 +220,7 @@ try {
   const sum = (list) => list.reduce((total, s) => total + s.value, 0).toFixed(4);
   const onInicio = shifts.filter((s) => s.at >= painted);
   console.log(
-    `layout shift: ${sum(onInicio)} on "Inicio" from its paint to ${args.settle} ms later (${sum(shifts)} over the whole run, the start screen included)`,
+    `layout shift: ${sum(onInicio)} on "Inicio" from its paint to ${args.settle} ms after the entries were drawn (${sum(shifts)} over the whole run, the start screen included)`,
   );
   for (const shift of onInicio)
     console.log(

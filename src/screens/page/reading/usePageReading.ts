@@ -118,8 +118,12 @@ export function usePageReading(
   /** How the page shown came to stand where it is. */
   const move = useRef<Move>('restore');
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  /** When the move began, and the place this page last kept. */
+  /**
+   * When the move began and the last place then (a place kept in the same millisecond is told
+   * apart by it), and the place this page last kept.
+   */
   const movedAt = useRef(0);
+  const lastAtMove = useRef<ReadingPosition | undefined>(undefined);
   const ownRecord = useRef<ReadingPosition | undefined>(undefined);
   /** The place last taken in the activity's own page, while the screen was on top. */
   const taken = useRef<PagePlace | undefined>(undefined);
@@ -180,7 +184,10 @@ export function usePageReading(
       // A place kept meanwhile by another (reading aloud, paused at its verse) is newer than the move.
       const last = places.current?.lastPlace.peek();
       const overtaken =
-        last?.route === activity.route && last !== ownRecord.current && last.savedAt >= movedAt.current;
+        last?.route === activity.route &&
+        last !== ownRecord.current &&
+        last !== lastAtMove.current &&
+        last.savedAt >= movedAt.current;
       if (place && !overtaken && isReadingSpot(move.current, place)) {
         ownRecord.current = { route: activity.route, ...place, savedAt: Date.now() };
         places.current?.record(ownRecord.current);
@@ -215,6 +222,7 @@ export function usePageReading(
       const byReader = () => {
         move.current = 'reader';
         movedAt.current = Date.now();
+        lastAtMove.current = places.current?.lastPlace.peek();
       };
       page.win.addEventListener(
         'scroll',
@@ -304,6 +312,7 @@ export function usePageReading(
       if (first) {
         move.current = page.returning ? 'return' : page.fragment ? 'jump' : 'restore';
         movedAt.current = Date.now();
+        lastAtMove.current = places.current?.lastPlace.peek();
       }
       const done = placePage(page, own ? saved.current : undefined, markup);
       // Taps, scrolling and the chapter in view are followed once the page has painted: the
@@ -337,6 +346,7 @@ export function usePageReading(
       beforeJump: (doc, win, target) => {
         move.current = 'jump';
         movedAt.current = Date.now();
+        lastAtMove.current = places.current?.lastPlace.peek();
         layOutForJump(doc, win, target, markup);
       },
       arrived: (target) => {

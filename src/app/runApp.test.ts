@@ -67,6 +67,20 @@ async function start(
 
 const roots: HTMLElement[] = [];
 
+/** Resolves as soon as a change under `root` brings an element matching `selector`. */
+function untilPresent(root: HTMLElement, selector: string): Promise<void> {
+  return new Promise((resolve) => {
+    const found = () => root.querySelector(selector) !== null;
+    if (found()) return resolve();
+    const observer = new MutationObserver(() => {
+      if (!found()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
+  });
+}
+
 // Unmounted, not only detached: a mounted shell goes on rendering as its lazy parts arrive,
 // and would do so after this file's window is gone.
 afterEach(() => {
@@ -165,12 +179,16 @@ describe('links the system hands back', () => {
       },
     };
     const config = fixtureConfig();
-    const book = config.activities.find((e) => e.activity.kind !== 'dashboard')!.activity.route;
+    // About rather than the book: a book's viewer goes on fetching its later parts once idle,
+    // past this file's end.
+    const about = config.activities.find((e) => e.activity.kind === 'about')!.activity.route;
     const started = await start(config, fakeDevice('android', 30), platform);
     await vi.waitFor(() => expect(deliver).toBeDefined());
 
-    deliver?.(`pelbrixv3://${book.slice(1)}`);
-    await vi.waitFor(() => expect(started.stack.stack.value.at(-1)?.name).toBe(book));
+    deliver?.(`pelbrixv3://${about.slice(1)}`);
+    await vi.waitFor(() => expect(started.stack.stack.value.at(-1)?.name).toBe(about));
+    // Shown once its code is here: none of it is still loading when this file's window is gone.
+    await untilPresent(started.root, `section.screen[data-route="${about}"]:not([hidden])`);
     expect(started.errors).toEqual([]);
   });
 });

@@ -18,10 +18,17 @@ export function chromiumPath(): string {
   throw new Error('No chromium found: install Debian’s chromium or set CHROMIUM_PATH.');
 }
 
-/** Chromium for the scenarios; `args` adds switches (`--enable-speech-dispatcher` for a real speech engine). */
-export async function launchBrowser(args: readonly string[] = []): Promise<Browser> {
+/**
+ * Chromium for the scenarios; `args` adds switches (`--enable-speech-dispatcher` for a real speech
+ * engine), `env` variables to its environment.
+ */
+export async function launchBrowser(
+  args: readonly string[] = [],
+  env: Readonly<Record<string, string>> = {},
+): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
+    env: { ...process.env, ...env },
     args: [
       ...args,
       '--disable-gpu',

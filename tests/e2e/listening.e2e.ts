@@ -1,35 +1,37 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppSession, launchBrowser, openApp, type SessionOptions, topScreen } from './harness';
+import { type SpeechEngine, startSpeechEngine } from './speechEngine';
 
-// Reading aloud on the machine's own speech engine: Chromium speaks through speech-dispatcher
-// with espeak-ng's voices, its sound going to libao's null driver (.ci/speechEngine.sh sets it
-// up). The null driver does not pace the sound, so each verse ends within a fraction of a second.
+// Reading aloud on the machine's own speech engine: Chromium speaks through a speech-dispatcher
+// of these scenarios' own with espeak-ng's voices, its sound going to libao's null driver
+// (.ci/speechEngine.sh sets it up). The null driver does not pace the sound, so each verse ends within a fraction of a second.
 
 const rut = '/htmlarchive_1625181280_ccb6f20d42';
 const lamentaciones = '/htmlarchive_1625181312_432be11811';
 const inicio = '/dashboard_1614767714_df603d7896';
 
+let engine: SpeechEngine | undefined;
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser(['--enable-speech-dispatcher']);
+  engine = await startSpeechEngine();
+  browser = await launchBrowser(['--enable-speech-dispatcher'], { SPEECHD_ADDRESS: engine.address });
   const page = await browser.newPage();
-  const spanish = await page.evaluate(async () => {
-    if (speechSynthesis.getVoices().length === 0)
-      await new Promise((resolve) => {
-        speechSynthesis.addEventListener('voiceschanged', resolve, { once: true });
-        setTimeout(resolve, 5000);
-      });
-    return speechSynthesis.getVoices().filter((v) => v.lang.startsWith('es')).length;
-  });
+  // The engine lists its voices once its module is up, which takes a while on a busy machine;
+  // each list it sends is announced.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const spanish = () => speechSynthesis.getVoices().some((v) => v.lang.startsWith('es'));
+        if (spanish()) resolve();
+        speechSynthesis.addEventListener('voiceschanged', () => spanish() && resolve());
+      }),
+  );
   await page.close();
-  if (spanish === 0)
-    throw new Error(
-      'Chromium has no Spanish voice: install and set up the speech engine (bash .ci/speechEngine.sh).',
-    );
 });
 afterAll(async () => {
   await browser?.close();
+  await engine?.stop();
 });
 
 interface Said {

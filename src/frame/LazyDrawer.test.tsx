@@ -44,6 +44,8 @@ describe('LazyDrawer', () => {
     expect(s.state()).toBeNull();
 
     s.open();
+    // The drawer's code, which the opening fetches (one import, however slow the machine).
+    await import('./AppDrawer');
     await vi.waitFor(() => expect(s.seen).toEqual([null, 'false', 'true']));
     expect(s.errors).toEqual([]);
   });

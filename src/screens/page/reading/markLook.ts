@@ -6,8 +6,11 @@ import { markPalette } from '../../marks/markPalette';
  * The reader's marks in a page, as style rules keyed by verse ids: the highlight's colour
  * behind the verse (from the theme the page shows), a note's sign after it, a bookmark's edge.
  * The rules go into a style sheet made for the page, not into a style element, so the page's
- * own policy (which allows only its known style text) does not stop them; they weigh nothing,
- * so a verse the reader selects shows as selected over its mark.
+ * own policy (which allows only its known style text) does not stop them. They sit in a cascade
+ * layer of their own, so any rule of the page or of the reader's look (a verse selected shows
+ * as selected over its mark) stands over them; and they are plain lists of ids, which the
+ * browser files by id: a list inside `:where()` is matched against every element of the page,
+ * which with a thousand marks costs the book's first paint tens of milliseconds on a slow phone.
  */
 
 function colourVars(theme: keyof typeof markPalette): string {
@@ -33,12 +36,12 @@ export function markCss(marks: readonly MarkLook[]): string {
     if (mark.kind === 'note') noted.push(ids[ids.length - 1] as string);
     if (mark.kind === 'bookmark') kept.push(...ids);
   }
-  let css = themeRules;
+  let css = '';
   for (const [colour, ids] of byColour)
-    css += `:where(${ids.join(', ')}) { background-color: var(--app-mark-${colour}); }\n`;
-  if (kept.length > 0) css += `:where(${kept.join(', ')}) { box-shadow: -0.4rem 0 0 0 currentColor; }\n`;
+    css += `${ids.join(', ')} { background-color: var(--app-mark-${colour}); }\n`;
+  if (kept.length > 0) css += `${kept.join(', ')} { box-shadow: -0.4rem 0 0 0 currentColor; }\n`;
   if (noted.length > 0) css += `${noted.map((id) => `${id}::after`).join(', ')} { ${noteSign} }\n`;
-  return css;
+  return `@layer app-marks {\n${themeRules}${css}}\n`;
 }
 
 const sheets = new WeakMap<Document, CSSStyleSheet>();

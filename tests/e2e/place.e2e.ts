@@ -346,9 +346,13 @@ describe('moving in a book', () => {
   });
 
   it.each([400, 320])(
-    'the verse bar keeps its buttons on one row at %i px, and copies no heading',
+    'the verse bar keeps its buttons on one row at %i px, and copies no heading; the chapter under the title reads whole',
     async (width) => {
       const s = await session(`${salmos.route}#v119-105`, {}, { viewport: { width, height: 800 } });
+      await expect.poll(() => subtitle(s.page).textContent()).toBe('Salmo 119');
+      expect(await subtitle(s.page).evaluate((button) => button.scrollWidth <= button.clientWidth)).toBe(
+        true,
+      );
       await s.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
         origin: new URL(s.baseUrl).origin,
       });

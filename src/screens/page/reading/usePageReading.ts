@@ -118,12 +118,8 @@ export function usePageReading(
   /** How the page shown came to stand where it is. */
   const move = useRef<Move>('restore');
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  /**
-   * When the move began and the last place then (a place kept in the same millisecond is told
-   * apart by it), and the place this page last kept.
-   */
-  const movedAt = useRef(0);
-  const lastAtMove = useRef<ReadingPosition | undefined>(undefined);
+  /** The last place as the move began (null: the places not read yet), and the place this page last kept. */
+  const lastAtMove = useRef<ReadingPosition | undefined | null>(null);
   const ownRecord = useRef<ReadingPosition | undefined>(undefined);
   /** The place last taken in the activity's own page, while the screen was on top. */
   const taken = useRef<PagePlace | undefined>(undefined);
@@ -134,7 +130,11 @@ export function usePageReading(
     reader
       .places()
       .then((loaded) => {
-        if (live) places.current = loaded;
+        if (live) {
+          places.current = loaded;
+          // A move begun while the places were read began before anything kept since.
+          if (lastAtMove.current === null) lastAtMove.current = loaded.lastPlace.peek();
+        }
         return loaded.positionFor(activity.route);
       })
       .then(
@@ -184,10 +184,10 @@ export function usePageReading(
       // A place kept meanwhile by another (reading aloud, paused at its verse) is newer than the move.
       const last = places.current?.lastPlace.peek();
       const overtaken =
+        lastAtMove.current !== null &&
         last?.route === activity.route &&
-        last !== ownRecord.current &&
         last !== lastAtMove.current &&
-        last.savedAt >= movedAt.current;
+        last !== ownRecord.current;
       if (place && !overtaken && isReadingSpot(move.current, place)) {
         ownRecord.current = { route: activity.route, ...place, savedAt: Date.now() };
         places.current?.record(ownRecord.current);
@@ -221,8 +221,7 @@ export function usePageReading(
       let pressed = false;
       const byReader = () => {
         move.current = 'reader';
-        movedAt.current = Date.now();
-        lastAtMove.current = places.current?.lastPlace.peek();
+        lastAtMove.current = places.current ? places.current.lastPlace.peek() : null;
       };
       page.win.addEventListener(
         'scroll',
@@ -311,8 +310,7 @@ export function usePageReading(
       if (!own) ownPage.value = undefined;
       if (first) {
         move.current = page.returning ? 'return' : page.fragment ? 'jump' : 'restore';
-        movedAt.current = Date.now();
-        lastAtMove.current = places.current?.lastPlace.peek();
+        lastAtMove.current = places.current ? places.current.lastPlace.peek() : null;
       }
       const done = placePage(page, own ? saved.current : undefined, markup);
       // Taps, scrolling and the chapter in view are followed once the page has painted: the
@@ -345,8 +343,7 @@ export function usePageReading(
       },
       beforeJump: (doc, win, target) => {
         move.current = 'jump';
-        movedAt.current = Date.now();
-        lastAtMove.current = places.current?.lastPlace.peek();
+        lastAtMove.current = places.current ? places.current.lastPlace.peek() : null;
         layOutForJump(doc, win, target, markup);
       },
       arrived: (target) => {

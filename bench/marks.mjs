@@ -119,6 +119,10 @@ async function seeded(browser, baseUrl) {
       timeout: 120_000,
     },
   );
+  // A start after the restore plays the restored marks over their saved looks in an idle
+  // moment and saves them a few seconds later: the steady state each measured start is from.
+  await run.page.reload();
+  await run.page.waitForTimeout(6000);
   return run;
 }
 

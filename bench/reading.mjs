@@ -151,6 +151,10 @@ async function seedMarks(browser, baseUrl) {
   await page.waitForFunction(() =>
     document.querySelector('.marks__status')?.textContent?.startsWith('Añadidas'),
   );
+  // A start after the restore plays the restored marks over their saved looks in an idle
+  // moment and saves them a few seconds later: the steady state each measured start is from.
+  await page.reload();
+  await page.waitForTimeout(6000);
   seededState = await context.storageState({ indexedDB: true });
   await context.close();
 }

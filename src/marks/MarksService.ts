@@ -88,17 +88,17 @@ export class MarksService {
    * marks are read.
    */
   warm(): Promise<void> {
+    // After the writes asked for (a restore under way), and not at all once every mark is here.
     return this.store()
-      .then((store) => store.looks())
-      .then(
-        (looks) => {
-          this.looks = looks;
-        },
-        (error: unknown) => debugPrint(`Marks not read ahead: ${String(error)}`),
-      );
+      .then((store) =>
+        this.queue(async () => {
+          if (!this.allLoaded) this.looks = await store.looks();
+        }),
+      )
+      .catch((error: unknown) => debugPrint(`Marks not read ahead: ${String(error)}`));
   }
 
-  /** What a page of the book paints of its marks when they are not read yet: their looks, if known. */
+  /** What a page of the book paints of its marks when they are not read yet: their looks, if read ahead. */
   peekLooks(book: string): readonly MarkLook[] | undefined {
     return this.peekBook(book) ?? this.looks?.of(book);
   }

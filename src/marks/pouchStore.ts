@@ -13,7 +13,7 @@ type Doc = PouchDoc;
 const openWaitMs = 8000;
 /** The marks' looks, saved beside them; a local document, never replicated. */
 const looksId = '_local/marks-looks';
-/** How long after a write the saved looks are brought up to date. */
+/** How long after the looks are read, and brought up to date, they are saved. */
 const looksSaveMs = 3000;
 
 function toDoc(mark: Mark, rev: string | undefined): Doc {
@@ -79,20 +79,22 @@ export class PouchMarksStore implements MarksStore {
     return this.looksRead;
   }
 
-  /** Brings the saved looks up to the database as it is now. */
+  /**
+   * Saves the looks with the sequence they were last brought up to: marks written since are
+   * played over them again when they are next read, which changes nothing.
+   */
   async saveLooks(): Promise<void> {
     if (this.saveTimer !== undefined) clearTimeout(this.saveTimer);
     this.saveTimer = undefined;
     const looks = await this.looks();
-    if ((await this.catchUp(looks)) || this.looksDirty) {
-      this.looksDirty = false;
-      const saved = await this.db.put({
-        _id: looksId,
-        ...(this.looksRev && { _rev: this.looksRev }),
-        ...looks.snapshot(),
-      });
-      this.looksRev = saved.rev;
-    }
+    if (!this.looksDirty) return;
+    this.looksDirty = false;
+    const saved = await this.db.put({
+      _id: looksId,
+      ...(this.looksRev && { _rev: this.looksRev }),
+      ...looks.snapshot(),
+    });
+    this.looksRev = saved.rev;
   }
 
   private async readLooks(): Promise<MarkLooks> {
@@ -106,21 +108,24 @@ export class PouchMarksStore implements MarksStore {
       for (const mark of await this.all()) looks.set(mark);
       this.looksDirty = true;
     }
-    if ((await this.catchUp(looks)) || this.looksDirty) this.laterSave();
+    if (await this.catchUp(looks)) this.looksDirty = true;
+    if (this.looksDirty) this.laterSave();
     return looks;
   }
 
-  /** Plays the changes since the looks' sequence over them; true when there were any. */
+  /** Plays the changes since the looks' sequence over them; true when a mark was among them. */
   private async catchUp(looks: MarkLooks): Promise<boolean> {
     const { results, last_seq } = await this.db.changes({ since: looks.seq, include_docs: true });
+    let marks = false;
     for (const change of results) {
       if (!change.id.startsWith('mark:')) continue;
+      marks = true;
       const read = change.deleted || !change.doc ? undefined : readMark({ ...change.doc, id: change.id });
       if (read && 'mark' in read) looks.set(read.mark);
       else looks.remove(change.id);
     }
     looks.seq = last_seq;
-    return results.length > 0;
+    return marks;
   }
 
   private laterSave(): void {
@@ -130,14 +135,17 @@ export class PouchMarksStore implements MarksStore {
     }, this.saveMs);
   }
 
-  /** A write's marks in the looks at once (if they are read), saved a moment later. */
+  /**
+   * A write's marks in the looks at once (if they are read). They are not saved for it: the
+   * next start plays the changes since the saved sequence over the saved looks, these among
+   * them, in its idle moment, and saves them then.
+   */
   private wrote(marks: readonly Mark[], removed: readonly string[]): void {
     if (!this.looksRead) return;
     void this.looksRead.then(
       (looks) => {
         for (const mark of marks) looks.set(mark);
         for (const id of removed) looks.remove(id);
-        this.laterSave();
       },
       () => undefined,
     );

@@ -238,7 +238,8 @@ describe('sync between two devices', () => {
     await statusBecomes(b.page, 'El servidor no responde; se reintentará');
     await couch.up();
     await statusBecomes(b.page, 'Sincronizado hace un momento', 60_000);
-    expect(await count(b.page).textContent()).toMatch(/^1\.?500 marcas$/);
+    // The list is drawn from the marks' own change events, a batch after the status may say so.
+    await expect.poll(async () => count(b.page).textContent()).toMatch(/^1\.?500 marcas$/);
     expect(await serverMarks(database)).toHaveLength(1500);
     await b.page.reload();
     await untilShown(b.page, marksRoute);

@@ -8,6 +8,7 @@ import { contentSecurityPolicy } from './build/contentSecurityPolicy.ts';
 import { eagerCompile } from './build/eagerCompile.ts';
 import { type FirstScreenPart, firstScreenGroups, laterChunkDependencies } from './build/firstScreenChunk.ts';
 import { lookSheet } from './build/lookSheet.ts';
+import { startCall } from './build/startCall.ts';
 import { startSplash } from './build/startSplash.ts';
 import { pwaOptions } from './pwa.config.ts';
 import type { GeneratedApp } from './src/config/generatedApp';
@@ -163,6 +164,7 @@ export default defineConfig(({ mode }) => {
       appPage(() => ({ identity: app.identity, title: config().title, themeColour: themeColour() })),
       startSplash(config, entry, () => build.laterTexts.start),
       lookSheet(config),
+      startCall(config),
       VitePWA(pwaOptions(app.identity, { theme: themeColour(), background })),
       contentSecurityPolicy(config, settings),
       eagerCompile(eagerChunks),

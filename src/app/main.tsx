@@ -22,6 +22,7 @@ import { startHandle } from './start/startHandle';
 import './fonts';
 import './app.css';
 import 'virtual:reader-looks.css';
+import 'virtual:start-call.css';
 
 // Debug lines of the app and its components are dropped from here on.
 setDebugPrint(() => {});

@@ -173,7 +173,7 @@ function dashboardPlacements(
       [itemIds.startCard]: cardButton({
         key: itemIds.startCard,
         target: byRoute(d.inicio),
-        title: 'Dashboard button',
+        title: 'Toca para comenzar',
         label: 'Toca para comenzar',
         crossSpan: 5,
         mainSpan: 5,
@@ -182,7 +182,8 @@ function dashboardPlacements(
         border: { colour: 0x00000000, width: 0, style: 'none' },
         cardColour: 0x00b5daea,
         bandColour: 0x03f1f7f5,
-        ...clearTitle,
+        titleStyle: styles.startCall,
+        subtitleStyle: styles.latoBold,
       }),
       [itemIds.versesTitle]: sectionTitle({
         key: itemIds.versesTitle,

@@ -2,6 +2,7 @@ import type { TextStyle } from '../config/style';
 
 const black = 0xff000000;
 const transparent = 0x00000000;
+const white = 0xffffffff;
 
 function style(
   fontFamily: string,
@@ -19,6 +20,8 @@ export const styles = {
   latoBold: style('Lato', 20, 700, 'normal', black),
   /** Card captions that the picture carries itself. */
   latoBoldClear: style('Lato', 20, 700, 'normal', transparent),
+  /** The start card's call to action, drawn over the start picture. */
+  startCall: style('Lato', 34, 700, 'normal', white),
   sectionHeading: style('Open Sans', 36, 300, 'italic', 0xff030303),
   sectionHeadingSub: style('Lato', 20, 700, 'italic', 0xff0a0a0a),
   booksCardTitle: style('Open Sans', 30, 400, 'italic', black),

@@ -123,7 +123,10 @@ background:linear-gradient(180deg,#f1f7f5,#dcebe6);color:#15473a;font-family:Lat
   };
 }
 
-/** The start screen: the whole screen is one tap into the app. */
+/**
+ * The start screen: the whole screen is one tap into the app. Its call to action is the start
+ * card's title, drawn by the page over the picture (build/startCall.ts).
+ */
 export function startBackground(): Drawing {
   const page = (side: 'left' | 'right') =>
     `<div style="width:150px;height:200px;background:linear-gradient(${side === 'left' ? '90deg' : '270deg'},#e9dcc0,#fffaf0);
@@ -142,8 +145,6 @@ background:radial-gradient(circle,rgb(213 172 90/.35),rgb(213 172 90/0) 70%)"></
 text-shadow:0 4px 14px rgb(0 0 0/.4)">Orvalia</div>
 <div style="position:absolute;left:60px;right:60px;top:810px;font:400 40px/1.3 Lato,sans-serif">Los libros de la Biblia hebrea</div>
 <div style="position:absolute;left:0;right:0;top:880px;font:400 italic 30px/1.3 Lato,sans-serif;color:rgb(255 255 255/.8)">Reina-Valera 1909</div>
-<div style="position:absolute;left:50%;bottom:150px;transform:translateX(-50%);padding:18px 44px;border:2px solid rgb(255 255 255/.7);
-border-radius:40px;font:700 34px/1 Lato,sans-serif;white-space:nowrap">Toca para comenzar</div>
 </div>`,
   };
 }

@@ -78,8 +78,13 @@ interface Screen {
 }
 
 const screens: Record<string, Screen> = {
-  // Its words are in its picture.
-  start: { address: '', ready: async () => {}, textless: true },
+  // Its call to action is text over its picture; its other words are in the picture.
+  start: {
+    address: '',
+    ready: async (page) => {
+      await page.locator('.dash-card__title').waitFor();
+    },
+  },
   inicio: {
     address: routes.inicio,
     ready: async (page) => {

@@ -19,6 +19,10 @@
 // - Panel: a raw touch (CDP Input.dispatchTouchEvent) on "Aa"; the frames drawn from the
 //   touch's end until the one that first shows the open panel (1 is "in one frame"), and the
 //   milliseconds to that frame.
+// - Floor: the settings' and the restore's first paints are set against the same file in a
+//   bare iframe sandboxed as the viewer's (same origin, no scripts) below a 56 px bar, its
+//   first contentful paint from its own navigation start, opened in the same run, interleaved
+//   with the pairs (the tap from the list to that paint is `reading.mjs`'s).
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -50,6 +54,41 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const fmt = (n, digits = 1) => n.toFixed(digits);
+
+const bookFile = 'downloaded_assets/htmlarchive_1625181116_91f83b83e9/Salmos.html';
+const floorPath = 'bench-floor-frame.html';
+const floorHtml = `<!doctype html><html lang="es"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><title>floor</title>
+<style>html,body{margin:0;height:100%}
+iframe{position:fixed;top:56px;left:0;width:100%;height:calc(100% - 56px);border:0}</style></head>
+<body><iframe sandbox="allow-same-origin" src="${bookFile}"></iframe></body></html>`;
+
+/** The floor: the same file in a bare sandboxed iframe; its first contentful paint. */
+async function openFloor(browser, baseUrl) {
+  const context = await browser.newContext({
+    viewport,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(`${baseUrl}${floorPath}`);
+  const paint = await page.waitForFunction(
+    () => {
+      const entry = document
+        .querySelector('iframe')
+        ?.contentWindow?.performance.getEntriesByName('first-contentful-paint')[0];
+      return entry ? entry.startTime : undefined;
+    },
+    undefined,
+    { polling: 50 },
+  );
+  const firstPaint = await paint.jsonValue();
+  await context.close();
+  return firstPaint;
+}
 
 /** At each reveal of a page frame: the time and the id of the element at the top of the screen. */
 function watchReveals() {
@@ -102,17 +141,26 @@ async function openBook(browser, baseUrl, stored) {
   return { context, page, cdp, firstPaint: await paint.jsonValue() };
 }
 
+/** `a`, `b` and the floor, interleaved (the order turns every round). */
 async function pairedFirstPaints(browser, baseUrl, a, b) {
-  const times = { a: [], b: [] };
+  const times = { a: [], b: [], floor: [] };
+  const orders = [
+    ['a', 'b', 'floor'],
+    ['b', 'floor', 'a'],
+    ['floor', 'a', 'b'],
+  ];
   for (let i = 0; i < pairs; i++) {
-    const order = i % 2 ? ['b', 'a'] : ['a', 'b'];
-    for (const which of order) {
+    for (const which of orders[i % orders.length]) {
+      if (which === 'floor') {
+        times.floor.push(await openFloor(browser, baseUrl));
+        continue;
+      }
       const run = await openBook(browser, baseUrl, which === 'a' ? a : b);
       times[which].push(run.firstPaint);
       await run.context.close();
     }
   }
-  return { a: median(times.a), b: median(times.b) };
+  return { a: median(times.a), b: median(times.b), floor: median(times.floor) };
 }
 
 async function restoreJumps(browser, baseUrl, stored) {
@@ -171,7 +219,7 @@ async function panelFrames(browser, baseUrl) {
   return results;
 }
 
-const server = await serveStatic(dist);
+const server = await serveStatic(dist, { extra: { [`/${floorPath}`]: floorHtml } });
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
 try {
   const settings = await pairedFirstPaints(
@@ -181,7 +229,10 @@ try {
     {},
   );
   console.log(
-    `settings: first paint of the page, dark at the largest size ${fmt(settings.a)} ms / none ${fmt(settings.b)} ms = ${fmt(settings.a / settings.b, 3)} × (goal ≤ 1.05 ×), ${pairs} pairs, ${throttle}× CPU`,
+    `settings: first paint of the page, dark at the largest size ${fmt(settings.a)} ms / none ${fmt(settings.b)} ms = ${fmt(settings.a / settings.b, 3)} × (goal ≤ 1.05 ×), ${pairs} rounds, ${throttle}× CPU`,
+  );
+  console.log(
+    `settings: against the bare sandboxed iframe ${fmt(settings.floor)} ms: dark at the largest size ${fmt(settings.a / settings.floor, 2)} ×, none ${fmt(settings.b / settings.floor, 2)} × (goal ≤ 1.1 ×)`,
   );
 
   const saved = JSON.stringify({
@@ -196,7 +247,10 @@ try {
   const restoreStored = { 'orvalia.reader_last': saved, [`orvalia.reader_position${route}`]: saved };
   const restore = await pairedFirstPaints(browser, server.url, restoreStored, {});
   console.log(
-    `restore: first paint at Salmos 119:105 ${fmt(restore.a)} ms / at the top ${fmt(restore.b)} ms = ${fmt(restore.a / restore.b, 3)} ×, ${pairs} pairs`,
+    `restore: first paint at Salmos 119:105 ${fmt(restore.a)} ms / at the top ${fmt(restore.b)} ms = ${fmt(restore.a / restore.b, 3)} ×, ${pairs} rounds`,
+  );
+  console.log(
+    `restore: against the bare sandboxed iframe ${fmt(restore.floor)} ms: at Salmos 119:105 ${fmt(restore.a / restore.floor, 2)} ×, at the top ${fmt(restore.b / restore.floor, 2)} × (goal ≤ 1.1 ×)`,
   );
   const { jumps, tops } = await restoreJumps(browser, server.url, restoreStored);
   console.log(

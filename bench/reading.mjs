@@ -10,21 +10,23 @@
 //                                                      and whether they were in the page's first frame
 //   CHROMIUM_PATH=/path/to/chromium node bench/reading.mjs
 //
-// Tap to verse: from the touch on the "Salmos-Tehilim" row of the "Orvalia" list to the paint
-// of the book's first verse inside the page viewer, in headless Chromium at 4× CPU slowdown.
-// The app starts with `?testAds=fail-load`, so neither a banner nor an interstitial takes part.
-// The floor is the same tap on a bare page that does nothing but put the same file in an
-// iframe sandboxed as the viewer's (same origin, no scripts) below a 56 px bar, from the touch
-// to the paint of the same verse, from the same server, in the same run, pairs interleaved (the
-// order flips every pair), each run in a fresh context (nothing cached). The figure is the
-// ratio of the medians.
+// Tap to paint: from a real touch (CDP touch events) on the "Salmos-Tehilim" row of the
+// "Orvalia" list to the first contentful paint of the book's document inside the page viewer
+// (the browser's own paint timing of that document), in headless Chromium at 4× CPU slowdown,
+// for three starts: nothing stored, a reader's look stored (dark, the largest text), a place
+// stored deep in the book (Salmos 119:105); `--cases plain,look` picks some. The app starts
+// with `?testAds=fail-load`, so neither a banner nor an interstitial takes part. The floor is
+// the same touch on a bare page that does nothing but put the same file in an iframe
+// sandboxed as the viewer's (same origin, no scripts) below a 56 px bar, to that document's
+// first contentful paint, from the same server, in the same run, pairs interleaved (the order
+// flips every pair), each run in a fresh context (nothing cached). The figure is the ratio of
+// the medians; the frame's navigation start and its load event are printed beside it.
 //
-// The paint is the verse's Element Timing entry: the browser's own record of when that text
-// was first painted, taken the same way in the floor's document and in the viewer's frame
-// (the first verse of Salmos sits below the chapter index, outside the first screen, and is
-// still painted into the scroller's tiles at once). The probe runs in an isolated world of the
-// top document: the viewer's frame is sandboxed without scripts, so the probe reaches into it
-// from its parent, tagging the verse before the frame that paints it.
+// The probe runs in an isolated world of the top document and does nothing per frame: it
+// hears the touch, the frame's load event (capture phase of the top document) and reads the
+// frame's buffered paint entries; the viewer's frame is sandboxed without scripts, so the probe
+// reaches into it from its parent. Nothing is intercepted on the network: the browser resolves
+// no host but the loopback server's.
 //
 // Memory: one context, no slowdown; open and leave `books` books in a row from the list
 // (row tap, page loaded, app-bar back), force garbage collection after `warm` books and after
@@ -38,11 +40,14 @@
 // that optimised code is the engine's, not something the app keeps per book; without those
 // tiers, code compiled anew per book (scripts, functions made from strings, expressions
 // built per page) still shows as bytecode and scripts.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { serveStatic } from '../tests/support/staticServer.mjs';
+
+const require = createRequire(import.meta.url);
 
 const { values: args } = parseArgs({
   options: {
@@ -55,9 +60,11 @@ const { values: args } = parseArgs({
     'skip-tap': { type: 'boolean', default: false },
     'skip-memory': { type: 'boolean', default: false },
     marks: { type: 'string', default: '0' },
+    cases: { type: 'string', default: 'plain,look,place' },
   },
 });
 const markCount = Number(args.marks);
+const cases = args.cases.split(',').filter(Boolean);
 const pairs = Math.max(10, Number(args.pairs));
 const books = Math.max(1, Number(args.books));
 const warm = Math.min(books, Math.max(1, Number(args.warm)));
@@ -69,70 +76,79 @@ const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const bookList = '/dashboard_1624385012_92576674bd';
 const bookTitle = 'Salmos-Tehilim';
 const bookFile = 'downloaded_assets/htmlarchive_1625181116_91f83b83e9/Salmos.html';
-const firstVerse = 'p.versiculo';
+const bookRoute = '/htmlarchive_1625118905_0e37749b22';
+/** A place saved deep in the book (Salmos 119:105), as the reader keeps it. */
+const deepPlace = JSON.stringify({
+  route: bookRoute,
+  anchor: 'v119-105',
+  offset: 0,
+  scrollY: 0,
+  chapter: 119,
+  verse: 105,
+  savedAt: 1,
+});
+/** What each case has stored before its start: nothing, a look, a place. */
+const storedCases = {
+  plain: {},
+  look: { 'orvalia.reader_settings': '{"textSize":4,"theme":"dark"}' },
+  place: { 'orvalia.reader_last': deepPlace, [`orvalia.reader_position${bookRoute}`]: deepPlace },
+};
+for (const name of cases) if (!(name in storedCases)) throw new Error(`no case "${name}"`);
 const viewport = { width: 400, height: 800 };
 const topScreen = 'section.screen:not([hidden])';
 
 /**
- * Reports, through the `__benchReport` binding: the touch that starts a tap, and the paint of
- * the first verse of the book wherever its document shows up (the top document or a frame of
- * it). Times are absolute (time origin + the entry's time) so that the two documents compare.
+ * Reports, through the `__benchReport` binding: the touch that starts a tap, and, for the book's
+ * document wherever it shows up (a frame of the top document), when its navigation started and
+ * its first contentful paint (the browser's own paint timing of that document, read from its
+ * buffered entries). Times are absolute (time origin + the entry's time) so that the two
+ * documents compare. Nothing runs per frame: the probe hears the touch, the frame's load and,
+ * with marks, the viewer's reveal of its frame.
  */
-const verseProbe = `(() => {
+const paintProbe = (withMarks) => `(() => {
   if (window.top !== window) return;
   const report = (value) => globalThis.__benchReport(JSON.stringify(value));
   addEventListener('touchstart', (e) => report({ kind: 'tap', at: performance.timeOrigin + e.timeStamp }), {
     capture: true,
     passive: true,
   });
-  const watched = new WeakSet();
-  const watch = (doc) => {
-    if (watched.has(doc) || !doc.URL.endsWith(${JSON.stringify(`/${bookFile}`)})) return;
-    const verse = doc.querySelector(${JSON.stringify(firstVerse)});
-    if (!verse) return;
-    watched.add(doc);
+  const isBook = (doc) => doc?.URL.endsWith(${JSON.stringify(`/${bookFile}`)});
+  // The iframe's load event, heard in the top document's capture phase (a load event's path
+  // stops at the document).
+  document.addEventListener('load', (e) => {
+    const frame = e.target;
+    if (frame?.localName !== 'iframe') return;
+    let doc;
+    try { doc = frame.contentDocument; } catch { return; }
+    if (!isBook(doc)) return;
     const win = doc.defaultView;
-    const inDom = performance.timeOrigin + performance.now();
-    verse.setAttribute('elementtiming', 'bench-first-verse');
-    new win.PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (entry.identifier !== 'bench-first-verse') continue;
-        const [firstPaint] = win.performance.getEntriesByName('first-contentful-paint');
-        report({
-          kind: 'verse',
-          origin: win.performance.timeOrigin,
-          inDom,
-          painted: win.performance.timeOrigin + (entry.renderTime || entry.loadTime),
-          firstPaint: win.performance.timeOrigin + (firstPaint?.startTime ?? Number.NaN),
-        });
-      }
-    }).observe({ type: 'element', buffered: true });
-  };
+    const loaded = performance.timeOrigin + performance.now();
+    new win.PerformanceObserver((list, observer) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (!entry) return;
+      observer.disconnect();
+      globalThis.__benchShown?.(frame);
+      report({ kind: 'paint', origin: win.performance.timeOrigin, loaded, painted: win.performance.timeOrigin + entry.startTime });
+    }).observe({ type: 'paint', buffered: true });
+  }, true);
+  if (!${withMarks}) return;
   // With marks stored, the first marked verse (the fixture's first mark, a highlight of 1:1),
-  // looked at in the first frame in which the viewer's frame is no longer hidden.
+  // looked at as the viewer reveals its frame (or at its first paint, for a frame never hidden).
   let shownReported = false;
   const shown = (frame) => {
     if (shownReported || frame.style.visibility === 'hidden') return;
-    const doc = frame.contentDocument;
-    const verse = doc?.URL.endsWith(${JSON.stringify(`/${bookFile}`)}) && doc.getElementById('v1-1');
+    let doc;
+    try { doc = frame.contentDocument; } catch { return; }
+    const verse = isBook(doc) && doc.getElementById('v1-1');
     if (!verse) return;
     shownReported = true;
     const background = doc.defaultView.getComputedStyle(verse).backgroundColor;
     report({ kind: 'shown', marked: background !== 'rgba(0, 0, 0, 0)' && background !== 'transparent' });
   };
-  // Each animation frame runs before that frame's paint: a verse parsed since the last frame
-  // is tagged before it can be painted.
-  const tick = () => {
-    watch(document);
-    for (const frame of document.querySelectorAll('iframe')) {
-      try {
-        if (frame.contentDocument) watch(frame.contentDocument);
-        shown(frame);
-      } catch {}
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
+  globalThis.__benchShown = shown;
+  new MutationObserver((changes) => {
+    for (const change of changes) if (change.target.localName === 'iframe') shown(change.target);
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
 })();`;
 
 /** With `--marks`: the app's stored state after a backup of that many marks in the book was restored. */
@@ -144,7 +160,7 @@ async function seedMarks(browser, baseUrl) {
   const { tmpdir } = await import('node:os');
   const path = join(mkdtempSync(join(tmpdir(), 'orvalia-bench-')), 'copia.json');
   writeFileSync(path, backupText(marksFixture(markCount, undefined, 'Salmos.html')));
-  const { context, page } = await newPage(browser, baseUrl, 1);
+  const { context, page } = await newPage(browser, 1);
   await page.goto(`${baseUrl}?testAds=fail-load#/marcas`);
   await page.waitForSelector('.marks input[type=file]', { state: 'attached' });
   await page.setInputFiles('.marks input[type=file]', path);
@@ -159,7 +175,7 @@ async function seedMarks(browser, baseUrl) {
   await context.close();
 }
 
-async function newPage(browser, baseUrl, rate, state = undefined) {
+async function newPage(browser, rate, state = undefined) {
   const context = await browser.newContext({
     viewport,
     hasTouch: true,
@@ -167,19 +183,30 @@ async function newPage(browser, baseUrl, rate, state = undefined) {
     serviceWorkers: 'block',
     ...(state && { storageState: state }),
   });
-  // Nothing leaves the machine.
-  await context.route(
-    (url) => !url.href.startsWith(baseUrl),
-    (route) => route.abort('internetdisconnected'),
-  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page, cdp };
 }
 
-/** Installs the verse probe; returns a function that waits for the next report of a kind. */
-async function installProbe(cdp) {
+/**
+ * The stored state a measured start is from: the marks' (with `--marks`) and the reader's
+ * local-storage values of the case.
+ */
+function stateFor(baseUrl, stored) {
+  const origin = new URL(baseUrl).origin;
+  const base = seededState ?? { cookies: [], origins: [] };
+  const others = base.origins.filter((o) => o.origin !== origin);
+  const own = base.origins.find((o) => o.origin === origin) ?? { origin, localStorage: [] };
+  const localStorage = [
+    ...own.localStorage.filter((e) => !(e.name in stored)),
+    ...Object.entries(stored).map(([name, value]) => ({ name, value })),
+  ];
+  return { ...base, origins: [...others, { ...own, localStorage }] };
+}
+
+/** Installs the paint probe; returns a function that waits for the next report of a kind. */
+async function installProbe(cdp, withMarks = false) {
   const waiting = new Map();
   const received = new Map();
   cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
@@ -197,7 +224,7 @@ async function installProbe(cdp) {
   await cdp.send('Runtime.addBinding', { name: '__benchReport', executionContextName: 'bench' });
   await cdp.send('Page.enable');
   await cdp.send('Page.addScriptToEvaluateOnNewDocument', {
-    source: verseProbe,
+    source: paintProbe(withMarks),
     worldName: 'bench',
     runImmediately: true,
   });
@@ -217,11 +244,12 @@ async function installProbe(cdp) {
   };
 }
 
-/** Tap on the row to the first verse painted, in a fresh context. */
-async function appTapToVerse(browser, baseUrl) {
-  const { context, page, cdp } = await newPage(browser, baseUrl, throttle, seededState);
+/** Tap on the row to the book's first contentful paint, in a fresh context. */
+async function appTapToPaint(browser, baseUrl, stored) {
+  const state = seededState || Object.keys(stored).length > 0 ? stateFor(baseUrl, stored) : undefined;
+  const { context, page, cdp } = await newPage(browser, throttle, state);
   try {
-    const next = await installProbe(cdp);
+    const next = await installProbe(cdp, markCount > 0);
     await page.goto(`${baseUrl}?testAds=fail-load#${bookList}`, { waitUntil: 'networkidle' });
     const row = page.locator(topScreen).getByRole('button', { name: bookTitle, exact: true });
     await row.scrollIntoViewIfNeeded();
@@ -233,12 +261,12 @@ async function appTapToVerse(browser, baseUrl) {
     // the measured span.
     await touch(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     const tap = await next('tap');
-    const verse = await next('verse');
+    const paint = await next('paint');
     const shown = markCount > 0 ? await next('shown') : undefined;
     return {
-      painted: verse.painted - tap.at,
-      inDom: verse.inDom - tap.at,
-      firstPaint: verse.firstPaint - tap.at,
+      painted: paint.painted - tap.at,
+      request: paint.origin - tap.at,
+      loaded: paint.loaded - tap.at,
       marked: shown?.marked,
     };
   } finally {
@@ -261,22 +289,43 @@ document.querySelector('button').addEventListener('click', () => {
 });
 </script></body></html>`;
 
-/** Tap to the first verse painted, the file in a bare sandboxed iframe. */
-async function floorToVerse(browser, baseUrl) {
-  const { context, page, cdp } = await newPage(browser, baseUrl, throttle);
+/**
+ * The smallest page that does the viewer's job under a Preact screen: a list row whose click
+ * renders a screen (an app bar and the file in an iframe sandboxed as the viewer's) in place
+ * of the list, from the browser's own copy of Preact (its UMD build, served inline).
+ */
+const miniPath = 'bench-mini.html';
+const miniHtml = () => `<!doctype html><html lang="es"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><title>mini</title>
+<style>html,body{margin:0;height:100%}button{display:block;width:100%;height:64px;margin-top:200px;font:20px sans-serif}
+header{height:56px;background:#345;color:#fff;font:20px sans-serif;line-height:56px;padding:0 16px}
+iframe{position:fixed;top:56px;left:0;width:100%;height:calc(100% - 56px);border:0}</style>
+<script>${readFileSync(require.resolve('preact/dist/preact.min.umd.js'), 'utf8')}</script>
+<script>${readFileSync(require.resolve('preact/hooks/dist/hooks.umd.js'), 'utf8')}</script></head>
+<body><main></main><script>
+const { h, render } = preact;
+const { useState } = preactHooks;
+function App() {
+  const [open, setOpen] = useState(false);
+  if (!open) return h('button', { type: 'button', onClick: () => setOpen(true) }, ${JSON.stringify(bookTitle)});
+  return h('section', null, h('header', null, ${JSON.stringify(bookTitle)}),
+    h('iframe', { sandbox: 'allow-same-origin', src: ${JSON.stringify(bookFile)}, title: ${JSON.stringify(bookTitle)} }));
+}
+render(h(App), document.querySelector('main'));
+</script></body></html>`;
+
+/** Tap to the first contentful paint, the file in a bare sandboxed iframe (or the minimal Preact page's). */
+async function floorToPaint(browser, baseUrl, path = floorPath) {
+  const { context, page, cdp } = await newPage(browser, throttle);
   try {
     const next = await installProbe(cdp);
-    await page.goto(`${baseUrl}${floorPath}`, { waitUntil: 'networkidle' });
+    await page.goto(`${baseUrl}${path}`, { waitUntil: 'networkidle' });
     const box = await page.locator('button').boundingBox();
     await page.waitForTimeout(300);
     await touch(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     const tap = await next('tap');
-    const verse = await next('verse');
-    return {
-      painted: verse.painted - tap.at,
-      inDom: verse.inDom - tap.at,
-      firstPaint: verse.firstPaint - tap.at,
-    };
+    const paint = await next('paint');
+    return { painted: paint.painted - tap.at, request: paint.origin - tap.at, loaded: paint.loaded - tap.at };
   } finally {
     await context.close();
   }
@@ -290,20 +339,24 @@ const median = (list) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function tapToVerse(browser, baseUrl) {
+/** Each case's runs against the floor's, interleaved (the order flips every pair). */
+async function tapToPaint(browser, baseUrl, stored) {
   const app = [];
   const floor = [];
+  const mini = [];
   // One unmeasured round of each warms the browser and the disk cache of the server's files.
-  await appTapToVerse(browser, baseUrl);
-  await floorToVerse(browser, baseUrl);
+  await appTapToPaint(browser, baseUrl, stored);
+  await floorToPaint(browser, baseUrl);
+  await floorToPaint(browser, baseUrl, miniPath);
   for (let i = 0; i < pairs; i++) {
-    const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+    const order = i % 2 === 0 ? ['app', 'floor', 'mini'] : ['mini', 'floor', 'app'];
     for (const which of order) {
-      if (which === 'app') app.push(await appTapToVerse(browser, baseUrl));
-      else floor.push(await floorToVerse(browser, baseUrl));
+      if (which === 'app') app.push(await appTapToPaint(browser, baseUrl, stored));
+      else if (which === 'floor') floor.push(await floorToPaint(browser, baseUrl));
+      else mini.push(await floorToPaint(browser, baseUrl, miniPath));
     }
   }
-  return { app, floor };
+  return { app, floor, mini };
 }
 
 /**
@@ -423,7 +476,7 @@ async function openAndLeave(page, cdp, index) {
 }
 
 async function memory(browser, baseUrl) {
-  const { context, page, cdp } = await newPage(browser, baseUrl, 1);
+  const { context, page, cdp } = await newPage(browser, 1);
   try {
     await cdp.send('Performance.enable');
     await page.goto(`${baseUrl}?testAds=${memoryAds}#${bookList}`, { waitUntil: 'networkidle' });
@@ -494,48 +547,55 @@ if (!existsSync(join(dist, 'index.html')) || !existsSync(join(dist, bookFile))) 
   process.exit(1);
 }
 
-const server = await serveStatic(dist, { extra: { [`/${floorPath}`]: floorHtml } });
-const browserArgs = ['--no-first-run', '--disable-background-networking'];
+const server = await serveStatic(dist, {
+  extra: { [`/${floorPath}`]: floorHtml, [`/${miniPath}`]: miniHtml() },
+});
+// Nothing leaves the machine, and no request is intercepted on its way.
+const browserArgs = [
+  '--no-first-run',
+  '--disable-background-networking',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+];
 const interpretedFlags = '--no-sparkplug --no-maglev --no-turbofan';
 const browser = await chromium.launch({ executablePath, args: browserArgs });
 try {
   if (!args['skip-tap']) {
     if (markCount > 0) await seedMarks(browser, server.url);
-    const { app, floor } = await tapToVerse(browser, server.url);
     const ms = (v) => `${v.toFixed(0)} ms`;
     const list = (runs, key) => runs.map((r) => r[key].toFixed(0)).join(' ');
     const of = (runs, key) => runs.map((r) => r[key]);
-    const appMedian = median(of(app, 'painted'));
-    const floorMedian = median(of(floor, 'painted'));
-    // The first verse follows the chapter index; whether the parser's first chunk reaches it
-    // varies from run to run, and when it does not, its paint waits for one more layout of
-    // the page. Both sides have the two kinds of run, so their shares are printed too.
-    const withFirstPaint = (runs) => runs.filter((r) => Math.abs(r.painted - r.firstPaint) < 1).length;
-    console.log(
-      `"${bookTitle}": first verse painted, ${throttle}× CPU slowdown, ${pairs} interleaved pairs${markCount > 0 ? `, ${markCount} of the reader's marks stored in the book` : ''}`,
-    );
-    console.log(
-      `  app    tap → paint        median ${ms(appMedian)}, mean ${ms(mean(of(app, 'painted')))}   (${list(app, 'painted')})`,
-    );
-    console.log(
-      `  floor  tap → paint        median ${ms(floorMedian)}, mean ${ms(mean(of(floor, 'painted')))}   (${list(floor, 'painted')})`,
-    );
-    console.log(
-      `  ratio  ${(appMedian / floorMedian).toFixed(2)} × the bare sandboxed iframe (goal: within 1.1 ×)`,
-    );
-    console.log(
-      `  ratio of the means ${(mean(of(app, 'painted')) / mean(of(floor, 'painted'))).toFixed(2)} ×; the verse came with the page's first paint in ${withFirstPaint(app)} of ${pairs} app runs, ${withFirstPaint(floor)} of ${pairs} floor runs`,
-    );
-    console.log(
-      `  page's first paint: app median ${ms(median(of(app, 'firstPaint')))}, floor median ${ms(median(of(floor, 'firstPaint')))}, ratio ${(median(of(app, 'firstPaint')) / median(of(floor, 'firstPaint'))).toFixed(2)} ×`,
-    );
-    console.log(
-      `  verse in the document: app median ${ms(median(of(app, 'inDom')))}, floor median ${ms(median(of(floor, 'inDom')))}`,
-    );
-    if (markCount > 0)
+    const what = {
+      plain: 'nothing stored',
+      look: 'a look stored (dark, largest text)',
+      place: 'a place stored (Salmos 119:105)',
+    };
+    for (const name of cases) {
+      const { app, floor, mini } = await tapToPaint(browser, server.url, storedCases[name]);
+      const appMedian = median(of(app, 'painted'));
+      const floorMedian = median(of(floor, 'painted'));
       console.log(
-        `  the first marked verse showed its highlight in the frame's first shown frame in ${app.filter((r) => r.marked).length} of ${app.length} app runs`,
+        `"${bookTitle}", ${what[name]}: tap → the book document's first contentful paint, ${throttle}× CPU slowdown, ${pairs} interleaved pairs${markCount > 0 ? `, ${markCount} of the reader's marks stored in the book` : ''}`,
       );
+      console.log(
+        `  app    median ${ms(appMedian)}, mean ${ms(mean(of(app, 'painted')))}   (${list(app, 'painted')})`,
+      );
+      console.log(
+        `  floor  median ${ms(floorMedian)}, mean ${ms(mean(of(floor, 'painted')))}   (${list(floor, 'painted')})`,
+      );
+      console.log(
+        `  a minimal Preact page (a row, then a screen with the same sandboxed iframe) median ${ms(median(of(mini, 'painted')))}: ${(median(of(mini, 'painted')) / floorMedian).toFixed(2)} × the bare iframe`,
+      );
+      console.log(
+        `  ratio  ${(appMedian / floorMedian).toFixed(2)} × the bare sandboxed iframe (goal: within 1.1 ×); ratio of the means ${(mean(of(app, 'painted')) / mean(of(floor, 'painted'))).toFixed(2)} ×`,
+      );
+      console.log(
+        `  tap → the frame's navigation start: app median ${ms(median(of(app, 'request')))}, floor ${ms(median(of(floor, 'request')))}; → its load event: app ${ms(median(of(app, 'loaded')))}, floor ${ms(median(of(floor, 'loaded')))}`,
+      );
+      if (markCount > 0)
+        console.log(
+          `  the first marked verse showed its highlight as the frame was first shown in ${app.filter((r) => r.marked).length} of ${app.length} app runs`,
+        );
+    }
   }
 
   if (!args['skip-memory']) {

@@ -41,13 +41,10 @@
 // tiers, code compiled anew per book (scripts, functions made from strings, expressions
 // built per page) still shows as bytecode and scripts.
 import { existsSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { serveStatic } from '../tests/support/staticServer.mjs';
-
-const require = createRequire(import.meta.url);
 
 const { values: args } = parseArgs({
   options: {
@@ -131,9 +128,8 @@ const paintProbe = (withMarks) => `(() => {
       report({ kind: 'paint', origin: win.performance.timeOrigin, loaded, painted: win.performance.timeOrigin + entry.startTime });
     }).observe({ type: 'paint', buffered: true });
   }, true);
-  if (!${withMarks}) return;
-  // With marks stored, the first marked verse (the fixture's first mark, a highlight of 1:1),
-  // looked at as the viewer reveals its frame (or at its first paint, for a frame never hidden).
+  // A frame the viewer holds hidden while it readies it may paint unseen: when its document
+  // first paints and when the viewer reveals it are both heard, the later one is when it shows.
   let shownReported = false;
   const shown = (frame) => {
     if (shownReported || frame.style.visibility === 'hidden') return;
@@ -142,8 +138,11 @@ const paintProbe = (withMarks) => `(() => {
     const verse = isBook(doc) && doc.getElementById('v1-1');
     if (!verse) return;
     shownReported = true;
+    const at = performance.timeOrigin + performance.now();
+    if (!${withMarks}) return report({ kind: 'shown', at });
+    // With marks stored, the first marked verse (the fixture's first mark, a highlight of 1:1).
     const background = doc.defaultView.getComputedStyle(verse).backgroundColor;
-    report({ kind: 'shown', marked: background !== 'rgba(0, 0, 0, 0)' && background !== 'transparent' });
+    report({ kind: 'shown', at, marked: background !== 'rgba(0, 0, 0, 0)' && background !== 'transparent' });
   };
   globalThis.__benchShown = shown;
   new MutationObserver((changes) => {
@@ -262,9 +261,12 @@ async function appTapToPaint(browser, baseUrl, stored) {
     await touch(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     const tap = await next('tap');
     const paint = await next('paint');
-    const shown = markCount > 0 ? await next('shown') : undefined;
+    const shown = await next('shown');
     return {
-      painted: paint.painted - tap.at,
+      // The document's first paint, or its reveal by the viewer where that came later.
+      painted: Math.max(paint.painted, shown.at) - tap.at,
+      firstPaint: paint.painted - tap.at,
+      revealed: shown.at - tap.at,
       request: paint.origin - tap.at,
       loaded: paint.loaded - tap.at,
       marked: shown?.marked,
@@ -300,8 +302,8 @@ const miniHtml = () => `<!doctype html><html lang="es"><head><meta charset="utf-
 <style>html,body{margin:0;height:100%}button{display:block;width:100%;height:64px;margin-top:200px;font:20px sans-serif}
 header{height:56px;background:#345;color:#fff;font:20px sans-serif;line-height:56px;padding:0 16px}
 iframe{position:fixed;top:56px;left:0;width:100%;height:calc(100% - 56px);border:0}</style>
-<script>${readFileSync(require.resolve('preact/dist/preact.min.umd.js'), 'utf8')}</script>
-<script>${readFileSync(require.resolve('preact/hooks/dist/hooks.umd.js'), 'utf8')}</script></head>
+<script>${readFileSync(new URL('../node_modules/preact/dist/preact.min.umd.js', import.meta.url), 'utf8')}</script>
+<script>${readFileSync(new URL('../node_modules/preact/hooks/dist/hooks.umd.js', import.meta.url), 'utf8')}</script></head>
 <body><main></main><script>
 const { h, render } = preact;
 const { useState } = preactHooks;
@@ -325,6 +327,7 @@ async function floorToPaint(browser, baseUrl, path = floorPath) {
     await touch(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     const tap = await next('tap');
     const paint = await next('paint');
+    await next('shown');
     return { painted: paint.painted - tap.at, request: paint.origin - tap.at, loaded: paint.loaded - tap.at };
   } finally {
     await context.close();
@@ -590,6 +593,9 @@ try {
       );
       console.log(
         `  tap → the frame's navigation start: app median ${ms(median(of(app, 'request')))}, floor ${ms(median(of(floor, 'request')))}; → its load event: app ${ms(median(of(app, 'loaded')))}, floor ${ms(median(of(floor, 'loaded')))}`,
+      );
+      console.log(
+        `  app: the frame's document first painted ${ms(median(of(app, 'firstPaint')))}, shown by the viewer ${ms(median(of(app, 'revealed')))} (medians; the later of the two is the figure above)`,
       );
       if (markCount > 0)
         console.log(

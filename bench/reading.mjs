@@ -133,6 +133,12 @@ const paintProbe = (withMarks) => `(() => {
   let shownReported = false;
   const shown = (frame) => {
     if (shownReported || frame.style.visibility === 'hidden') return;
+    // The viewer may show the book's frame before its document is there (nothing to ready in
+    // it): shown from then, so the figure is the document's own first paint.
+    if (!${withMarks} && frame.getAttribute('src')?.endsWith(${JSON.stringify(bookFile)})) {
+      shownReported = true;
+      return report({ kind: 'shown', at: performance.timeOrigin + performance.now() });
+    }
     let doc;
     try { doc = frame.contentDocument; } catch { return; }
     const verse = isBook(doc) && doc.getElementById('v1-1');

@@ -24,6 +24,11 @@ export interface WebViewProps {
   readonly onOpenInBrowser: (url: string) => void;
   /** Readies an app page before it is shown (see `WebViewSetup.preparePage`). */
   readonly preparePage?: (page: LocalPage) => boolean;
+  /** Whether a held page may show as it arrives (see `WebViewSetup.showsAsItArrives`). */
+  readonly showsAsItArrives?: (page: {
+    readonly url: string;
+    readonly fragment: string;
+  }) => boolean | Promise<boolean>;
   /** How places in app pages are kept (see `WebViewSetup.places`). */
   readonly places?: PlaceKeeper;
   /** The fragment the first page opens at. */
@@ -46,6 +51,7 @@ export function WebView({
   onController,
   onOpenInBrowser,
   preparePage,
+  showsAsItArrives,
   places,
   fragment,
   title,
@@ -54,8 +60,8 @@ export function WebView({
   const texts = useTexts().webView;
   const host = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState<ShownPage | null>(null);
-  const latest = useRef({ decide, onController, preparePage, onUnreachable });
-  latest.current = { decide, onController, preparePage, onUnreachable };
+  const latest = useRef({ decide, onController, preparePage, showsAsItArrives, onUnreachable });
+  latest.current = { decide, onController, preparePage, showsAsItArrives, onUnreachable };
   const prepares = preparePage !== undefined;
 
   // Before the screen's first paint: the page starts loading as soon as the frame exists.
@@ -76,6 +82,7 @@ export function WebView({
       onPageChange: setPage,
       places,
       preparePage: prepares ? (page) => latest.current.preparePage?.(page) ?? true : undefined,
+      showsAsItArrives: (page) => latest.current.showsAsItArrives?.(page) ?? false,
       onUnreachable: (url) => latest.current.onUnreachable?.(url, view.navigator.onLine !== false) ?? false,
     });
     controller.start();

@@ -386,6 +386,55 @@ describe('an app page readied before it shows', () => {
     never.controller.dispose();
   });
 
+  it.each([
+    { answer: true, shownBeforeLoad: true },
+    { answer: false, shownBeforeLoad: false },
+  ])(
+    'answered $answer to whether it may show as it arrives: shown before its load $shownBeforeLoad, readied all the same',
+    async ({ answer, shownBeforeLoad }) => {
+      const asked: { url: string; fragment: string }[] = [];
+      let readied = 0;
+      let ready = false;
+      const harness = start('pages/book.html#intro', fetch, {
+        preparePage: () => {
+          readied += 1;
+          return ready;
+        },
+        showsAsItArrives: async (page) => {
+          asked.push(page);
+          return answer;
+        },
+      });
+      expect(frame(harness).style.visibility).toBe('hidden');
+      await expect.poll(() => asked).toEqual([{ url: `${origin}/pages/book.html`, fragment: 'intro' }]);
+      await Promise.resolve();
+      expect(frame(harness).style.visibility).toBe(shownBeforeLoad ? '' : 'hidden');
+      ready = true;
+      await settled(harness, '/pages/book.html');
+      expect(readied).toBeGreaterThan(0);
+      expect(frame(harness).style.visibility).toBe('');
+    },
+  );
+
+  it('a page returned to is not asked whether it may show as it arrives', async () => {
+    const asked: string[] = [];
+    const harness = start('pages/book.html', fetch, {
+      preparePage: () => true,
+      showsAsItArrives: (page) => {
+        asked.push(page.url);
+        return true;
+      },
+    });
+    const doc = await settled(harness, '/pages/book.html');
+    // Left scrolled down: back returns to that place.
+    Object.defineProperty(doc.defaultView as Window, 'scrollY', { value: 40, configurable: true });
+    tap(doc, 'to-next');
+    await settled(harness, '/pages/next.html');
+    harness.controller.goBack();
+    await settled(harness, '/pages/book.html');
+    expect(asked).toEqual([`${origin}/pages/book.html`, `${origin}/pages/next.html`]);
+  });
+
   it('without idle callbacks, looks on every frame from the start', async () => {
     const animationFrames = vi.spyOn(window, 'requestAnimationFrame');
     const harness = start('pages/book.html', fetch, { preparePage: () => true });

@@ -59,6 +59,16 @@ export interface WebViewSetup {
    */
   readonly preparePage?: (page: LocalPage) => boolean;
   /**
+   * Asked once as a page opened afresh (not one returned to) starts loading, held for
+   * `preparePage`: true (or a promise of it) when readying it would change nothing
+   * the reader sees (no place to go to, nothing to put in it), so it shows as it arrives, as a
+   * bare frame would, and is readied all the same.
+   */
+  readonly showsAsItArrives?: (page: {
+    readonly url: string;
+    readonly fragment: string;
+  }) => boolean | Promise<boolean>;
+  /**
    * App pages whose layout may change after they are shown (a long book laid out as it is
    * read): places in them are kept by what is shown rather than by pixels, and a jump readies
    * the page first. Without it, places are scroll offsets and jumps the browser's own.
@@ -238,19 +248,26 @@ export class WebViewController {
     onLoad: () => void,
   ): void {
     const intercept = linkInterceptor((href, doc) => void this.openLink(href, doc.baseURI));
-    let hidden = prepare !== undefined;
-    if (hidden) frame.style.visibility = 'hidden';
-    const reveal = () => {
-      hidden = false;
-      frame.style.removeProperty('visibility');
-    };
+    /** The page has been readied (or shown whatever) and is shown. */
+    let done = prepare === undefined;
+    if (!done) frame.style.visibility = 'hidden';
+    const reveal = () => frame.style.removeProperty('visibility');
+    const early = this.setup.showsAsItArrives;
+    if (prepare && !prepare.back && early)
+      // Asked once the owner's screen is in place (its effects have run), not from the frame's creation.
+      void Promise.resolve()
+        .then(() => early({ url: prepare.url, fragment: prepare.fragment }))
+        .then(
+          (shows) => shows && this.current(generation) && !done && reveal(),
+          () => undefined,
+        );
     let loadedAt: number | undefined;
     /** True once nothing is left to do before the load event. */
     const attach = (loaded: boolean) => {
       const doc = readableDocument(frame);
       if (!doc || doc.URL === 'about:blank') return false;
       intercept(doc);
-      if (!hidden || !prepare) return true;
+      if (done || !prepare) return true;
       const win = frame.contentWindow as Window;
       const ready = (this.setup.preparePage as NonNullable<WebViewSetup['preparePage']>)({
         doc,
@@ -267,8 +284,11 @@ export class WebViewController {
         else win.scrollTo(prepare.back.x, prepare.back.y);
       }
       const held = loaded && !ready && !prepare.back && performance.now() - (loadedAt ?? 0) < loadHoldMs;
-      if ((ready && !prepare.back) || (loaded && !held)) reveal();
-      return !hidden;
+      if ((ready && !prepare.back) || (loaded && !held)) {
+        done = true;
+        reveal();
+      }
+      return done;
     };
     const holdAfterLoad = () => {
       this.pollHandle = undefined;

@@ -103,6 +103,14 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
     },
     [readPage, markPage],
   );
+  const { opensAsItIs } = reading;
+  const { unmarked } = pageMarks;
+  // Nothing to put in the page nor a place to take it to: it shows as it arrives.
+  const showsAsItArrives = useCallback(
+    async (page: { readonly url: string; readonly fragment: string }) =>
+      unmarked() && (await opensAsItIs(page)) && unmarked(),
+    [unmarked, opensAsItIs],
+  );
   const [panelOpen, setPanelOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const settingsButton = useRef<HTMLButtonElement>(null);
@@ -250,6 +258,7 @@ export function PageViewerScreen({ activity, markup }: { activity: PageActivity;
         onController={onController}
         onOpenInBrowser={(url) => exits.leave(url, 'browser')}
         preparePage={local ? preparePage : undefined}
+        showsAsItArrives={local ? showsAsItArrives : undefined}
         places={local ? reading.places : undefined}
         fragment={screen.entry.params?.fragment}
       />

@@ -21,6 +21,8 @@ export interface PageMarks {
    * are still being read (the page waits, within `marksWaitMs`).
    */
   readonly prepare: (doc: Document) => boolean;
+  /** The book is known to have no marks (or is no book): its page needs none put in. */
+  readonly unmarked: () => boolean;
 }
 
 /** The book of a book page: its file ("Salmos.html"), from the page's asset path. */
@@ -160,5 +162,11 @@ export function usePageMarks(
     [book, code, service, texts],
   );
 
-  return { service, book, prepare };
+  const unmarked = useCallback(() => {
+    if (!book || !code) return true;
+    const marks = service?.peekLooks(book) ?? code.get()?.peekLooks(book) ?? read.current;
+    return marks !== undefined && marks.length === 0;
+  }, [book, code, service]);
+
+  return { service, book, prepare, unmarked };
 }

@@ -52,6 +52,11 @@ export interface PageChapter {
 export interface PageReading {
   /** Hand to the web view: readies each app page before it is shown. */
   readonly preparePage: (page: LocalPage) => boolean;
+  /**
+   * Whether the page opens as it is, readied or not: the activity's own page at its top (no
+   * fragment, no saved place), in the pages' own look. Answered once the saved place is read.
+   */
+  readonly opensAsItIs: (page: { readonly url: string; readonly fragment: string }) => Promise<boolean>;
   /** Hand to the web view: how places are kept, and what jumps and returns do to the reader's place. */
   readonly places: PlaceKeeper;
   /** The chapter at the top of the screen, on book pages. */
@@ -108,6 +113,8 @@ export function usePageReading(
   const [ownPage] = useState(() => signal<PageReading['ownPage']['value']>(undefined));
   /** undefined: none saved; null: not read yet. */
   const saved = useRef<ReadingPosition | undefined | null>(null);
+  /** Settles once `saved` is read. */
+  const savedRead = useRef<Promise<void>>(Promise.resolve());
   const places = useRef<ReadingPlaces | undefined>(undefined);
   const shown = useRef<Shown | undefined>(undefined);
   const prepared = useRef(new WeakSet<Document>());
@@ -127,7 +134,7 @@ export function usePageReading(
   useLayoutEffect(() => {
     pageUrl.current = new URL(activity.source, document.baseURI).href.split('#')[0] as string;
     let live = true;
-    reader
+    savedRead.current = reader
       .places()
       .then((loaded) => {
         if (live) {
@@ -383,7 +390,17 @@ export function usePageReading(
 
   useEffect(() => () => void reader.flush(), [reader]);
 
-  return { preparePage, places: keeper, chapter, chapters, selected, clearSelection, ownPage };
+  const opensAsItIs = useCallback(
+    async (page: { readonly url: string; readonly fragment: string }) => {
+      if (page.fragment || page.url !== pageUrl.current) return false;
+      await savedRead.current;
+      const look = reader.look.peek();
+      return saved.current === undefined && look.theme === 'light' && look.scale === 1;
+    },
+    [reader],
+  );
+
+  return { preparePage, opensAsItIs, places: keeper, chapter, chapters, selected, clearSelection, ownPage };
 }
 
 /**

@@ -99,6 +99,26 @@ describe('a book page opened in the viewer', () => {
     expect(b.doc.getElementById('app-reader-look')?.textContent).toContain('--paper: #101418');
   });
 
+  it.each([
+    { what: "nothing saved, at its top, in the pages' own look", opens: true },
+    { what: 'a saved place', anchor: 'line-2-5', opens: false },
+    { what: 'a verse to go to', fragment: 'line-1-7', opens: false },
+    { what: 'the dark look', settings: { theme: 'dark' as const }, opens: false },
+    { what: 'larger text', settings: { textSize: 4 }, opens: false },
+    { what: 'another address', url: `${ownUrl}?other`, opens: false },
+  ])(
+    'opens as it is, unreadied, only with nothing to do to it: $what',
+    async ({ anchor, fragment = '', settings, url = ownUrl, opens }) => {
+      const reader = await readerAt(anchor);
+      if (settings) reader.updateSettings(settings);
+      const hook = reading(reader);
+      // Asked before the saved place is read back: answered once it is.
+      await act(async () => {
+        expect(await hook().opensAsItIs({ url, fragment })).toBe(opens);
+      });
+    },
+  );
+
   it('opens at its saved place, and waits for the place to be read back first', async () => {
     const reader = await readerAt('line-2-5', 12);
     const hook = reading(reader);

@@ -20,9 +20,19 @@ export function useScreenFocus(root: RefObject<HTMLElement>): void {
   useEffect(() => {
     const element = root.current as HTMLElement;
     const onTop = () => navigator.top.key === entry.key;
-    if (opened && onTop() && !element.contains(document.activeElement)) focusScreen(element);
+    // A screen the shell draws on top only after this render is still hidden or inert and cannot
+    // take the focus yet: tried again over the next frames while nothing else has taken it.
+    let frames = 10;
+    let frame = 0;
+    const focusOpened = () => {
+      if (!onTop() || element.contains(document.activeElement)) return;
+      focusScreen(element);
+      const nothingFocused = document.activeElement === null || document.activeElement === document.body;
+      if (nothingFocused && frames-- > 0) frame = requestAnimationFrame(focusOpened);
+    };
+    if (opened) focusOpened();
     let kept: HTMLElement | undefined;
-    return navigator.listen((change) => {
+    const stopListening = navigator.listen((change) => {
       // Covered: what had the focus here, for when the screen is shown again.
       if (change.type === 'push') {
         if (element.contains(document.activeElement)) kept = document.activeElement as HTMLElement;
@@ -34,5 +44,9 @@ export function useScreenFocus(root: RefObject<HTMLElement>): void {
           else focusScreen(element);
         });
     });
+    return () => {
+      cancelAnimationFrame(frame);
+      stopListening();
+    };
   }, [navigator, entry, opened, root]);
 }

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useTexts } from '../../../screenBase/services';
+import { ReaderSheet } from './ReaderSheet';
 import type { PageChapter } from './usePageReading';
 
 export interface ChapterPickerProps {
@@ -15,55 +15,32 @@ export interface ChapterPickerProps {
  * "Cerrar" or a tap beside the sheet close it.
  */
 export function ChapterPicker({ chapters, current, onChoose, onClose }: ChapterPickerProps) {
-  const dialog = useRef<HTMLDialogElement>(null);
   const texts = useTexts().reader;
 
-  useLayoutEffect(() => {
-    const element = dialog.current;
-    if (!element) return;
-    element.showModal();
-    element.querySelector<HTMLElement>('[aria-current="true"]')?.focus();
-    element.addEventListener('close', onClose);
-    return () => {
-      element.removeEventListener('close', onClose);
-      if (element.open) element.close();
-    };
-  }, [onClose]);
-
   return (
-    <dialog
-      ref={dialog}
-      class="reader-panel chapter-picker"
-      aria-labelledby="chapter-picker-title"
-      onClick={(event) => {
-        if (event.target === dialog.current) dialog.current?.close();
-      }}
+    <ReaderSheet
+      class="chapter-picker"
+      titleId="chapter-picker-title"
+      title={texts.chapters}
+      closeLabel={texts.close}
+      focus='[aria-current="true"]'
+      onClose={onClose}
     >
-      <div class="reader-panel__sheet">
-        <div class="reader-panel__head">
-          <h2 id="chapter-picker-title" class="reader-panel__title">
-            {texts.chapters}
-          </h2>
-          <button type="button" class="reader-panel__close" onClick={() => dialog.current?.close()}>
-            {texts.close}
-          </button>
-        </div>
-        <ol class="chapter-picker__grid">
-          {chapters.map((chapter) => (
-            <li key={chapter.number}>
-              <button
-                type="button"
-                class="chapter-picker__chapter"
-                aria-label={chapter.name}
-                aria-current={chapter.number === current ? 'true' : undefined}
-                onClick={() => onChoose(chapter)}
-              >
-                {chapter.number}
-              </button>
-            </li>
-          ))}
-        </ol>
-      </div>
-    </dialog>
+      <ol class="chapter-picker__grid">
+        {chapters.map((chapter) => (
+          <li key={chapter.number}>
+            <button
+              type="button"
+              class="chapter-picker__chapter"
+              aria-label={chapter.name}
+              aria-current={chapter.number === current ? 'true' : undefined}
+              onClick={() => onChoose(chapter)}
+            >
+              {chapter.number}
+            </button>
+          </li>
+        ))}
+      </ol>
+    </ReaderSheet>
   );
 }

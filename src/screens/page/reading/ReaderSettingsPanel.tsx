@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { ReaderService } from '../../../reader/ReaderService';
 import { type ReaderTheme, textScales } from '../../../reader/readerSettings';
 import { useTexts } from '../../../screenBase/services';
+import { ReaderSheet } from './ReaderSheet';
 
 const themes: readonly ReaderTheme[] = ['light', 'sepia', 'dark', 'system'];
 
@@ -11,79 +11,54 @@ const themes: readonly ReaderTheme[] = ['light', 'sepia', 'dark', 'system'];
  * button that opened it.
  */
 export function ReaderSettingsPanel({ reader, onClose }: { reader: ReaderService; onClose: () => void }) {
-  const dialog = useRef<HTMLDialogElement>(null);
   const texts = useTexts().reader;
   const settings = reader.settings.value;
 
-  useLayoutEffect(() => {
-    const element = dialog.current;
-    if (!element) return;
-    element.showModal();
-    element.addEventListener('close', onClose);
-    return () => {
-      element.removeEventListener('close', onClose);
-      if (element.open) element.close();
-    };
-  }, [onClose]);
-
   return (
-    <dialog
-      ref={dialog}
-      class="reader-panel"
-      aria-labelledby="reader-panel-title"
-      onClick={(event) => {
-        // A tap on the backdrop (outside the sheet) closes it.
-        if (event.target === dialog.current) dialog.current?.close();
-      }}
+    <ReaderSheet
+      titleId="reader-panel-title"
+      title={texts.settings}
+      closeLabel={texts.close}
+      onClose={onClose}
     >
-      <div class="reader-panel__sheet">
-        <div class="reader-panel__head">
-          <h2 id="reader-panel-title" class="reader-panel__title">
-            {texts.settings}
-          </h2>
-          <button type="button" class="reader-panel__close" onClick={() => dialog.current?.close()}>
-            {texts.close}
-          </button>
+      <fieldset class="reader-panel__group">
+        <legend class="reader-panel__legend">{texts.textSize}</legend>
+        <div class="reader-panel__options">
+          {textScales.map((scale, index) => (
+            <label key={scale} class="reader-panel__option reader-panel__size">
+              <input
+                type="radio"
+                name="reader-text-size"
+                checked={settings.textSize === index}
+                onChange={() => reader.updateSettings({ textSize: index })}
+              />
+              <span aria-hidden="true" style={{ fontSize: `${Math.round(16 * scale)}px` }}>
+                A
+              </span>
+              <span class="reader-panel__hidden">{texts.sizes[index]}</span>
+            </label>
+          ))}
         </div>
-        <fieldset class="reader-panel__group">
-          <legend class="reader-panel__legend">{texts.textSize}</legend>
-          <div class="reader-panel__options">
-            {textScales.map((scale, index) => (
-              <label key={scale} class="reader-panel__option reader-panel__size">
-                <input
-                  type="radio"
-                  name="reader-text-size"
-                  checked={settings.textSize === index}
-                  onChange={() => reader.updateSettings({ textSize: index })}
-                />
-                <span aria-hidden="true" style={{ fontSize: `${Math.round(16 * scale)}px` }}>
-                  A
-                </span>
-                <span class="reader-panel__hidden">{texts.sizes[index]}</span>
-              </label>
-            ))}
-          </div>
-        </fieldset>
-        <fieldset class="reader-panel__group">
-          <legend class="reader-panel__legend">{texts.theme}</legend>
-          <div class="reader-panel__options">
-            {themes.map((theme) => (
-              <label
-                key={theme}
-                class={`reader-panel__option reader-panel__theme reader-panel__theme--${theme}`}
-              >
-                <input
-                  type="radio"
-                  name="reader-theme"
-                  checked={settings.theme === theme}
-                  onChange={() => reader.updateSettings({ theme })}
-                />
-                <span>{texts.themes[theme]}</span>
-              </label>
-            ))}
-          </div>
-        </fieldset>
-      </div>
-    </dialog>
+      </fieldset>
+      <fieldset class="reader-panel__group">
+        <legend class="reader-panel__legend">{texts.theme}</legend>
+        <div class="reader-panel__options">
+          {themes.map((theme) => (
+            <label
+              key={theme}
+              class={`reader-panel__option reader-panel__theme reader-panel__theme--${theme}`}
+            >
+              <input
+                type="radio"
+                name="reader-theme"
+                checked={settings.theme === theme}
+                onChange={() => reader.updateSettings({ theme })}
+              />
+              <span>{texts.themes[theme]}</span>
+            </label>
+          ))}
+        </div>
+      </fieldset>
+    </ReaderSheet>
   );
 }
